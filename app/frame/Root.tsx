@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { settings, settingsResult } from '../config';
+import { AlertHost } from '../platform/alert';
+import { wechat } from '../platform/wechat';
+import { ToastHost } from './components/Toast';
+import { AppStack } from './navigation/AppStack';
+import { BackKeyGuard } from './navigation/BackKeyGuard';
+import { startPersistence } from './persistence';
+import { createAppStore, type AppStore } from './store';
+
+export const store: AppStore = createAppStore();
+
+/** The root screen: the store's provider, the back-key guard and the root navigator. */
+export function Root({ appStore = store }: { appStore?: AppStore }) {
+  // Persistence starts before the first showing; nothing waits for its restore.
+  useState(() => startPersistence(appStore, AsyncStorage, { appState: AppState }));
+
+  useEffect(() => {
+    // A failed registration is ignored: the app runs on without WeChat.
+    void wechat.registerApp(settings.WECHAT_APP_ID).catch(() => undefined);
+  }, []);
+
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+          <BackKeyGuard>
+            <NavigationContainer>
+              <AppStack />
+            </NavigationContainer>
+          </BackKeyGuard>
+          <ToastHost />
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Shown instead of the app when a setting is refused at start. */
+export function SettingsProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.problem} accessibilityRole="alert">
+      <Text style={styles.problemTitle}>Lunchbell cannot start</Text>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+export function App() {
+  return settingsResult.ok ? <Root /> : <SettingsProblem problem={settingsResult.problem} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  problemText: { fontSize: 14, textAlign: 'center', color: '#aa0000' },
+});

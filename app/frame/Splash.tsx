@@ -1,0 +1,63 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { StorageService } from '../service/StorageService';
+import { SPLASH_IMAGE } from './images';
+import type { SplashScreenProps } from './navigation/types';
+
+export const INIT_KEY = 'isInit';
+export const SPLASH_MS = 1000;
+
+/** Any stored value equal to 1 (true, 1 or "1") means the guide has been shown. */
+export const isInitialised = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1';
+
+/** Unreadable text counts as a first run, which also stores a sound mark again. */
+const readInitMark = () => StorageService.get(INIT_KEY).catch(() => null);
+
+export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
+  const { width, height } = useWindowDimensions();
+  const [bounceValue] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    Animated.timing(bounceValue, {
+      toValue: 1.02,
+      duration: SPLASH_MS,
+      useNativeDriver: false,
+    }).start();
+    void readInitMark().then((value) => {
+      if (closed) return;
+      timer = setTimeout(() => {
+        if (isInitialised(value)) {
+          navigation.dispatch(StackActions.replace('Main'));
+        } else {
+          void StorageService.save(INIT_KEY, true);
+          navigation.dispatch(StackActions.replace('Guide'));
+        }
+      }, SPLASH_MS);
+    });
+    return () => {
+      closed = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [bounceValue, navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Animated.Image
+        source={SPLASH_IMAGE}
+        accessibilityRole="image"
+        accessibilityLabel="Lunchbell"
+        style={{ width, height, transform: [{ scale: bounceValue }] }}
+        resizeMode="cover"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+});

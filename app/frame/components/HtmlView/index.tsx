@@ -1,0 +1,50 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import { documentOf, heightScript, parseHeightMessage, type HtmlViewProps } from './shared';
+
+export type { HtmlViewProps } from './shared';
+
+/**
+ * Browsers: a sandboxed frame. Scripts may run (the height report needs them) but never
+ * "allow-same-origin": with it the page could read the app's storage and the token in it.
+ */
+export function HtmlView({
+  html,
+  onHeight,
+  scrollEnabled = true,
+  style,
+  accessibilityLabel,
+}: HtmlViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const srcDoc = useMemo(() => documentOf(html, heightScript('parent.postMessage')), [html]);
+
+  useEffect(() => {
+    if (!onHeight) return;
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const height = parseHeightMessage(event.data);
+      if (height !== null) onHeight(height);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onHeight]);
+
+  return (
+    <View style={style} accessibilityLabel={accessibilityLabel}>
+      {React.createElement('iframe', {
+        ref: frame,
+        srcDoc,
+        sandbox: 'allow-scripts',
+        title: accessibilityLabel ?? '页面',
+        scrolling: scrollEnabled ? 'auto' : 'no',
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          overflow: scrollEnabled ? 'auto' : 'hidden',
+        },
+      })}
+    </View>
+  );
+}

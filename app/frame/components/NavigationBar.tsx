@@ -1,0 +1,112 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface NavigationBarProps {
+  title?: string;
+  leftTitle?: string;
+  leftImage?: ImageSourcePropType;
+  leftAction?: () => void;
+  /** Read aloud for an image button; defaults to "返回" on the left. */
+  leftLabel?: string;
+  rightTitle?: string;
+  rightImage?: ImageSourcePropType;
+  rightAction?: () => void;
+  rightLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface EndProps {
+  title?: string;
+  image?: ImageSourcePropType;
+  action?: () => void;
+  label: string;
+  align: 'flex-start' | 'flex-end';
+}
+
+/** A text button wins over an image button on the same side; neither given, nothing shows. */
+function End({ title, image, action, label, align }: EndProps) {
+  const content = title ? (
+    <Text style={styles.buttonText}>{title}</Text>
+  ) : image ? (
+    <Image
+      source={image}
+      style={styles.image}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  ) : null;
+  return (
+    <View style={[styles.end, { alignItems: align }]}>
+      {content ? (
+        <Pressable
+          onPress={action}
+          accessibilityRole="button"
+          accessibilityLabel={title ?? label}
+          hitSlop={8}
+          style={styles.button}
+        >
+          {content}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The title bar that stacked screens draw at their top. */
+export function NavigationBar(props: NavigationBarProps) {
+  return (
+    <View>
+      <View style={[styles.bar, props.style]}>
+        <End
+          title={props.leftTitle}
+          image={props.leftImage}
+          action={props.leftAction}
+          label={props.leftLabel ?? '返回'}
+          align="flex-start"
+        />
+        <View style={styles.middle}>
+          {props.title ? (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {props.title}
+            </Text>
+          ) : null}
+        </View>
+        <End
+          title={props.rightTitle}
+          image={props.rightImage}
+          action={props.rightAction}
+          label={props.rightLabel ?? props.rightTitle ?? ''}
+          align="flex-end"
+        />
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+  },
+  end: { width: 72, justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  button: { paddingVertical: 6 },
+  buttonText: { fontSize: 15, color: '#333333' },
+  image: { width: 22, height: 22, resizeMode: 'contain' },
+  separator: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: '#dddddd' },
+});

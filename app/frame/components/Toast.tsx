@@ -1,0 +1,51 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { observable } from '../../service/observable';
+
+/** How long a short toast stays. */
+export const TOAST_MS = 2000;
+
+interface ToastMessage {
+  id: number;
+  text: string;
+}
+
+const current = observable<ToastMessage | null>(null);
+let nextId = 1;
+
+/** A short message near the bottom of the screen that goes away by itself. */
+export function showToast(text: string): void {
+  current.set({ id: nextId++, text });
+}
+
+export function ToastHost() {
+  const toast = useSyncExternalStore(current.subscribe, current.get);
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => {
+      if (current.get()?.id === toast.id) current.set(null);
+    }, TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '80%',
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+});

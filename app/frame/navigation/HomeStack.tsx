@@ -1,0 +1,5 @@
+import { tabStack } from './tabStack';
+import { HOME_ROUTES, type HomeParamList } from './types';
+
+/** The home tab's stack (`HomeScreen`). */
+export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Home', {});

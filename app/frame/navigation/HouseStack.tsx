@@ -1,0 +1,5 @@
+import { tabStack } from './tabStack';
+import { HOUSE_ROUTES, type HouseParamList } from './types';
+
+/** The company introduction tab's stack. */
+export const HouseStack = tabStack<HouseParamList>('HouseStack', HOUSE_ROUTES, 'House', {});

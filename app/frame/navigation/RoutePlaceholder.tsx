@@ -1,0 +1,30 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NavigationBar } from '../components/NavigationBar';
+import { BACK_IMAGE } from '../images';
+
+/** Stands for a screen that is not built yet: its route's name and a way back. */
+export function RoutePlaceholder() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <NavigationBar
+        title={route.name}
+        leftImage={navigation.getState()?.index ? BACK_IMAGE : undefined}
+        leftAction={() => navigation.goBack()}
+      />
+      <View style={styles.body}>
+        <Text style={styles.name}>{route.name}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 18, color: '#888888' },
+});

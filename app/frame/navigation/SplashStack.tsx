@@ -1,0 +1,21 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { Guide } from '../Guide';
+import { Main } from '../Main';
+import { Splash } from '../Splash';
+import { STACK_OPTIONS } from './stackOptions';
+import type { SplashParamList } from './types';
+
+const Stack = createStackNavigator<SplashParamList>();
+
+/** The start-up stack: splash, then the guide on the first run, then the main screen. */
+export function SplashStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="Splash" component={Splash} />
+      <Stack.Screen name="Guide" component={Guide} />
+      <Stack.Screen name="Main" component={Main} />
+    </Stack.Navigator>
+  );
+}

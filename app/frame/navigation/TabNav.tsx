@@ -1,0 +1,116 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { TAB_IMAGES } from '../images';
+import { CartStack } from './CartStack';
+import { HomeStack } from './HomeStack';
+import { HouseStack } from './HouseStack';
+import type { SelectedTab, TabParamList, TabRoute } from './types';
+import { UserStack } from './UserStack';
+
+export const ACTIVE_TINT = '#9ec417';
+export const INACTIVE_TINT = 'gray';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TABS: { name: TabRoute; label: string; component: React.ComponentType }[] = [
+  { name: 'HomeNav', label: '首页', component: HomeStack },
+  { name: 'HouseNav', label: '企业介绍', component: HouseStack },
+  { name: 'CartNav', label: '购物车', component: CartStack },
+  { name: 'UserNav', label: '我的', component: UserStack },
+];
+
+const LABEL_OF = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<TabRoute, string>;
+
+export const TAB_OF: Record<SelectedTab, TabRoute> = { home: 'HomeNav', User: 'UserNav' };
+
+export interface TabRequest {
+  tab: SelectedTab;
+  /** Tells the asker the request was carried out, so the same tab can be asked for again. */
+  done(): void;
+}
+
+/**
+ * Carries out a request to show a tab: the named tab is shown at its first screen, and the tab
+ * that asked also goes back to its first screen (its flow has ended, as after a payment).
+ */
+function TabRequestHandler({
+  request,
+  state,
+  navigation,
+}: {
+  request?: TabRequest;
+  state: TabNavigationState<TabParamList>;
+  navigation: NavigationHelpers<TabParamList>;
+}) {
+  useEffect(() => {
+    if (!request) return;
+    const target = state.routes.findIndex((route) => route.name === TAB_OF[request.tab]);
+    const asking = state.index;
+    navigation.reset({
+      ...state,
+      index: target,
+      routes: state.routes.map((route, i) =>
+        i === target || i === asking ? { key: route.key, name: route.name } : route,
+      ),
+    });
+    request.done();
+    // Only a new request acts; the state it reads is the one at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
+  return null;
+}
+
+/** The bottom tab bar and its four stacks. */
+export function TabNav({ request }: { request?: TabRequest }) {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeNav"
+      layout={({ children, state, navigation }) => (
+        <>
+          <TabRequestHandler
+            request={request}
+            state={state as TabNavigationState<TabParamList>}
+            navigation={navigation as NavigationHelpers<TabParamList>}
+          />
+          {children}
+        </>
+      )}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        animation: 'none',
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarIcon: ({ color }) => {
+          const images = TAB_IMAGES[route.name];
+          // A tab shows its selected image exactly when it carries the active tint.
+          const selected = color === ACTIVE_TINT;
+          return (
+            <Image
+              source={selected ? images.selected : images.unselected}
+              style={styles.icon}
+              accessibilityRole="image"
+              accessibilityLabel={LABEL_OF[route.name]}
+              testID={`${route.name}-icon-${selected ? 'selected' : 'unselected'}`}
+            />
+          );
+        },
+      })}
+    >
+      {TABS.map(({ name, label, component }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ tabBarLabel: label, tabBarAccessibilityLabel: label }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+});

@@ -1,0 +1,83 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { observable } from '../../service/observable';
+import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';
+
+export type { AlertButton, ShowAlert } from './types';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// Browsers have no native alert that takes buttons, so alerts queue here and the host shows
+// them one at a time, as the platform's own dialogs would.
+const queue = observable<PendingAlert[]>([]);
+let nextId = 1;
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  const alert = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons?.length ? buttons : DEFAULT_BUTTONS,
+  };
+  queue.set([...queue.get(), alert]);
+};
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(queue.subscribe, queue.get);
+  const current = alerts[0];
+  if (!current) return null;
+  const press = (button: AlertButton) => {
+    queue.set(queue.get().filter((a) => a.id !== current.id));
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={[styles.button, index > 0 && styles.buttonDivider]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 280, backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: '#222222' },
+  message: { fontSize: 14, textAlign: 'center', margin: 16, color: '#444444' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    marginTop: 8,
+  },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
+  buttonText: { fontSize: 16, color: '#9ec417', fontWeight: '600' },
+});

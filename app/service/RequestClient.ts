@@ -1,0 +1,104 @@
+import { settings } from '../config';
+import { AUTH_LOGIN } from './EndpointTable';
+import { TOKEN_KEY, StorageService } from './StorageService';
+import { isAccepted } from './reply';
+import { JsonUtils } from './utils';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A reply as the service sends it; nothing in it is trusted until a reader checks it. */
+export interface ServiceReply {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TokenRecord {
+  token_type?: string;
+  access_token?: string;
+  expires_in?: unknown;
+  refresh_token?: string;
+  addre_list?: unknown;
+  [field: string]: unknown;
+}
+
+export type Params = Record<string, unknown> | null | '';
+
+export const TIMEOUT_MS = 5000;
+
+const isPresent = (params: Params): params is Record<string, unknown> =>
+  params !== null && params !== '';
+
+function addressOf(url: string, method: Method, params: Params): string {
+  if (method !== 'GET' || !isPresent(params)) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${JsonUtils.encode(params)}`;
+}
+
+function authorization(token: TokenRecord | null | undefined): string {
+  return token ? `${token.token_type} ${token.access_token}` : '';
+}
+
+function parseJson(text: string): ServiceReply | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null ? undefined : (value as ServiceReply);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One JSON exchange. Completes with whatever JSON the service sent, whatever the HTTP status,
+ * or with nothing when the exchange failed, timed out or the body was not JSON. Never fails.
+ * Nothing about the request is logged: bodies and the Authorization value are secrets.
+ */
+async function fetchPromise(
+  url: string,
+  method: Method = 'GET',
+  params: Params = '',
+  token: TokenRecord | null = null,
+): Promise<ServiceReply | undefined> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The time-out covers the whole exchange, reading the body included.
+  const timedOut = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(undefined);
+    }, TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const response = await fetch(addressOf(url, method, params), {
+      method,
+      headers: {
+        'User-Agent': settings.USER_AGENT,
+        Accept: 'application/json;charset=utf-8',
+        Authorization: authorization(token),
+      },
+      body: method === 'GET' ? undefined : (JSON.stringify(params) ?? 'null'),
+      signal: controller.signal,
+    });
+    return parseJson(await response.text());
+  })().catch(() => undefined);
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Logs in; keeps the token record of a successful reply. Fails when no reply came. */
+async function login(username: string, password: string): Promise<ServiceReply> {
+  const reply = await fetchPromise(AUTH_LOGIN, 'POST', {
+    username,
+    password,
+    expires_in: 39420000,
+  });
+  if (!reply) throw new Error('登录失败：无法连接服务');
+  if (!isAccepted(reply)) return reply;
+  void StorageService.save(TOKEN_KEY, reply.data);
+  return reply;
+}
+
+export const RequestClient = { fetchPromise, login } as const;

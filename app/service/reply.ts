@@ -1,0 +1,11 @@
+import type { ServiceReply } from './RequestClient';
+
+/** A code above 0 is success; 0, below 0, or a missing or malformed code is a refusal. */
+export const isAccepted = (reply: ServiceReply | undefined | null): reply is ServiceReply =>
+  !!reply && Number(reply.code) > 0;
+
+/** The reply's message as text, for alerts; an empty text when it has none. */
+export const messageOf = (reply: ServiceReply | undefined | null): string =>
+  reply && (typeof reply.msg === 'string' || typeof reply.msg === 'number')
+    ? String(reply.msg)
+    : '';

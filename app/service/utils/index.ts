@@ -1,0 +1,10 @@
+export { NullUtils } from './NullUtils';
+export { JsonUtils } from './JsonUtils';
+export { StringUtils } from './StringUtils';
+export { CollectionUtils } from './CollectionUtils';
+export { NumberUtils } from './NumberUtils';
+export { BooleanUtils } from './BooleanUtils';
+export { TextUtils } from './TextUtils';
+export { DateUtils, formatPattern } from './DateUtils';
+export { ObjUtils } from './ObjUtils';
+export { replaceAll } from './replaceAll';

@@ -1,0 +1,51 @@
+import type { AppAction } from '../types';
+import { LOADING } from '../types';
+
+export interface DistributionState {
+  distribution_list: unknown[];
+  distribution_info: Record<string, unknown>;
+  SelectAddress_info: Record<string, unknown>;
+}
+
+/** The placeholder point: no point has been chosen while `short_title` is "选择配送". */
+export const NO_POINT = {
+  id: 0,
+  title: '选择配送',
+  short_title: '选择配送',
+  status: '0',
+  create_time: 1,
+  update_time: 1,
+  address: '',
+  x_coordinate: '',
+  y_coordinate: '',
+  distance: '',
+};
+
+/** The placeholder address: none chosen while `true_name` is "请选择您的地址". */
+export const NO_ADDRESS = {
+  true_name: '请选择您的地址',
+  mob_phone: '12312323',
+  member_id: 0,
+  city_name: '',
+  area_name: '',
+  area_info: '',
+  region_name: '',
+  address: '',
+  address_id: '',
+};
+
+export const initialDistributionState: DistributionState = {
+  distribution_list: [LOADING],
+  distribution_info: NO_POINT,
+  SelectAddress_info: NO_ADDRESS,
+};
+
+export function distributionReducer(
+  state: DistributionState = initialDistributionState,
+  action: AppAction,
+): DistributionState {
+  switch (action.type) {
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,63 @@
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+
+import type { RootState } from '../frame/rootReducer';
+import {
+  RequestClient,
+  type Method,
+  type Params,
+  type ServiceReply,
+  type TokenRecord,
+} from '../service/RequestClient';
+import { StorageService, TOKEN_KEY } from '../service/StorageService';
+import { ActionError } from './kinds';
+import type { AppAction } from './types';
+
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type GetState = () => RootState;
+export type Step<R = void> = ThunkAction<Promise<R | undefined>, RootState, undefined, AppAction>;
+
+/**
+ * Wraps a step's body: anything it throws, a failing reducer included, is dispatched as
+ * ActionError and the step completes with nothing. A step never fails towards its caller.
+ */
+export function step<R>(body: (dispatch: AppDispatch, getState: GetState) => Promise<R>): Step<R> {
+  return async (dispatch, getState) => {
+    try {
+      return await body(dispatch, getState);
+    } catch (error) {
+      dispatch({ type: ActionError, error });
+      return undefined;
+    }
+  };
+}
+
+export interface Exchange {
+  /** Left out by the few steps that dispatch no request kind. */
+  request?: string;
+  received: string;
+  url: string;
+  method?: Method;
+  params?: Params;
+  /** Reads the token record from storage just before the request. */
+  withToken?: boolean;
+}
+
+/** The token record as stored, or null when nobody is logged in. */
+export const readToken = (): Promise<TokenRecord | null> =>
+  StorageService.get<TokenRecord>(TOKEN_KEY);
+
+/** Request kind, token, exchange, received kind carrying the reply (absent when it failed). */
+export async function exchange(
+  dispatch: AppDispatch,
+  { request, received, url, method = 'GET', params = null, withToken = false }: Exchange,
+): Promise<ServiceReply | undefined> {
+  if (request) dispatch({ type: request });
+  const token = withToken ? await readToken() : null;
+  const json = await RequestClient.fetchPromise(url, method, params, token);
+  dispatch({ type: received, json });
+  return json;
+}
+
+/** A step that is nothing but the exchange. */
+export const exchangeStep = (definition: Exchange): Step<ServiceReply | undefined> =>
+  step((dispatch) => exchange(dispatch, definition));

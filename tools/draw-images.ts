@@ -1,0 +1,155 @@
+/**
+ * Draws the app's own artwork (tab icons, splash, guide slides, system icons) from SVG with
+ * Chromium and writes PNG files under app/img. Run: npx tsx tools/draw-images.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { launchBrowser } from './browser';
+
+const GREEN = '#9ec417';
+const GRAY = '#9a9a9a';
+const ROOT = join(__dirname, '..', 'app', 'img');
+
+interface Picture {
+  path: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const icon = (body: (c: string) => string, name: string): Picture[] => [
+  { path: `newIcon/${name}-selected.png`, width: 72, height: 72, svg: svg(72, 72, body(GREEN)) },
+  { path: `newIcon/${name}-defoult.png`, width: 72, height: 72, svg: svg(72, 72, body(GRAY)) },
+];
+
+const svg = (w: number, h: number, inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
+
+const stroke = (c: string) =>
+  `fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"`;
+
+const home = (c: string) =>
+  `<path d="M10 34 L36 12 L62 34" ${stroke(c)}/><path d="M18 30 V60 H54 V30" ${stroke(c)}/>` +
+  `<path d="M30 60 V44 H42 V60" ${stroke(c)}/>`;
+const present = (c: string) =>
+  `<rect x="14" y="14" width="28" height="46" rx="3" ${stroke(c)}/><path d="M42 30 H58 V60 H42" ${stroke(c)}/>` +
+  `<path d="M22 24 H34 M22 34 H34 M22 44 H34 M48 40 H52 M48 50 H52" ${stroke(c)}/>`;
+const cart = (c: string) =>
+  `<path d="M8 14 H18 L26 46 H56 L62 22 H21" ${stroke(c)}/>` +
+  `<circle cx="30" cy="57" r="4.5" fill="${c}"/><circle cx="52" cy="57" r="4.5" fill="${c}"/>`;
+const mine = (c: string) =>
+  `<circle cx="36" cy="25" r="12" ${stroke(c)}/><path d="M14 62 C14 46 24 40 36 40 C48 40 58 46 58 62" ${stroke(c)}/>`;
+
+const bell = (cx: number, cy: number, s: number, c: string) =>
+  `<g transform="translate(${cx} ${cy}) scale(${s})">` +
+  `<path d="M-40 30 C-40 -10 -30 -40 0 -44 C30 -40 40 -10 40 30 L52 42 H-52 Z" fill="${c}"/>` +
+  `<circle cx="0" cy="54" r="10" fill="${c}"/><rect x="-6" y="-58" width="12" height="16" rx="6" fill="${c}"/></g>`;
+
+const bowl = (cx: number, cy: number, s: number) =>
+  `<g transform="translate(${cx} ${cy}) scale(${s})">` +
+  `<path d="M-60 -20 Q-60 -58 -30 -46 Q-20 -70 0 -56 Q20 -72 32 -48 Q60 -56 60 -20 Z" fill="#ffd36b"/>` +
+  `<circle cx="-26" cy="-34" r="9" fill="#ff8f5a"/><circle cx="14" cy="-40" r="8" fill="#6cbf4b"/><circle cx="34" cy="-28" r="7" fill="#ff8f5a"/>` +
+  `<path d="M-70 -20 H70 Q64 40 0 44 Q-64 40 -70 -20 Z" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>` +
+  `<path d="M-50 0 H50" stroke="${GREEN}" stroke-width="8" stroke-linecap="round"/>` +
+  `<path d="M40 -90 L90 -30 M56 -96 L100 -40" stroke="#b07a4a" stroke-width="7" stroke-linecap="round"/></g>`;
+
+const text = (
+  x: number,
+  y: number,
+  size: number,
+  content: string,
+  fill = '#ffffff',
+  weight = 600,
+) =>
+  `<text x="${x}" y="${y}" text-anchor="middle" font-family="Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${content}</text>`;
+
+const slide = (bg: string, art: string, title: string, line: string) =>
+  svg(
+    750,
+    1334,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
+      `<rect width="750" height="1334" fill="url(#g)"/><circle cx="375" cy="560" r="250" fill="#ffffff" opacity="0.55"/>` +
+      art +
+      text(375, 960, 52, title, '#3d4a10', 700) +
+      text(375, 1030, 30, line, '#6b7640', 400),
+  );
+
+const pin = `<g transform="translate(375 560)"><path d="M0 150 C-90 40 -110 0 -110 -50 A110 110 0 0 1 110 -50 C110 0 90 40 0 150 Z" fill="${GREEN}"/><circle cx="0" cy="-50" r="48" fill="#ffffff"/>${bowl(0, -28, 0.45)}</g>`;
+const card = `<g transform="translate(375 560)"><rect x="-170" y="-110" width="340" height="220" rx="24" fill="${GREEN}"/><rect x="-170" y="-60" width="340" height="40" fill="#7f9e12"/><rect x="-130" y="30" width="120" height="22" rx="11" fill="#ffffff" opacity="0.85"/>${bell(110, 50, 0.55, '#ffffff')}</g>`;
+
+const pictures: Picture[] = [
+  ...icon(home, 'home'),
+  ...icon(present, 'present'),
+  ...icon(cart, 'cart'),
+  ...icon(mine, 'mine'),
+  {
+    path: 'defoult/defoult_bg.png',
+    width: 750,
+    height: 1334,
+    svg: svg(
+      750,
+      1334,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b5d63a"/><stop offset="1" stop-color="#7ea10f"/></linearGradient></defs>` +
+        `<rect width="750" height="1334" fill="url(#g)"/>${bell(375, 520, 2.2, '#ffffff')}` +
+        text(375, 800, 84, 'Lunchbell', '#ffffff', 700) +
+        text(375, 870, 34, '医院食堂 · 网上商城', '#f4f9e0', 400),
+    ),
+  },
+  {
+    path: 'loadingpage/Loadingpage_1_nopoint.png',
+    width: 750,
+    height: 1334,
+    svg: slide('#e9f4c4', pin, '选择身边的服务点', '门诊、住院、行政楼，就近配送'),
+  },
+  {
+    path: 'loadingpage/Loadingpage_2_nopoint.png',
+    width: 750,
+    height: 1334,
+    svg: slide('#fff1cf', bowl(375, 600, 2.2), '食堂好菜 随心挑选', '按时段预订，热乎送到'),
+  },
+  {
+    path: 'loadingpage/Loadingpage_3_nopoint.png',
+    width: 750,
+    height: 1334,
+    svg: slide('#dff0f5', card, '餐卡、微信、支付宝', '一键支付，订单随时查看'),
+  },
+  {
+    path: 'system/back.png',
+    width: 66,
+    height: 66,
+    svg: svg(66, 66, `<path d="M42 12 L20 33 L42 54" ${stroke('#333333')}/>`),
+  },
+  {
+    path: 'system/icon.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(
+      1024,
+      1024,
+      `<rect width="1024" height="1024" fill="${GREEN}"/>${bell(512, 500, 4, '#ffffff')}`,
+    ),
+  },
+];
+
+async function main() {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    for (const picture of pictures) {
+      await page.setViewportSize({ width: picture.width, height: picture.height });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+      );
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const file = join(ROOT, picture.path);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, png);
+      console.log(`wrote ${picture.path}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
