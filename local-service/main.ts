@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+
+import { defaultSeed, type Seed } from './seed';
+import { startLocalService } from './server';
+
+/** npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist] [--controls] */
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
+async function main() {
+  const dataFile = option('data');
+  const seed: Seed = dataFile
+    ? { ...defaultSeed(), ...(JSON.parse(readFileSync(dataFile, 'utf8')) as Partial<Seed>) }
+    : defaultSeed();
+  const service = await startLocalService({
+    port: Number(option('port') ?? 8080),
+    host: option('host') ?? '127.0.0.1',
+    smsCode: option('sms-code'),
+    staticDir: option('static'),
+    controls: process.argv.includes('--controls'),
+    seed,
+  });
+  console.log(`Local canteen service listening on ${service.url}`);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

@@ -1,0 +1,200 @@
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { parseJsonBody, parseQuery, readBody, Refusal, sendJson, type Reply } from './http';
+import { pictureFor } from './pictures';
+import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
+import { defaultSeed, type Seed } from './seed';
+import { ServiceState } from './state';
+
+/** Ways a real network fails, for the tests and the development setting only. */
+export type Fault = 'delay' | 'error500' | 'html' | 'drop';
+
+export interface LocalServiceOptions {
+  port?: number;
+  host?: string;
+  smsCode?: string;
+  seed?: Seed;
+  /** Serves this folder (the web build) on the same origin, with a fallback to index.html. */
+  staticDir?: string;
+  /** Enables /__control: fault injection. Never on for anything users reach. */
+  controls?: boolean;
+  log?: (line: string) => void;
+  /** How long a delayed reply waits; past the client's 5 s time-out by default. */
+  delayMs?: number;
+}
+
+export interface LocalService {
+  url: string;
+  state: ServiceState;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css; charset=utf-8',
+  '.ttf': 'font/ttf',
+};
+
+/** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */
+const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const state = new ServiceState(options.seed ?? defaultSeed(), { smsCode: options.smsCode, log });
+  const faults = new Map<string, Fault>();
+  const delayMs = options.delayMs ?? 6000;
+  const pending = new Set<ServerResponse>();
+
+  async function handle(request: IncomingMessage, response: ServerResponse) {
+    const raw = request.url ?? '/';
+    const at = raw.indexOf('?');
+    const path = normalisePath(at < 0 ? raw : raw.slice(0, at));
+    const query = at < 0 ? '' : raw.slice(at + 1);
+    const method = (request.method ?? 'GET').toUpperCase();
+
+    if (options.controls && path === '/__control/fault' && method === 'POST') {
+      const body = parseJsonBody(await readBody(request)) as {
+        path?: string;
+        fault?: Fault | null;
+      };
+      if (!body.path) faults.clear();
+      else if (body.fault) faults.set(normalisePath(body.path), body.fault);
+      else faults.delete(normalisePath(body.path));
+      return sendJson(response, 200, { code: 1, msg: 'ok', data: [...faults] });
+    }
+
+    const fault = faults.get(path);
+    if (fault === 'drop') return request.socket.destroy();
+    if (fault === 'delay') {
+      // Headers first, then a stall: the client's time-out must cover reading the body too.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":1,');
+      const timer = setTimeout(() => response.end('"msg":"late","data":[]}'), delayMs);
+      response.on('close', () => clearTimeout(timer));
+      return;
+    }
+    if (fault === 'error500')
+      return sendJson(response, 500, { code: -500, msg: '服务器内部错误', data: null });
+    if (fault === 'html') {
+      response.writeHead(502, { 'Content-Type': 'text/html' });
+      return response.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    }
+
+    if (path.startsWith('/pictures/') && method === 'GET') {
+      const png = pictureFor(path.slice('/pictures/'.length));
+      if (!png) return sendJson(response, 404, { code: 0, msg: '图片不存在', data: '' });
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'public, max-age=86400',
+      });
+      return response.end(png);
+    }
+    if (path.startsWith('/uploads/') && method === 'GET') {
+      const upload = state.uploads.get(path.slice('/uploads/'.length));
+      if (!upload) return sendJson(response, 404, { code: 0, msg: '图片不存在', data: '' });
+      response.writeHead(200, { 'Content-Type': upload.type });
+      return response.end(upload.content);
+    }
+
+    const route = ROUTES[path];
+    const provider = PROVIDER_ROUTES[path];
+    if (route || provider) {
+      let reply: Reply;
+      try {
+        const body = method === 'GET' ? Buffer.alloc(0) : await readBody(request);
+        const contentType = request.headers['content-type'] ?? '';
+        const isForm = contentType.toLowerCase().startsWith('multipart/');
+        const parsed = method === 'GET' ? parseQuery(query) : isForm ? {} : parseJsonBody(body);
+        const params =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+            ? (parsed as Record<string, unknown>)
+            : {};
+        const call: Call = {
+          method,
+          params,
+          authorization: request.headers.authorization,
+          body,
+          contentType,
+        };
+        if (provider) {
+          reply = provider(state, call);
+        } else {
+          if (!route.methods.includes(method)) throw new Refusal(`不支持的请求方法 ${method}`);
+          reply = route.handle(
+            state,
+            call,
+            route.token ? state.authenticate(call.authorization) : (undefined as never),
+          );
+        }
+      } catch (error) {
+        if (!(error instanceof Refusal))
+          log(`error on ${method} ${path}: ${(error as Error).message}`);
+        reply =
+          error instanceof Refusal
+            ? { code: error.code, msg: error.message, data: '' }
+            : { code: -500, msg: '服务器内部错误', data: '' };
+      }
+      return sendJson(response, 200, reply);
+    }
+
+    if (options.staticDir && method === 'GET')
+      return serveStatic(options.staticDir, path, response);
+    sendJson(response, 404, { code: 0, msg: `接口不存在：${path}`, data: '' });
+  }
+
+  const server: Server = createServer((request, response) => {
+    pending.add(response);
+    response.on('close', () => pending.delete(response));
+    handle(request, response).catch((error: Error) => {
+      log(`error: ${error.message}`);
+      if (!response.headersSent)
+        sendJson(response, 200, {
+          code: -500,
+          msg: error instanceof Refusal ? error.message : '服务器内部错误',
+          data: '',
+        });
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${host}:${address.port}/`,
+    state,
+    setFault: (path, fault) => faults.set(normalisePath(path), fault),
+    clearFaults: () => faults.clear(),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const response of pending) response.destroy();
+        server.close(() => done());
+      }),
+  };
+}
+
+function serveStatic(root: string, path: string, response: ServerResponse) {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(path)));
+  // Never outside the folder, whatever the path says.
+  if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  if (!existsSync(file))
+    return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
+  response.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  response.end(readFileSync(file));
+}

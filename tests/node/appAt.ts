@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The app's modules as built for a service at `url`. Settings are fixed when the bundle is
+ * built, so each test gets a fresh module registry with the base address it needs; every module
+ * a test uses (storage included) must come from the returned loaders.
+ */
+export function appAt(url: string) {
+  jest.resetModules();
+  jest.doMock('../../app/config', () => {
+    const actual = jest.requireActual('../../app/config');
+    return { ...actual, API_URL: url, settings: { ...actual.settings, API_URL: url } };
+  });
+  return {
+    RequestClient: () =>
+      require('../../app/service/RequestClient') as typeof import('../../app/service/RequestClient'),
+    StorageService: () =>
+      require('../../app/service/StorageService') as typeof import('../../app/service/StorageService'),
+    EndpointTable: () =>
+      require('../../app/service/EndpointTable') as typeof import('../../app/service/EndpointTable'),
+    store: () => require('../../app/frame/store') as typeof import('../../app/frame/store'),
+    userSteps: () =>
+      require('../../app/store/user/steps') as typeof import('../../app/store/user/steps'),
+    kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
+  };
+}
