@@ -103,6 +103,7 @@ function ProgressSlider({ value }: { value: number }) {
   return (
     <View
       style={styles.track}
+      testID="update-slider"
       accessibilityRole="progressbar"
       accessibilityLabel="资源包下载进度"
       accessibilityValue={{ min: 0, max: 100, now: value }}

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +20,13 @@ import { createAppStore, type AppStore } from './store';
 export const store: AppStore = createAppStore();
 
 /** The root screen: the store's provider, the back-key guard and the root navigator. */
-export function Root({ appStore = store }: { appStore?: AppStore }) {
+export function Root({
+  appStore = store,
+  navigationRef,
+}: {
+  appStore?: AppStore;
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}) {
   // Persistence starts before the first showing; nothing waits for its restore.
   useState(() => startPersistence(appStore, AsyncStorage, { appState: AppState }));
 
@@ -31,7 +40,7 @@ export function Root({ appStore = store }: { appStore?: AppStore }) {
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <BackKeyGuard>
-            <NavigationContainer>
+            <NavigationContainer ref={navigationRef}>
               <AppStack />
             </NavigationContainer>
           </BackKeyGuard>

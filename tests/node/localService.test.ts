@@ -1,0 +1,535 @@
+import { startLocalService, type LocalService } from '../../local-service/server';
+import { appAt } from './appAt';
+
+let service: LocalService;
+let app: ReturnType<typeof appAt>;
+let E: ReturnType<ReturnType<typeof appAt>['EndpointTable']>;
+let fetchPromise: ReturnType<
+  ReturnType<typeof appAt>['RequestClient']
+>['RequestClient']['fetchPromise'];
+const logged: string[] = [];
+
+beforeEach(async () => {
+  service = await startLocalService({
+    smsCode: '246810',
+    log: (line) => logged.push(line),
+    delayMs: 5600,
+  });
+  app = appAt(service.url);
+  E = app.EndpointTable();
+  fetchPromise = app.RequestClient().RequestClient.fetchPromise;
+});
+afterEach(() => service.close());
+
+type Token = { token_type: string; access_token: string };
+const data = <T = Record<string, unknown>>(reply: unknown) => (reply as { data: T }).data;
+
+async function registerAndLogin(mobile = '13912345678', password = 'pass1234'): Promise<Token> {
+  expect(await fetchPromise(E.COMMON_SEND_CODE, 'POST', { mobile })).toMatchObject({ code: 1 });
+  expect(logged.join('\n')).toContain(`SMS code for ${mobile}: 246810`);
+  const registered = await fetchPromise(E.AUTH_REGISTER, 'POST', {
+    username: mobile,
+    phone: mobile,
+    password,
+    code: '246810',
+    nature_number1: '',
+    nature_number2: '',
+    nature_number3: '',
+    nature_number4: '0012',
+    nature: 3,
+    company_id: 1,
+    distribution_id: 84,
+  });
+  expect(registered).toMatchObject({ code: 1 });
+  const login = await fetchPromise(E.AUTH_LOGIN, 'POST', {
+    username: mobile,
+    password,
+    expires_in: 39420000,
+  });
+  expect(login).toMatchObject({ code: 1 });
+  const token = data<Token & { expires_in: unknown; refresh_token: string; addre_list: unknown[] }>(
+    login,
+  );
+  expect(Object.keys(token).sort()).toEqual([
+    'access_token',
+    'addre_list',
+    'expires_in',
+    'refresh_token',
+    'token_type',
+  ]);
+  return token;
+}
+
+describe('members', () => {
+  it('registers with an SMS code, logs in and is known by its token', async () => {
+    const token = await registerAndLogin();
+    const member = data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token));
+    expect(member).toMatchObject({
+      member_mobile: '13912345678',
+      distribution_id: 84,
+      nature_name: '职工',
+      member_avatar: null,
+    });
+  });
+
+  it('takes a code once, for its own number only', async () => {
+    await registerAndLogin('13900000001');
+    await fetchPromise(E.COMMON_SEND_CODE, 'POST', { mobile: '13900000002' });
+    const other = await fetchPromise(E.AUTH_RETRIEVE, 'POST', {
+      username: '13900000001',
+      password: 'newpass1',
+      code: '246810',
+    });
+    expect(other).toMatchObject({ code: 0, msg: '验证码错误' });
+    const reused = await fetchPromise(E.AUTH_RETRIEVE, 'POST', {
+      username: '13900000002',
+      password: 'newpass1',
+      code: '246810',
+    });
+    expect(reused).toMatchObject({ code: 0 });
+  });
+
+  it('refuses a missing or wrong token with a clear message and never shows another member', async () => {
+    await registerAndLogin();
+    for (const token of [null, { token_type: 'Bearer', access_token: 'forged' }]) {
+      const reply = await fetchPromise(E.GET_API_MEMBER, 'GET', null, token);
+      expect(reply).toMatchObject({ code: -1, data: '' });
+      expect(String(reply?.msg)).toMatch(/登录/);
+    }
+  });
+
+  it('changes the password only with the old one (-2000 otherwise) and logs out', async () => {
+    const token = await registerAndLogin();
+    expect(
+      await fetchPromise(
+        E.POST_API_MEMBER_UPDATE_PASSWORD,
+        'POST',
+        { old_password: 'wrong', new_password: 'abcdef1' },
+        token,
+      ),
+    ).toMatchObject({ code: -2000 });
+    expect(
+      await fetchPromise(
+        E.POST_API_MEMBER_UPDATE_PASSWORD,
+        'POST',
+        { old_password: 'pass1234', new_password: 'abcdef1' },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(await fetchPromise(E.AUTH_LOGOUT, 'POST', '', token)).toMatchObject({ code: 1 });
+    expect(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).toMatchObject({ code: -1 });
+  });
+
+  it('keeps addresses per member and point, the delete address with its single slash included', async () => {
+    const token = await registerAndLogin();
+    const saved = await fetchPromise(
+      E.POST_API_ADD_ADDRESS,
+      'POST',
+      {
+        address_id: 0,
+        true_name: '张三',
+        mob_phone: '13912345678',
+        region_name: '住院楼',
+        area_info: '松岩北院',
+        address: '5 楼 3 床',
+        is_default: true,
+      },
+      token,
+    );
+    expect(saved).toMatchObject({ code: 1 });
+    const list = data<{ address_id: number; is_default: number }[]>(
+      await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 84 }, token),
+    );
+    expect(list).toHaveLength(1);
+    expect(
+      data<unknown[]>(await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 119 }, token)),
+    ).toHaveLength(0);
+    expect(E.POST_API_DELETE_ADDRESS).toBe(`${service.url}api/delAddress`);
+    expect(
+      await fetchPromise(
+        E.POST_API_DELETE_ADDRESS,
+        'POST',
+        { address_id: list[0].address_id },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+  });
+
+  it('takes an avatar as the multipart part "avatar" and serves the picture', async () => {
+    const token = await registerAndLogin();
+    const form = new FormData();
+    form.append(
+      'avatar',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+      'image.jpg',
+    );
+    const response = await fetch(E.POST_API_UPLOAD, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token.access_token}` },
+      body: form,
+    });
+    expect(await response.json()).toMatchObject({ code: 1 });
+    const avatar = String(
+      data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).member_avatar,
+    );
+    const picture = await fetch(`${service.url}${avatar.replace(/^\//, '')}`);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  });
+});
+
+describe('catalogue', () => {
+  it('gives points with distances from the position sent', async () => {
+    const points = data<{ id: number; distance: string; short_title: string }[]>(
+      await fetchPromise(E.SERVICE_POINT, 'POST', {
+        keyword: '',
+        longitude: 120.1552,
+        latitude: 30.2741,
+      }),
+    );
+    expect(points.length).toBeGreaterThanOrEqual(6);
+    expect(points.map((p) => p.id)).toEqual(expect.arrayContaining([84, 119, 120]));
+    expect(points[0]).toMatchObject({ id: 84, distance: '0m', short_title: '松岩北院' });
+    const unplaced = data<{ distance: string }[]>(
+      await fetchPromise(E.SERVICE_POINT, 'POST', {
+        keyword: '南院',
+        longitude: null,
+        latitude: null,
+      }),
+    );
+    expect(unplaced).toEqual([expect.objectContaining({ distance: '' })]);
+  });
+
+  it('serves real pictures, goods groups and products with slots', async () => {
+    const home = data<{ goods: { goods_image: string }[] }[]>(
+      await fetchPromise(E.GET_API_HOMEPAGE),
+    );
+    expect(home).toHaveLength(3);
+    const picture = await fetch(`${service.url}${home[0].goods[0].goods_image.slice(1)}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    const classes = data<{ gc_id: number; show_type: number }[]>(
+      await fetchPromise(E.GET_API_GROUP),
+    );
+    expect(classes.some((c) => c.gc_id === 0 && c.show_type !== 1)).toBe(true);
+    const product = data<{ cycle: unknown[]; images: unknown[]; sites: unknown[]; star: number }>(
+      await fetchPromise(E.POST_API_COMMODITY, 'POST', { id: 1001, dp_id: 84 }),
+    );
+    expect(product.cycle.length).toBeGreaterThan(0);
+    expect(product).toMatchObject({ star: 0, goods_state: 1 });
+    const sections = data(await fetchPromise(E.POST_API_GOODS_LIST_GROUP_TAG, 'POST', { gid: '' }));
+    expect(Object.keys(sections)[0]).toBe('0');
+    const sorted = data<{ goods: { key: string }[] }>(
+      await fetchPromise(E.POST_API_GROUP, 'POST', { gid: 1 }),
+    );
+    expect(sorted.goods.map((g) => g.key)).toEqual(['综合排序', '销量', '价格', '新品']);
+  });
+});
+
+describe('cart, orders and payments', () => {
+  async function orderOf(token: Token, goodsId = 1001, number = 2) {
+    const product = data<{ cycle: { distribution_time: string }[] }>(
+      await fetchPromise(E.POST_API_COMMODITY, 'POST', { id: goodsId, dp_id: 84 }),
+    );
+    const added = await fetchPromise(
+      E.POST_API_CART,
+      'POST',
+      {
+        goods_id: goodsId,
+        number,
+        distribution_time: product.cycle[0].distribution_time,
+        dp_id: 84,
+      },
+      token,
+    );
+    const cartId = data<{ cart_id: number }>(added).cart_id;
+    const [address] = data<{ address_id: number }[]>(
+      await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 84 }, token),
+    );
+    const created = await fetchPromise(
+      E.POST_API_ORDER,
+      'POST',
+      {
+        option: {
+          dp_id: 84,
+          reciver_address_id: address.address_id,
+          reciver_name: '演示用户',
+          reciver_mob_phone: '13800000000',
+        },
+        cartId: [cartId],
+      },
+      token,
+    );
+    expect(created).toMatchObject({ code: 1 });
+    return data<{ order_id: number; order_amount: string }>(created);
+  }
+  const demo = async () =>
+    data<Token>(
+      await fetchPromise(E.AUTH_LOGIN, 'POST', {
+        username: '13800000000',
+        password: 'demo1234',
+        expires_in: 39420000,
+      }),
+    );
+  const stateOf = async (token: Token, id: number) =>
+    data<{ order_state: string }>(
+      await fetchPromise(E.POST_API_ORDER_ITEM, 'POST', { order_id: id }, token),
+    ).order_state;
+
+  it('adds, changes by deltas and deletes cart lines', async () => {
+    const token = await demo();
+    const slot = data<{ cycle: { distribution_time: string }[] }>(
+      await fetchPromise(E.POST_API_COMMODITY, 'POST', { id: 1002, dp_id: 84 }),
+    ).cycle[0].distribution_time;
+    const add = (number: number) =>
+      fetchPromise(
+        E.POST_API_CART,
+        'POST',
+        { goods_id: 1002, number, distribution_time: slot, dp_id: 84 },
+        token,
+      );
+    expect(data(await add(2))).toMatchObject({ goods_num: 2 });
+    expect(data(await add(1))).toMatchObject({ goods_num: 3 });
+    expect(data(await add(-1))).toMatchObject({ goods_num: 2 });
+    expect(await add(-2)).toMatchObject({ code: 0 });
+    const lines = data<{ cart_id: number; goods_num: number }[]>(
+      await fetchPromise(E.POST_API_CART, 'GET', null, token),
+    );
+    expect(lines).toEqual([
+      expect.objectContaining({
+        goods_id: 1002,
+        goods_num: 2,
+        distribution_date: expect.any(String),
+      }),
+    ]);
+    expect(
+      await fetchPromise(
+        E.POST_API_CART,
+        'DELETE',
+        { cartId: lines[0].cart_id, number: -1 },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(data(await fetchPromise(E.POST_API_CART, 'GET', null, token))).toEqual([]);
+    // Off-shelf and sold-out goods are refused.
+    expect(
+      await fetchPromise(
+        E.POST_API_CART,
+        'POST',
+        { goods_id: 1008, number: 1, distribution_time: slot, dp_id: 84 },
+        token,
+      ),
+    ).toMatchObject({ code: 0, msg: '商品已下架' });
+    expect(
+      await fetchPromise(
+        E.POST_API_CART,
+        'POST',
+        { goods_id: 1012, number: 1, distribution_time: slot, dp_id: 84 },
+        token,
+      ),
+    ).toMatchObject({ code: 0, msg: '商品已售罄' });
+  });
+
+  it('confirms by delivery time, creates, pays from the balance and delivers', async () => {
+    const token = await demo();
+    const product = data<{ cycle: { distribution_time: string }[] }>(
+      await fetchPromise(E.POST_API_COMMODITY, 'POST', { id: 1003, dp_id: 84 }),
+    );
+    const cartId = data<{ cart_id: number }>(
+      await fetchPromise(
+        E.POST_API_CART,
+        'POST',
+        {
+          goods_id: 1003,
+          number: 1,
+          distribution_time: product.cycle[1].distribution_time,
+          dp_id: 84,
+        },
+        token,
+      ),
+    ).cart_id;
+    const confirmed = data<{
+      data_list: unknown[][];
+      total_amount: unknown;
+      express_price: number;
+    }>(
+      await fetchPromise(
+        E.POST_API_ORDER_CONFIRM,
+        'POST',
+        { dp_id: 84, cartId, address_id: 1 },
+        token,
+      ),
+    );
+    expect(confirmed.data_list).toHaveLength(1);
+    expect(confirmed.data_list[0][0]).toMatchObject({ confirmation_of_self: 1 });
+    expect(typeof confirmed.total_amount).toBe('number');
+    expect(confirmed.express_price).toBe(2);
+    const before = Number(
+      data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).available_predeposit,
+    );
+    const order = await orderOf(token);
+    expect(await stateOf(token, order.order_id)).toBe('10');
+    expect(
+      await fetchPromise(
+        E.POST_API_PAY_BALANCE_PAYMENT,
+        'POST',
+        { order_id: order.order_id },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(await stateOf(token, order.order_id)).toBe('20');
+    const after = Number(
+      data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).available_predeposit,
+    );
+    expect(after).toBeCloseTo(before - Number(order.order_amount));
+    service.state.orders.find((o) => o.order_id === order.order_id)!.order_state = 30;
+    const arrived = data<{ order_id: number }[]>(
+      await fetchPromise(E.GET_API_ORDER_LIST, 'GET', { order_state: 30 }, token),
+    );
+    expect(arrived.map((o) => o.order_id)).toContain(order.order_id);
+    expect(
+      await fetchPromise(
+        E.POST_API_COMMENTS,
+        'POST',
+        { order_id: order.order_id, order_sn: '', content: '好吃' },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+  });
+
+  it.each([
+    ['the canteen card balance', 'POST_API_PAY_CANTEEN_PAYMENT'],
+    ['the canteen card on arrival', 'POST_API_PAY_CARDPAYMENT'],
+  ] as const)('pays by %s', async (_name, endpoint) => {
+    const token = await demo();
+    service.state.memberByName('13800000000')!.member_employee_bind = 1;
+    const order = await orderOf(token);
+    expect(
+      await fetchPromise(E[endpoint], 'POST', { order_id: order.order_id }, token),
+    ).toMatchObject({ code: 1 });
+    expect(await stateOf(token, order.order_id)).toBe('20');
+  });
+
+  it('marks a WeChat payment paid only once the provider confirmed it', async () => {
+    const token = await demo();
+    const order = await orderOf(token);
+    const params = data<{ prepayid: string; sign: string }>(
+      await fetchPromise(E.POST_API_WECHAT_PAY, 'POST', { order_id: order.order_id }, token),
+    );
+    expect(
+      await fetchPromise(E.POST_API_WECHAT_NOTIFY, 'POST', { order_id: order.order_id }, token),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await fetchPromise(`${service.url}sandbox/wechat/confirm`, 'POST', {
+        prepayid: params.prepayid,
+        sign: 'forged',
+      }),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await fetchPromise(`${service.url}sandbox/wechat/confirm`, 'POST', params),
+    ).toMatchObject({ code: 1 });
+    expect(
+      await fetchPromise(E.POST_API_WECHAT_NOTIFY, 'POST', { order_id: order.order_id }, token),
+    ).toMatchObject({ code: 1 });
+    expect(await stateOf(token, order.order_id)).toBe('20');
+  });
+
+  it('marks an Alipay payment paid only with a result confirmed for that order', async () => {
+    const token = await demo();
+    const order = await orderOf(token);
+    const orderString = data<string>(
+      await fetchPromise(E.POST_API_ALIPAY_PAY, 'POST', { order_id: order.order_id }, token),
+    );
+    const resultText = data<string>(
+      await fetchPromise(`${service.url}sandbox/alipay/confirm`, 'POST', { orderString }),
+    );
+    const result = JSON.parse(/result=\{(.*)\}$/.exec(resultText)![1]);
+    const forged = {
+      ...result,
+      alipay_trade_app_pay_response: {
+        ...result.alipay_trade_app_pay_response,
+        trade_ref: 'other',
+      },
+    };
+    expect(
+      await fetchPromise(
+        E.POST_API_ALIPAY_NOTIFY,
+        'POST',
+        { is_client: true, pay_info: forged },
+        token,
+      ),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await fetchPromise(
+        E.POST_API_ALIPAY_NOTIFY,
+        'POST',
+        { is_client: true, pay_info: result },
+        token,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(await stateOf(token, order.order_id)).toBe('20');
+  });
+
+  it('refuses a balance that is too small, and cancels unpaid orders', async () => {
+    const token = await demo();
+    service.state.memberByName('13800000000')!.available_predeposit = 1;
+    const order = await orderOf(token);
+    expect(
+      await fetchPromise(
+        E.POST_API_PAY_BALANCE_PAYMENT,
+        'POST',
+        { order_id: order.order_id },
+        token,
+      ),
+    ).toMatchObject({ code: 0, msg: '预充值余额不足' });
+    expect(
+      await fetchPromise(E.POST_API_ORDER_CANCEL, 'POST', { order_id: order.order_id }, token),
+    ).toMatchObject({ code: 1 });
+    expect(await stateOf(token, order.order_id)).toBe('0');
+  });
+});
+
+describe('bad input and failing networks', () => {
+  it.each([
+    ['an unknown product', () => fetchPromise(E.POST_API_COMMODITY, 'POST', { id: 999999 })],
+    ['a wrong type', () => fetchPromise(E.POST_API_COMMODITY, 'POST', { id: { nested: true } })],
+    ['a missing parameter', () => fetchPromise(E.POST_API_INTRODUCEDETAIL, 'POST', {})],
+    ['a wrong method', () => fetchPromise(E.GET_API_HOMEPAGE, 'DELETE', {})],
+    ['an unknown path', () => fetchPromise(`${service.url}/api/nothing`, 'POST', {})],
+  ])('refuses %s with a readable message', async (_name, call) => {
+    const reply = await call();
+    expect(Number(reply?.code)).toBeLessThanOrEqual(0);
+    expect(String(reply?.msg).length).toBeGreaterThan(0);
+  });
+
+  it('refuses malformed JSON and keeps serving', async () => {
+    const response = await fetch(E.POST_API_AUTH_LOGIN, { method: 'POST', body: '{"username":' });
+    expect(await response.json()).toMatchObject({ code: 0, msg: expect.stringContaining('JSON') });
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+  });
+
+  it('fails the ways real networks fail, as the client sees them', async () => {
+    service.setFault('/api/natureList', 'error500');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: -500 });
+    service.setFault('/api/natureList', 'html');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
+    service.setFault('/api/natureList', 'drop');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
+    service.setFault('/api/natureList', 'delay');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
+    service.clearFaults();
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+  }, 15000);
+
+  it('offers its fault controls only when asked to', async () => {
+    const reply = await fetchPromise(`${service.url}__control/fault`, 'POST', {
+      path: '/api/natureList',
+      fault: 'drop',
+    });
+    expect(reply).toMatchObject({ code: 0 });
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+  });
+});
