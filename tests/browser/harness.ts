@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startLocalService, type LocalService } from '../../local-service/server';
+import { launchBrowser } from '../../tools/browser';
+import { BUILD_DIR, BUILD_ORIGIN } from './config';
+
+export const SMS_CODE = '135790';
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  service: LocalService;
+  /** A fresh browser profile against the same service. */
+  newProfile(options?: { skipGuide?: boolean }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function openPage(
+  context: BrowserContext,
+  service: LocalService,
+  skipGuide: boolean,
+): Promise<Page> {
+  // Same origin for the page and the service: the build's address is routed to this service.
+  await context.route(`${BUILD_ORIGIN}/**`, (route) =>
+    route.continue({
+      url: route.request().url().replace(BUILD_ORIGIN, service.url.replace(/\/$/, '')),
+    }),
+  );
+  if (skipGuide) await context.addInitScript(() => localStorage.setItem('isInit', '1'));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(`${BUILD_ORIGIN}/`);
+  return page;
+}
+
+/** The web build in a new browser profile, against a fresh local service. */
+export async function openApp(options: { skipGuide?: boolean } = {}): Promise<AppSession> {
+  browser ??= await launchBrowser();
+  const service = await startLocalService({
+    staticDir: BUILD_DIR,
+    controls: true,
+    smsCode: SMS_CODE,
+    log: () => undefined,
+  });
+  const contexts: BrowserContext[] = [];
+  const newContext = async () => {
+    const context = await browser!.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+    });
+    contexts.push(context);
+    return context;
+  };
+  const context = await newContext();
+  const page = await openPage(context, service, options.skipGuide ?? false);
+  return {
+    page,
+    context,
+    service,
+    async newProfile(profile = {}) {
+      return openPage(await newContext(), service, profile.skipGuide ?? false);
+    },
+    async close() {
+      for (const c of contexts) await c.close();
+      await service.close();
+    },
+  };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
