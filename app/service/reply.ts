@@ -9,3 +9,12 @@ export const messageOf = (reply: ServiceReply | undefined | null): string =>
   reply && (typeof reply.msg === 'string' || typeof reply.msg === 'number')
     ? String(reply.msg)
     : '';
+
+/** The reply a step must read; a failed exchange ends the step (as ActionError). */
+export function requireReply(reply: ServiceReply | undefined): ServiceReply {
+  if (!reply) throw new Error('no reply from the service');
+  return reply;
+}
+
+/** The reply's code as a number, NaN when it has none. */
+export const codeOf = (reply: ServiceReply): number => Number(reply.code);

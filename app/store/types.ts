@@ -13,3 +13,12 @@ export const LOADING = 'row1';
 export type Loading = typeof LOADING;
 /** A home goods list holding only this text was loaded and is empty. */
 export const NO_COMMODITY = 'noCommodity';
+
+/**
+ * What a step needs of its screen's navigation: going back and opening a route by name. The
+ * store never imports the navigators; screens pass their own navigation object.
+ */
+export interface NavigationHandle {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+}

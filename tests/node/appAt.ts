@@ -20,6 +20,9 @@ export function appAt(url: string) {
     store: () => require('../../app/frame/store') as typeof import('../../app/frame/store'),
     userSteps: () =>
       require('../../app/store/user/steps') as typeof import('../../app/store/user/steps'),
+    AuthService: () =>
+      require('../../app/store/user/AuthService') as typeof import('../../app/store/user/AuthService'),
+    reactNative: () => require('react-native') as typeof import('react-native'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
   };
 }

@@ -1,8 +1,10 @@
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
 import type { AppAction } from '../types';
 
 export interface LoginState {
   data_result: Record<string, unknown>;
-  customer_nature_list: unknown[];
+  customer_nature_list: NatureChoice[];
 }
 
 export const initialLoginState: LoginState = {
@@ -10,8 +12,26 @@ export const initialLoginState: LoginState = {
   customer_nature_list: [],
 };
 
+export interface NatureChoice {
+  label: string;
+  value: string;
+  id: unknown;
+}
+
 export function loginReducer(state: LoginState = initialLoginState, action: AppAction): LoginState {
+  const reply = action.json;
   switch (action.type) {
+    case K.post_api_member_password_received:
+      return reply ? { ...state, data_result: reply } : state;
+    case K.get_api_nature_list_received: {
+      if (!Array.isArray(reply?.data)) return state;
+      const choices: NatureChoice[] = reply.data.filter(isRecord).map((nature) => ({
+        label: String(nature.nature_name ?? ''),
+        value: String(nature.nature_name ?? ''),
+        id: nature.nature_id,
+      }));
+      return { ...state, customer_nature_list: choices };
+    }
     default:
       return state;
   }

@@ -1,3 +1,6 @@
+import { isAccepted } from '../../service/reply';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
 import type { AppAction } from '../types';
 import { LOADING } from '../types';
 
@@ -15,7 +18,7 @@ export interface UserState {
   member_token: MemberToken;
   star_list: unknown[];
   LoginSuccess: boolean;
-  tip_info: { title: string; tip: string };
+  tip_info: { title: string; tip: string; [field: string]: unknown };
   address_list: unknown[];
   region_list: { label: string; value: string }[];
 }
@@ -97,8 +100,45 @@ export const initialUserState: UserState = {
   })),
 };
 
+/** What member_info holds after a logout: every other member field reads as absent. */
+export const LOGGED_OUT_MEMBER = { member_name: '点击登陆', member_mobile: '' };
+
+/**
+ * A received kind whose reply, data or first element is missing leaves the slice as it was;
+ * only the member reply without any reply logs the slice out.
+ */
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+  const reply = action.json;
+  const data = reply?.data;
   switch (action.type) {
+    case K.get_api_member_received:
+      if (!reply) return { ...state, LoginSuccess: false };
+      if (!isAccepted(reply)) return { ...state, member_result: reply, LoginSuccess: false };
+      if (!isRecord(data)) return state;
+      return { ...state, member_info: data, member_result: reply, LoginSuccess: true };
+    case K.post_api_auth_login_received:
+      if (!isRecord(data)) return state;
+      return {
+        ...state,
+        member_token: data as MemberToken,
+        address_list: Array.isArray(data.addre_list) ? data.addre_list : [],
+        LoginSuccess: true,
+      };
+    case K.post_api_auth_logout_received:
+      return { ...state, LoginSuccess: false, member_info: LOGGED_OUT_MEMBER };
+    case K.get_api_stars_received:
+      return Array.isArray(data) ? { ...state, star_list: data } : state;
+    case K.post_api_auth_agreement_received: {
+      const first: unknown = Array.isArray(data) ? data[0] : undefined;
+      if (!isRecord(first)) return state;
+      return { ...state, tip_info: first as UserState['tip_info'] };
+    }
+    case K.get_api_address_list_received:
+      return Array.isArray(data) ? { ...state, address_list: data } : state;
+    case K.get_api_region_list_received:
+      return Array.isArray(data)
+        ? { ...state, region_list: data as UserState['region_list'] }
+        : state;
     default:
       return state;
   }

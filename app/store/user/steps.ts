@@ -1,9 +1,44 @@
 import { API_URL } from '../../config';
-import { GET_API_MEMBER } from '../../service/EndpointTable';
-import { RequestClient } from '../../service/RequestClient';
+import { showAlert } from '../../platform/alert';
+import { appendPicture, type PickedImage } from '../../platform/imageUpload';
+import * as E from '../../service/EndpointTable';
+import { RequestClient, type ServiceReply } from '../../service/RequestClient';
+import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply';
+import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { readToken, step } from '../step';
+import { exchangeStep, readToken, step, type AppDispatch } from '../step';
+import type { NavigationHandle } from '../types';
+
+/** Posts with the stored token record and gives the reply that must be read. */
+async function post(url: string, params: Record<string, unknown> | null): Promise<ServiceReply> {
+  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
+}
+
+/** Logs in; the token record is saved before the member is fetched with it. */
+export const post_api_auth_login = (
+  username: string,
+  password: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_auth_login });
+    const reply = requireReply(
+      await RequestClient.fetchPromise(E.POST_API_AUTH_LOGIN, 'POST', {
+        username,
+        password,
+        expires_in: 39420000,
+      }),
+    );
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply));
+      return;
+    }
+    dispatch({ type: K.post_api_auth_login_received, json: reply });
+    void StorageService.save(TOKEN_KEY, reply.data);
+    void dispatch(get_api_member());
+    navigation.goBack();
+  });
 
 /**
  * The member record. Its avatar path becomes a full address by plain joining, so a null from
@@ -11,14 +46,236 @@ import { readToken, step } from '../step';
  */
 export const get_api_member = () =>
   step(async (dispatch) => {
-    const token = await readToken();
-    const reply = await RequestClient.fetchPromise(GET_API_MEMBER, 'GET', null, token);
-    if (!reply || !isRecord(reply.data)) {
+    const reply = requireReply(
+      await RequestClient.fetchPromise(E.GET_API_MEMBER, 'GET', null, await readToken()),
+    );
+    let json = reply;
+    if (isRecord(reply.data)) {
+      json = {
+        ...reply,
+        data: { ...reply.data, member_avatar: `${API_URL}${String(reply.data.member_avatar)}` },
+      };
+    } else if (isAccepted(reply)) {
       throw new Error('member reply without a member record');
     }
-    const json = {
-      ...reply,
-      data: { ...reply.data, member_avatar: `${API_URL}${String(reply.data.member_avatar)}` },
-    };
+    // A refusal is passed on whatever its data: it logs the slice out.
     dispatch({ type: K.get_api_member_received, json });
   });
+
+/** Logs out on the service; the token record goes and the slice logs out whatever the answer. */
+export const post_api_auth_logout = (_navigation?: NavigationHandle) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_auth_logout });
+    const json = await RequestClient.fetchPromise(
+      E.POST_API_AUTH_LOGOUT,
+      'POST',
+      null,
+      await readToken(),
+    );
+    await StorageService.delete(TOKEN_KEY).catch(() => undefined);
+    dispatch({ type: K.post_api_auth_logout_received, json });
+  });
+
+export const get_api_nature_list = () =>
+  exchangeStep({
+    request: K.get_api_nature_list,
+    received: K.get_api_nature_list_received,
+    url: E.GET_API_NATURE_LIST,
+  });
+
+export const post_api_edit_nature = (
+  nature_number1: string,
+  nature_number2: string,
+  nature_number3: string,
+  nature_number4: string,
+  nature: unknown,
+) =>
+  step(async () => {
+    const reply = await post(E.POST_API_EDIT_NATURE, {
+      nature_number1,
+      nature_number2,
+      nature_number3,
+      nature_number4,
+      nature,
+    });
+    showAlert('提示', isAccepted(reply) ? '修改成功' : messageOf(reply), [{ text: '确定' }]);
+  });
+
+export const post_api_auth_agreement = () =>
+  exchangeStep({
+    request: K.post_api_auth_agreement,
+    received: K.post_api_auth_agreement_received,
+    url: E.POST_API_AUTH_AGREEMENT,
+    method: 'POST',
+  });
+
+export const get_api_stars = () =>
+  exchangeStep({
+    request: K.get_api_stars,
+    received: K.get_api_stars_received,
+    url: E.GET_API_STARS,
+    withToken: true,
+  });
+
+export const get_api_address_list = (dp_id: unknown) =>
+  exchangeStep({
+    received: K.get_api_address_list_received,
+    url: E.GET_API_ADDRESS_LIST,
+    params: { dp_id },
+    withToken: true,
+  });
+
+export const get_api_region_list = () =>
+  exchangeStep({
+    received: K.get_api_region_list_received,
+    url: E.GET_API_REGION_LIST,
+    withToken: true,
+  });
+
+/** Saves an address: an address_id of 0 adds one, any other id changes that address. */
+export const post_api_add_address = (
+  address_id: unknown,
+  true_name: string,
+  mob_phone: string,
+  region_name: string | undefined,
+  area_info: string,
+  address: string,
+  is_default: boolean,
+  navigation: NavigationHandle,
+  dp_id: unknown,
+) =>
+  step(async (dispatch) => {
+    const reply = await post(E.POST_API_ADD_ADDRESS, {
+      address_id,
+      true_name,
+      mob_phone,
+      region_name,
+      area_info,
+      address,
+      is_default,
+    });
+    dispatch({ type: K.post_api_add_address_received, json: reply });
+    if (!isAccepted(reply)) {
+      showAlert('提示', `保存失败：${messageOf(reply)}`, [{ text: '确定' }]);
+      return;
+    }
+    showAlert('提示', '保存成功', [
+      {
+        text: '确定',
+        onPress: () => {
+          void dispatch(get_api_address_list(dp_id));
+          navigation.goBack();
+        },
+      },
+    ]);
+  });
+
+export const post_api_delete_address = (address_id: unknown) =>
+  step(async (dispatch) => {
+    const reply = await post(E.POST_API_DELETE_ADDRESS, { address_id });
+    dispatch({ type: K.post_api_delete_address_received, json: reply });
+    showAlert('提示', isAccepted(reply) ? '删除成功' : `删除失败：${messageOf(reply)}`, [
+      { text: '确定' },
+    ]);
+  });
+
+/**
+ * Changes the password. Only a code above 0 is a success; -2000 means the old password did not
+ * match, and any other refusal shows the service's message.
+ */
+export const post_api_member_password = (
+  old_password: string,
+  new_password: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_member_password });
+    const json = await RequestClient.fetchPromise(
+      E.POST_API_MEMBER_UPDATE_PASSWORD,
+      'POST',
+      { old_password, new_password },
+      await readToken(),
+    );
+    dispatch({ type: K.post_api_member_password_received, json });
+    const reply = requireReply(json);
+    if (codeOf(reply) === -2000) showAlert('提示', '原密码不一致不允许修改', [{ text: '确定' }]);
+    else if (!isAccepted(reply)) showAlert('提示', messageOf(reply), [{ text: '确定' }]);
+    else showAlert('提示', '密码修改成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
+  });
+
+/** Changes the member's name; a success refreshes the member record when confirmed. */
+export const post_api_member_update_name = (member_name: string) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_member_update_name });
+    const reply = await post(E.POST_API_MEMBER_UPDATE_USERNAME, { member_name });
+    if (!isAccepted(reply)) {
+      showAlert('', messageOf(reply), [{ text: '确定' }]);
+    } else {
+      showAlert('提示', '修改成功', [
+        { text: '确定', onPress: () => void dispatch(get_api_member()) },
+      ]);
+    }
+    dispatch({ type: K.post_api_member_update_name_received, json: reply });
+  });
+
+export const post_api_member_update_mobile = (
+  member_mobile: string,
+  code: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    const reply = await post(E.POST_API_MEMBER_UPDATE_MOBILE, { member_mobile, code });
+    dispatch({ type: K.post_api_member_update_mobile_received, json: reply });
+    if (!isAccepted(reply)) showAlert('提醒', messageOf(reply));
+    else navigation.goBack();
+  });
+
+export const post_api_bind_canteen = (
+  member_mobile: string,
+  code: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    const reply = await post(E.POST_API_BIND_CANTEEN, { member_mobile, code });
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply));
+      return;
+    }
+    void dispatch(get_api_member());
+    navigation.goBack();
+  });
+
+export const post_api_member_update_canteen = (distribution_id: unknown) =>
+  step(async (dispatch) => {
+    const reply = await post(E.POST_API_MEMBER_UPDATE_CANTEEN, { distribution_id });
+    showAlert('', isAccepted(reply) ? '修改成功' : messageOf(reply), [{ text: '确定' }]);
+    void dispatch(get_api_member());
+  });
+
+/**
+ * Uploads the avatar as the multipart part "avatar". The transport sets the multipart
+ * Content-Type with its boundary; the step does not wait, and a failed upload is dropped.
+ */
+export const post_api_upload_image = (image: PickedImage) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_upload_image });
+    const token = await readToken();
+    if (!token) throw new Error('no token record: nothing is uploaded');
+    const form = new FormData();
+    appendPicture(form, 'avatar', image);
+    void upload(dispatch, form, `${token.token_type} ${token.access_token}`);
+  });
+
+async function upload(dispatch: AppDispatch, form: FormData, authorization: string): Promise<void> {
+  try {
+    const response = await fetch(E.POST_API_UPLOAD, {
+      method: 'POST',
+      headers: { Authorization: authorization },
+      body: form,
+    });
+    const json = (await response.json()) as ServiceReply;
+    dispatch({ type: K.post_api_upload_image_received, json });
+  } catch {
+    // A failed upload is dropped without a message.
+  }
+}

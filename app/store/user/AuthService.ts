@@ -1,0 +1,71 @@
+import { AUTH_REGISTER, AUTH_RETRIEVE, COMMON_SEND_CODE } from '../../service/EndpointTable';
+import { RequestClient, type ServiceReply } from '../../service/RequestClient';
+import { codeOf, requireReply } from '../../service/reply';
+
+export interface Registration {
+  username: string;
+  phone: string;
+  password: string;
+  code: string;
+  nature_number1: string;
+  nature_number2: string;
+  nature_number3: string;
+  nature_number4: string;
+  nature: unknown;
+  company_id: unknown;
+  distribution_id: unknown;
+}
+
+/**
+ * Account requests that return the service's reply to their caller and dispatch nothing.
+ * Each fails when no reply came.
+ */
+export const AuthService = {
+  login: (username: string, password: string): Promise<ServiceReply> =>
+    RequestClient.login(username, password),
+
+  /** Registers, then logs in with the same name and password when the service says 1. */
+  async register(registration: Registration): Promise<ServiceReply> {
+    const {
+      username,
+      phone,
+      password,
+      code,
+      nature_number1,
+      nature_number2,
+      nature_number3,
+      nature_number4,
+      nature,
+      company_id,
+      distribution_id,
+    } = registration;
+    const reply = requireReply(
+      await RequestClient.fetchPromise(AUTH_REGISTER, 'POST', {
+        username,
+        phone,
+        password,
+        code,
+        nature_number1,
+        nature_number2,
+        nature_number3,
+        nature_number4,
+        nature,
+        company_id,
+        distribution_id,
+      }),
+    );
+    return codeOf(reply) === 1 ? RequestClient.login(username, password) : reply;
+  },
+
+  /** Sets a new password by SMS code (username is the mobile number), then logs in. */
+  async UpdatePassword(username: string, password: string, code: string): Promise<ServiceReply> {
+    const reply = requireReply(
+      await RequestClient.fetchPromise(AUTH_RETRIEVE, 'POST', { username, password, code }),
+    );
+    return codeOf(reply) === 1 ? RequestClient.login(username, password) : reply;
+  },
+
+  async sendCode(mobile: string): Promise<ServiceReply> {
+    return requireReply(await RequestClient.fetchPromise(COMMON_SEND_CODE, 'POST', { mobile }));
+  },
+} as const;
