@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { defaultSeed, type Seed } from './seed';
-import { startLocalService } from './server';
+import { startLocalService, stopOnSignals } from './server';
 
 /** npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist] [--controls] */
 function option(name: string): string | undefined {
@@ -23,9 +23,7 @@ async function main() {
     seed,
   });
   console.log(`Local canteen service listening on ${service.url}`);
-  const stop = () => void service.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(service);
 }
 
 main().catch((error: Error) => {

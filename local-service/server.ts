@@ -198,3 +198,10 @@ function serveStatic(root: string, path: string, response: ServerResponse) {
   });
   response.end(readFileSync(file));
 }
+
+/** Keeps the service up until the process is told to stop. */
+export function stopOnSignals(service: LocalService): void {
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

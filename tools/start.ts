@@ -6,7 +6,7 @@
  */
 import { join } from 'node:path';
 
-import { startLocalService } from '../local-service/server';
+import { startLocalService, stopOnSignals } from '../local-service/server';
 import { buildWeb, ROOT } from './buildWeb';
 
 async function main() {
@@ -23,9 +23,7 @@ async function main() {
   console.log(
     `Lunchbell is running at ${service.url} (demo member 13800000000 / demo1234). Ctrl+C stops it.`,
   );
-  const stop = () => void service.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(service);
 }
 
 main().catch((error: Error) => {

@@ -16,6 +16,20 @@ export interface Registration {
   distribution_id: unknown;
 }
 
+const REGISTRATION_FIELDS: readonly (keyof Registration)[] = [
+  'username',
+  'phone',
+  'password',
+  'code',
+  'nature_number1',
+  'nature_number2',
+  'nature_number3',
+  'nature_number4',
+  'nature',
+  'company_id',
+  'distribution_id',
+];
+
 /**
  * Account requests that return the service's reply to their caller and dispatch nothing.
  * Each fails when no reply came.
@@ -26,35 +40,14 @@ export const AuthService = {
 
   /** Registers, then logs in with the same name and password when the service says 1. */
   async register(registration: Registration): Promise<ServiceReply> {
-    const {
-      username,
-      phone,
-      password,
-      code,
-      nature_number1,
-      nature_number2,
-      nature_number3,
-      nature_number4,
-      nature,
-      company_id,
-      distribution_id,
-    } = registration;
-    const reply = requireReply(
-      await RequestClient.fetchPromise(AUTH_REGISTER, 'POST', {
-        username,
-        phone,
-        password,
-        code,
-        nature_number1,
-        nature_number2,
-        nature_number3,
-        nature_number4,
-        nature,
-        company_id,
-        distribution_id,
-      }),
+    // Exactly these eleven parameters, whatever else the caller's record holds.
+    const params = Object.fromEntries(
+      REGISTRATION_FIELDS.map((field) => [field, registration[field]]),
     );
-    return codeOf(reply) === 1 ? RequestClient.login(username, password) : reply;
+    const reply = requireReply(await RequestClient.fetchPromise(AUTH_REGISTER, 'POST', params));
+    return codeOf(reply) === 1
+      ? RequestClient.login(registration.username, registration.password)
+      : reply;
   },
 
   /** Sets a new password by SMS code (username is the mobile number), then logs in. */
