@@ -78,7 +78,30 @@ const slide = (bg: string, art: string, title: string, line: string) =>
 const pin = `<g transform="translate(375 560)"><path d="M0 150 C-90 40 -110 0 -110 -50 A110 110 0 0 1 110 -50 C110 0 90 40 0 150 Z" fill="${GREEN}"/><circle cx="0" cy="-50" r="48" fill="#ffffff"/>${bowl(0, -28, 0.45)}</g>`;
 const card = `<g transform="translate(375 560)"><rect x="-170" y="-110" width="340" height="220" rx="24" fill="${GREEN}"/><rect x="-170" y="-60" width="340" height="40" fill="#7f9e12"/><rect x="-130" y="30" width="120" height="22" rx="11" fill="#ffffff" opacity="0.85"/>${bell(110, 50, 0.55, '#ffffff')}</g>`;
 
+const small = (path: string, size: number, inner: string): Picture => ({
+  path,
+  width: size,
+  height: size,
+  svg: svg(size, size, inner),
+});
+
 const pictures: Picture[] = [
+  small(
+    'Home/classification.png',
+    66,
+    `<rect x="10" y="10" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="38" y="10" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="10" y="38" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="38" y="38" width="18" height="18" rx="3" ${stroke('#ffffff')}/>`,
+  ),
+  small(
+    'Home/search.png',
+    48,
+    `<circle cx="21" cy="21" r="12" ${stroke('#999999')}/><path d="M30 30 L40 40" ${stroke('#999999')}/>`,
+  ),
+  small(
+    'system/SearchIcon.png',
+    48,
+    `<circle cx="21" cy="21" r="12" ${stroke('#999999')}/><path d="M30 30 L40 40" ${stroke('#999999')}/>`,
+  ),
+  small('Home/drop_down.png', 36, `<path d="M8 13 L18 23 L28 13" ${stroke('#ffffff')}/>`),
   ...icon(home, 'home'),
   ...icon(present, 'present'),
   ...icon(cart, 'cart'),

@@ -22,3 +22,33 @@ export interface NavigationHandle {
   goBack(): void;
   navigate(name: string, params?: object): void;
 }
+
+/** A reply that a transition cannot read; the step that dispatched it ends in ActionError. */
+export class MalformedReply extends Error {
+  constructor(kind: string, what: string) {
+    super(`${kind}: ${what}`);
+    this.name = 'MalformedReply';
+  }
+}
+
+/** The reply's data, which must be present; a transition that reads it fails otherwise. */
+export function dataOf(action: AppAction): unknown {
+  const data = action.json?.data;
+  if (data === undefined || data === null)
+    throw new MalformedReply(action.type, 'no data in the reply');
+  return data;
+}
+
+export function listOf(action: AppAction): unknown[] {
+  const data = dataOf(action);
+  if (!Array.isArray(data)) throw new MalformedReply(action.type, 'data is not a list');
+  return data;
+}
+
+export function recordOf(action: AppAction): Record<string, unknown> {
+  const data = dataOf(action);
+  if (typeof data !== 'object' || Array.isArray(data) || data === null) {
+    throw new MalformedReply(action.type, 'data is not a record');
+  }
+  return data as Record<string, unknown>;
+}

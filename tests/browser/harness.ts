@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startLocalService, type LocalService } from '../../local-service/server';
 import { launchBrowser } from '../../tools/browser';
@@ -6,12 +6,18 @@ import { BUILD_DIR, BUILD_ORIGIN } from './config';
 
 export const SMS_CODE = '135790';
 
+export interface OpenOptions {
+  skipGuide?: boolean;
+  /** Extra browser settings: permissions, a position. */
+  context?: BrowserContextOptions;
+}
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
   service: LocalService;
   /** A fresh browser profile against the same service. */
-  newProfile(options?: { skipGuide?: boolean }): Promise<Page>;
+  newProfile(options?: OpenOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -38,7 +44,7 @@ async function openPage(
 }
 
 /** The web build in a new browser profile, against a fresh local service. */
-export async function openApp(options: { skipGuide?: boolean } = {}): Promise<AppSession> {
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   browser ??= await launchBrowser();
   const service = await startLocalService({
     staticDir: BUILD_DIR,
@@ -47,22 +53,23 @@ export async function openApp(options: { skipGuide?: boolean } = {}): Promise<Ap
     log: () => undefined,
   });
   const contexts: BrowserContext[] = [];
-  const newContext = async () => {
+  const newContext = async (extra?: BrowserContextOptions) => {
     const context = await browser!.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'zh-CN',
+      ...extra,
     });
     contexts.push(context);
     return context;
   };
-  const context = await newContext();
+  const context = await newContext(options.context);
   const page = await openPage(context, service, options.skipGuide ?? false);
   return {
     page,
     context,
     service,
     async newProfile(profile = {}) {
-      return openPage(await newContext(), service, profile.skipGuide ?? false);
+      return openPage(await newContext(profile.context), service, profile.skipGuide ?? false);
     },
     async close() {
       for (const c of contexts) await c.close();

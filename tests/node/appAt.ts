@@ -23,6 +23,12 @@ export function appAt(url: string) {
     AuthService: () =>
       require('../../app/store/user/AuthService') as typeof import('../../app/store/user/AuthService'),
     reactNative: () => require('react-native') as typeof import('react-native'),
+    homeSteps: () =>
+      require('../../app/store/home/steps') as typeof import('../../app/store/home/steps'),
+    productSteps: () =>
+      require('../../app/store/product/steps') as typeof import('../../app/store/product/steps'),
+    distributionSteps: () =>
+      require('../../app/store/distribution/steps') as typeof import('../../app/store/distribution/steps'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
   };
 }

@@ -58,7 +58,9 @@ export type HouseRoute = (typeof HOUSE_ROUTES)[number];
 export type CartRoute = (typeof CART_ROUTES)[number];
 export type UserRoute = (typeof USER_ROUTES)[number];
 
-export type HomeParamList = { [R in HomeRoute]: Loose };
+export type HomeParamList = { [R in HomeRoute]: Loose } & {
+  ChooseFromMentioning: { product_id?: unknown } | undefined;
+};
 export type HouseParamList = { [R in HouseRoute]: Loose };
 export type CartParamList = { [R in CartRoute]: Loose };
 export type UserParamList = { [R in UserRoute]: Loose };

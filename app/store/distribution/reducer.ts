@@ -1,5 +1,6 @@
-import type { AppAction } from '../types';
-import { LOADING } from '../types';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
+import { listOf, LOADING, type AppAction } from '../types';
 
 export interface DistributionState {
   distribution_list: unknown[];
@@ -45,6 +46,21 @@ export function distributionReducer(
   action: AppAction,
 ): DistributionState {
   switch (action.type) {
+    case K.get_api_address:
+      // The chooser shows its loading line while a search runs.
+      return { ...state, distribution_list: [LOADING] };
+    case K.get_api_address_received:
+      return { ...state, distribution_list: listOf(action) };
+    case K.post_cache_consignee: {
+      const point = action.distribution_info;
+      const address = action.SelectAddress_info;
+      if (!isRecord(point)) return state;
+      return {
+        ...state,
+        distribution_info: point,
+        SelectAddress_info: isRecord(address) ? address : state.SelectAddress_info,
+      };
+    }
     default:
       return state;
   }

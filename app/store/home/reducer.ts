@@ -1,5 +1,6 @@
-import type { AppAction } from '../types';
-import { LOADING } from '../types';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
+import { dataOf, listOf, LOADING, MalformedReply, NO_COMMODITY, type AppAction } from '../types';
 
 export interface GoodsGroupOfHome {
   gc_id: string;
@@ -47,8 +48,48 @@ export const initialHomeState: HomeState = {
   service_point_list: [],
 };
 
+/** A goods group of the home page reply; a group without a goods list fails the transition. */
+function groupOf(value: unknown, kind: string): GoodsGroupOfHome {
+  if (!isRecord(value) || !Array.isArray(value.goods))
+    throw new MalformedReply(kind, 'a goods group without goods');
+  return value as unknown as GoodsGroupOfHome;
+}
+
+/** An empty list of the first two groups means "loaded, nothing on offer". */
+const markEmpty = (group: GoodsGroupOfHome): GoodsGroupOfHome =>
+  group.goods.length === 0 ? { ...group, goods: [NO_COMMODITY] } : group;
+
+/**
+ * Transitions that read the reply's data fail on a reply without it, so the step ends in
+ * ActionError and the slice keeps what it had.
+ */
 export function homeReducer(state: HomeState = initialHomeState, action: AppAction): HomeState {
   switch (action.type) {
+    case K.get_api_homepage_received: {
+      const groups = listOf(action);
+      if (groups.length < 2) throw new MalformedReply(action.type, 'fewer than two goods groups');
+      const third = groups[2];
+      return {
+        ...state,
+        limited_time_list: markEmpty(groupOf(groups[0], action.type)),
+        esshop_list: markEmpty(groupOf(groups[1], action.type)),
+        // A reply without a usable third group keeps the canteen group it had.
+        canteen_list:
+          isRecord(third) && Array.isArray(third.goods)
+            ? (third as unknown as GoodsGroupOfHome)
+            : state.canteen_list,
+      };
+    }
+    case K.get_api_recommends_received:
+      return { ...state, banner_list: listOf(action) };
+    case K.get_api_groupsong_received:
+      return { ...state, service_point_list: listOf(action) };
+    case K.get_api_introduce_received:
+      return { ...state, introduce: listOf(action) };
+    case K.post_api_introduceDetail_received:
+      return { ...state, introduceDetail: listOf(action) };
+    case K.get_api_IntroducesBanner_received:
+      return { ...state, bannerIntroduce: dataOf(action) };
     default:
       return state;
   }

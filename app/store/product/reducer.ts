@@ -1,5 +1,6 @@
-import type { AppAction } from '../types';
-import { LOADING } from '../types';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
+import { dataOf, listOf, LOADING, MalformedReply, recordOf, type AppAction } from '../types';
 
 export interface GoodsGroup {
   key: string;
@@ -27,7 +28,9 @@ export interface ProductState {
   goods_list: GoodsSection[];
 }
 
-const SORT_GROUPS: GoodsGroup[] = ['综合排序', '销量', '价格', '新品'].map((key) => ({
+export const SORT_KEYS = ['综合排序', '销量', '价格', '新品'];
+
+const SORT_GROUPS: GoodsGroup[] = SORT_KEYS.map((key) => ({
   key,
   data: [LOADING],
 }));
@@ -68,7 +71,62 @@ export function productReducer(
   action: AppAction,
 ): ProductState {
   switch (action.type) {
+    case K.get_api_group_received:
+      return { ...state, class_list: listOf(action) };
+    case K.post_api_group_received: {
+      const data = recordOf(action);
+      if (!Array.isArray(data.goods)) throw new MalformedReply(action.type, 'no goods groups');
+      const groups = data.goods as GoodsGroup[];
+      // The position in the reply, not the key, decides the tab; a missing group has no goods.
+      const sort = (i: number): GoodsGroup =>
+        isRecord(groups[i]) ? groups[i] : { key: SORT_KEYS[i], data: [] };
+      return {
+        ...state,
+        product_list: groups,
+        product_list_sort1: sort(0),
+        product_list_sort2: sort(1),
+        product_list_sort3: sort(2),
+        product_list_sort4: sort(3),
+      };
+    }
+    case K.post_api_goods_list_group_tag_received:
+      return { ...state, goods_list: sectionsOf(dataOf(action), action.type) };
+    case K.post_api_search_received:
+      return { ...state, result_list: listOf(action) };
+    case K.get_api_recommend_list_received:
+      return { ...state, recommend_list: listOf(action) };
+    case K.post_api_commodity_received:
+      return { ...state, product_info: recordOf(action) };
+    case K.post_api_star_received:
+      if (!action.json) throw new MalformedReply(action.type, 'no reply');
+      return { ...state, star_result: action.json };
+    case K.post_api_comments_received:
+      return { ...state, comment_alert: dataOf(action) };
+    case K.get_api_comments_received:
+      return { ...state, comment_list: listOf(action) };
     default:
       return state;
   }
+}
+
+/**
+ * Sections from a list of groups, or from a record whose members are groups: members named by
+ * whole numbers first, in rising order, then the others as received.
+ */
+export function sectionsOf(data: unknown, kind: string): GoodsSection[] {
+  let entries: unknown[];
+  if (Array.isArray(data)) {
+    entries = data;
+  } else if (isRecord(data)) {
+    const names = Object.keys(data);
+    const numbered = names.filter((n) => /^\d+$/.test(n)).sort((a, b) => Number(a) - Number(b));
+    entries = [...numbered, ...names.filter((n) => !/^\d+$/.test(n))].map((n) => data[n]);
+  } else {
+    throw new MalformedReply(kind, 'goods sections are neither a list nor a record');
+  }
+  return entries.map((entry) => {
+    if (!isRecord(entry) || !Array.isArray(entry.data))
+      throw new MalformedReply(kind, 'a section without goods');
+    return { title: String(entry.key ?? ''), data: entry.data };
+  });
 }

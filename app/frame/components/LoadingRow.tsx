@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LOADING } from '../../store/types';
+
+/** True for the loading marker: a list entry that stands for "not loaded yet". */
+export const isLoadingMarker = (entry: unknown): boolean => entry === LOADING;
+
+/** The one line a list shows while it holds only the loading marker. */
+export function LoadingRow({ text = '正在加载中' }: { text?: string }) {
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={text}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 16, alignItems: 'center' },
+  text: { fontSize: 14, color: '#999999' },
+});

@@ -1,0 +1,34 @@
+import {
+  LOCATION_EVENT,
+  type AMapLocationModule,
+  type LocationResult,
+} from '../../app/platform/location/types';
+
+export { LOCATION_EVENT };
+
+/** The location module as a test drives it: it reports what the test says. */
+const listeners = new Set<(result: LocationResult) => void>();
+export const calls: string[] = [];
+
+export const AMapLocation: AMapLocationModule = {
+  init: () => void calls.push('init'),
+  addListener(event, listener) {
+    calls.push(`listen ${event}`);
+    listeners.add(listener);
+    return {
+      remove: () => {
+        calls.push('remove');
+        listeners.delete(listener);
+      },
+    };
+  },
+  getLocation: () => void calls.push('getLocation'),
+  cleanUp: () => void calls.push('cleanUp'),
+};
+
+export const report = (result: LocationResult) => listeners.forEach((listener) => listener(result));
+export const listenerCount = () => listeners.size;
+export const reset = () => {
+  calls.length = 0;
+  listeners.clear();
+};
