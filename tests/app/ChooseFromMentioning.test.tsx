@@ -6,7 +6,7 @@ import { RequestClient } from '../../app/service/RequestClient';
 import * as location from '../fakes/location';
 import { renderScreen } from './render';
 
-jest.mock('../../app/platform/location', () => require('../fakes/location'));
+jest.mock('../../app/platform/location', () => jest.requireActual('../fakes/location'));
 
 const points = [
   {
