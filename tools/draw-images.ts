@@ -87,6 +87,26 @@ const small = (path: string, size: number, inner: string): Picture => ({
 
 const pictures: Picture[] = [
   small(
+    'CarImg/CarSelected.png',
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24 L21 31 L34 17" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'CarImg/CarUnchecked.png',
+    48,
+    `<circle cx="24" cy="24" r="19" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>`,
+  ),
+  small(
+    'CarImg/minus.png',
+    48,
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#ffffff" stroke="#cccccc" stroke-width="2"/><path d="M14 24 H34" stroke="#666666" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small(
+    'CarImg/plus.png',
+    48,
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#ffffff" stroke="#cccccc" stroke-width="2"/><path d="M14 24 H34 M24 14 V34" stroke="#666666" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small(
     'Home/classification.png',
     66,
     `<rect x="10" y="10" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="38" y="10" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="10" y="38" width="18" height="18" rx="3" ${stroke('#ffffff')}/><rect x="38" y="38" width="18" height="18" rx="3" ${stroke('#ffffff')}/>`,

@@ -10,7 +10,11 @@ export interface OpenOptions {
   skipGuide?: boolean;
   /** Extra browser settings: permissions, a position. */
   context?: BrowserContextOptions;
+  /** Starts logged in as this member (the token record is stored before the app loads). */
+  member?: { username: string; password: string };
 }
+
+export const DEMO = { username: '13800000000', password: 'demo1234' };
 
 export interface AppSession {
   page: Page;
@@ -23,18 +27,39 @@ export interface AppSession {
 
 let browser: Browser | undefined;
 
+/** The token record of a member, as a login through the app would store it. */
+export async function tokenOf(
+  service: LocalService,
+  username: string,
+  password: string,
+): Promise<unknown> {
+  const response = await fetch(`${service.url}api/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ username, password, expires_in: 39420000 }),
+  });
+  const reply = (await response.json()) as { code: number; data: unknown };
+  if (reply.code !== 1) throw new Error(`cannot log in as ${username}`);
+  return reply.data;
+}
+
 async function openPage(
   context: BrowserContext,
   service: LocalService,
-  skipGuide: boolean,
+  options: OpenOptions,
 ): Promise<Page> {
+  if (options.member) {
+    const token = await tokenOf(service, options.member.username, options.member.password);
+    await context.addInitScript((text) => {
+      if (!localStorage.getItem('_do_user_')) localStorage.setItem('_do_user_', text);
+    }, JSON.stringify(token));
+  }
   // Same origin for the page and the service: the build's address is routed to this service.
   await context.route(`${BUILD_ORIGIN}/**`, (route) =>
     route.continue({
       url: route.request().url().replace(BUILD_ORIGIN, service.url.replace(/\/$/, '')),
     }),
   );
-  if (skipGuide) await context.addInitScript(() => localStorage.setItem('isInit', '1'));
+  if (options.skipGuide) await context.addInitScript(() => localStorage.setItem('isInit', '1'));
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
@@ -63,13 +88,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     return context;
   };
   const context = await newContext(options.context);
-  const page = await openPage(context, service, options.skipGuide ?? false);
+  const page = await openPage(context, service, options);
   return {
     page,
     context,
     service,
     async newProfile(profile = {}) {
-      return openPage(await newContext(profile.context), service, profile.skipGuide ?? false);
+      return openPage(await newContext(profile.context), service, profile);
     },
     async close() {
       for (const c of contexts) await c.close();

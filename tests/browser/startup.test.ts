@@ -47,6 +47,6 @@ describe('first run in a browser', () => {
     });
     await page.reload();
     await page.getByText('购物车').click();
-    await page.getByText('Cart').first().waitFor();
+    await page.getByText('购物车(0)').waitFor();
   });
 });

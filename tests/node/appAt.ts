@@ -29,6 +29,8 @@ export function appAt(url: string) {
       require('../../app/store/product/steps') as typeof import('../../app/store/product/steps'),
     distributionSteps: () =>
       require('../../app/store/distribution/steps') as typeof import('../../app/store/distribution/steps'),
+    cartSteps: () =>
+      require('../../app/store/cart/steps') as typeof import('../../app/store/cart/steps'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
   };
 }

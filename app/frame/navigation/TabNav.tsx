@@ -3,6 +3,7 @@ import type { NavigationHelpers, TabNavigationState } from '@react-navigation/na
 import React, { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { CartTabIcon } from '../../screens/cart/CartTabIcon';
 import { TAB_IMAGES } from '../images';
 import { CartStack } from './CartStack';
 import { HomeStack } from './HomeStack';
@@ -87,13 +88,16 @@ export function TabNav({ request }: { request?: TabRequest }) {
           const images = TAB_IMAGES[route.name];
           // A tab shows its selected image exactly when it carries the active tint.
           const selected = color === ACTIVE_TINT;
+          const source = selected ? images.selected : images.unselected;
+          const testID = `${route.name}-icon-${selected ? 'selected' : 'unselected'}`;
+          if (route.name === 'CartNav') return <CartTabIcon source={source} testID={testID} />;
           return (
             <Image
-              source={selected ? images.selected : images.unselected}
+              source={source}
               style={styles.icon}
               accessibilityRole="image"
               accessibilityLabel={LABEL_OF[route.name]}
-              testID={`${route.name}-icon-${selected ? 'selected' : 'unselected'}`}
+              testID={testID}
             />
           );
         },

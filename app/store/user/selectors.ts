@@ -1,0 +1,4 @@
+import type { RootState } from '../../frame/rootReducer';
+
+export const selectLoginSuccess = (state: RootState) => state.userReducer.LoginSuccess;
+export const selectMember = (state: RootState) => state.userReducer.member_info;

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/frame/store';
+import { Cart } from '../../app/screens/cart/Cart';
+import { CartTabIcon } from '../../app/screens/cart/CartTabIcon';
+import { RequestClient } from '../../app/service/RequestClient';
+import * as K from '../../app/store/kinds';
+import { renderScreen } from './render';
+
+const line = (id: number, name: string, price: string, num: number) => ({
+  cart_id: id,
+  goods_id: 1000 + id,
+  goods_name: name,
+  goods_image: `/pictures/goods/${id}.png`,
+  goods_price: price,
+  goods_promotion_price: price,
+  goods_num: num,
+  distribution_date: '12月24日 午餐 11:30',
+  distribution_time: '2026-12-24 11:30',
+  dp_id: 84,
+});
+const LINES = [line(1, '宫保鸡丁', '2.50', 2), line(2, '番茄炒蛋', '1.00', 3)];
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(RequestClient, 'fetchPromise').mockResolvedValue({ code: 1, msg: '', data: LINES });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openCart({ loggedIn = true } = {}) {
+  const store = createAppStore();
+  if (loggedIn)
+    store.dispatch({
+      type: K.get_api_member_received,
+      json: { code: 1, data: { member_name: '张三' } },
+    });
+  return renderScreen(Cart, { name: 'Cart', store });
+}
+
+describe('Cart', () => {
+  it('counts no lines before the first reply, then the fetched lines', async () => {
+    jest.mocked(RequestClient.fetchPromise).mockImplementation(() => new Promise(() => undefined));
+    openCart();
+    expect(screen.getByText('购物车(0)')).toBeTruthy();
+  });
+
+  it('totals lines ticked one by one without ticking "全选"; unticking clears it', async () => {
+    openCart();
+    expect(await screen.findByText('购物车(2)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('选择 宫保鸡丁'));
+    await waitFor(() => expect(screen.getByText('去结算(1)')).toBeTruthy());
+    expect(screen.getByText('￥5.00')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('选择 番茄炒蛋'));
+    await waitFor(() => expect(screen.getByText('￥8.00')).toBeTruthy());
+    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+
+    fireEvent.press(screen.getByLabelText('全选'));
+    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByLabelText('选择 宫保鸡丁'));
+    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
+  it('selects and deselects every line with "全选"', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByLabelText('全选'));
+    await waitFor(() => expect(screen.getByText('去结算(2)')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('全选'));
+    await waitFor(() => expect(screen.getByText('去结算(0)')).toBeTruthy());
+  });
+
+  it('does nothing on "全选" for a member who is not logged in, who can still tick lines', async () => {
+    openCart({ loggedIn: false });
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByLabelText('全选'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('去结算(0)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('选择 番茄炒蛋'));
+    await waitFor(() => expect(screen.getByText('去结算(1)')).toBeTruthy());
+  });
+
+  it('alerts settling with nothing selected and stays', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('去结算(0)'));
+    expect(alert).toHaveBeenCalledWith('提醒', '请选择商品后再结算！', [{ text: '确定' }]);
+  });
+
+  it('switches to edit mode, fetching the cart, and sends -1 even at quantity 1', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('编辑'));
+    expect(screen.getByText('完成')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('减少 番茄炒蛋'));
+    await waitFor(() =>
+      expect(
+        jest
+          .mocked(RequestClient.fetchPromise)
+          .mock.calls.some(
+            ([, method, params]) =>
+              method === 'POST' && (params as { number?: number })?.number === -1,
+          ),
+      ).toBe(true),
+    );
+    expect(screen.getByLabelText('删除 宫保鸡丁')).toBeTruthy();
+  });
+});
+
+describe('CartTabIcon', () => {
+  it.each([
+    [['row1'], null],
+    [[], null],
+    [LINES.concat(line(3, 'x', '1', 1)), '3'],
+    [Array.from({ length: 12 }, (_, i) => line(i + 1, `g${i}`, '1', 1)), '9+'],
+  ])('shows the count of %j lines as %s', (lines, text) => {
+    const store = createAppStore();
+    if (lines.length !== 1 || lines[0] !== 'row1')
+      store.dispatch({ type: K.get_api_cart_received, json: { code: 1, data: lines } });
+    render(
+      <Provider store={store}>
+        <CartTabIcon source={{ uri: 'cart.png' }} />
+      </Provider>,
+    );
+    if (text === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,177 @@
+import { ArrayUtils } from '../../app/store/cart/ArrayUtils';
+import {
+  cartReducer,
+  initialCartState,
+  type CartLine,
+  type CartState,
+} from '../../app/store/cart/reducer';
+import * as K from '../../app/store/kinds';
+import type { AppAction } from '../../app/store/types';
+
+const makeCartLine = (overrides: Partial<CartLine> = {}): CartLine => ({
+  cart_id: 1,
+  goods_id: 1001,
+  goods_name: '宫保鸡丁',
+  goods_price: '18.00',
+  goods_promotion_price: '2.50',
+  goods_num: 2,
+  distribution_date: '12月24日 午餐 11:30',
+  distribution_time: '2026-12-24 11:30',
+  dp_id: 84,
+  ...overrides,
+});
+
+const deepFreeze = <T>(value: T): T => {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+};
+
+/** Runs the actions from a fetched cart; every state on the way is frozen, so a change in place throws. */
+function run(lines: unknown, actions: AppAction[]): CartState {
+  const fetched = cartReducer(initialCartState, {
+    type: K.get_api_cart_received,
+    json: { code: 1, data: lines },
+  });
+  return actions.reduce((state, action) => cartReducer(deepFreeze(state), action), fetched);
+}
+const select = (line: Partial<CartLine>, isSelect?: boolean): AppAction => ({
+  type: K.post_select_cart_received,
+  cart_info: line,
+  isSelect,
+});
+
+const a = makeCartLine({ cart_id: 1, goods_promotion_price: '2.50', goods_num: 2 });
+const b = makeCartLine({ cart_id: '2', goods_promotion_price: '1.00', goods_num: '3' });
+const c = makeCartLine({ cart_id: 3, goods_promotion_price: '10', goods_num: 1 });
+
+describe('cart totals and the id list', () => {
+  it.each<[string, unknown, AppAction[], Partial<CartState>]>([
+    [
+      'two selected lines',
+      [a, b],
+      [select(a, true), select(b, true)],
+      { select_total_amount: '8.00', select_total_num: 2, select_cartId_list: [1, '2'] },
+    ],
+    [
+      'ids follow the list order, not the order of selection',
+      [a, b, c],
+      [select(c, true), select(a, true)],
+      { select_cartId_list: [1, 3], select_total_amount: '15.00' },
+    ],
+    [
+      'deselecting the only selected line',
+      [a],
+      [select(a, true), select(a, false)],
+      { select_total_amount: '0.00', select_total_num: 0, select_cartId_list: [] },
+    ],
+    [
+      'a loose id match ("2" and 2)',
+      [a, b],
+      [select({ cart_id: 2 }, true)],
+      { select_cartId_list: ['2'], select_total_num: 1 },
+    ],
+    [
+      'the loading marker is never selected',
+      ['row1'],
+      [select({ cart_id: undefined }, true)],
+      { select_total_num: 0, select_total_amount: '0.00' },
+    ],
+    [
+      'a recount without a value',
+      [a, b],
+      [select(a, true), select(a)],
+      { select_total_amount: '5.00', select_total_num: 1 },
+    ],
+    [
+      'a quantity change counts once the selection step recomputes',
+      [a, b],
+      [
+        select(a, true),
+        { type: K.post_api_cart_received, json: { code: 1, data: { cart_id: 1, goods_num: 4 } } },
+        select({ cart_id: 1, goods_num: 4 }),
+      ],
+      { select_total_amount: '10.00' },
+    ],
+    [
+      'a deleted selected line leaves both lists and the totals',
+      [a, b],
+      [
+        select(a, true),
+        select(b, true),
+        { type: K.post_delete_cart_received, cart_info: a },
+        select(a, true),
+      ],
+      { select_total_amount: '3.00', select_total_num: 1, select_cartId_list: ['2'] },
+    ],
+  ])('%s', (_name, lines, actions, expected) => {
+    expect(run(lines, actions)).toMatchObject(expected);
+  });
+});
+
+describe('cart fetches', () => {
+  it.each([
+    ['an empty list', []],
+    ['an empty text', ''],
+  ])('%s leaves no lines and an empty selection', (_name, data) => {
+    const state = run(
+      [a],
+      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data } }],
+    );
+    expect(state).toEqual({ ...initialCartState, cart_list: [] });
+  });
+
+  it('keeps the lines and the selection when data is null, with the amount as text', () => {
+    const state = run([a], [{ type: K.get_api_cart_received, json: { code: 1, data: null } }]);
+    expect(state.cart_list).toEqual([a]);
+    expect(state.select_total_amount).toBe('0.00');
+  });
+
+  it('replaces the list and clears the selection on a fetch', () => {
+    const state = run(
+      [a, b],
+      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data: [b] } }],
+    );
+    expect(state).toMatchObject({
+      cart_list: [b],
+      select_cart_list: [],
+      select_total_amount: 0,
+      select_total_num: 0,
+    });
+  });
+
+  it('fails on lines that are not a list', () => {
+    expect(() =>
+      cartReducer(initialCartState, {
+        type: K.get_api_cart_received,
+        json: { code: 1, data: { a: 1 } },
+      }),
+    ).toThrow();
+  });
+
+  it('makes a changed line a new record in both lists and keeps the others as they were', () => {
+    const before = run([a, b], [select(a, true)]);
+    const after = cartReducer(before, {
+      type: K.post_api_cart_received,
+      json: { code: 1, data: { cart_id: 1, goods_num: 9 } },
+    });
+    expect(after.cart_list[0]).not.toBe(before.cart_list[0]);
+    expect(after.cart_list[0]).toMatchObject({ goods_num: 9, is_select: true });
+    expect(after.select_cart_list[0]).toMatchObject({ goods_num: 9 });
+    expect(after.cart_list[1]).toBe(before.cart_list[1]);
+    expect(before.cart_list[0]).toMatchObject({ goods_num: 2 });
+  });
+});
+
+describe('ArrayUtils', () => {
+  it('toggles and removes in place', () => {
+    const list = [1, 2];
+    expect(ArrayUtils.updateArray(list, 3)).toEqual([1, 2, 3]);
+    expect(ArrayUtils.updateArray(list, 1)).toEqual([2, 3]);
+    ArrayUtils.remove(list, 2);
+    expect(list).toEqual([3]);
+    expect(() => ArrayUtils.remove(undefined, 1)).not.toThrow();
+  });
+});
