@@ -7,6 +7,7 @@ import { createAppStore } from '../../app/frame/store';
 import { Cart } from '../../app/screens/cart/Cart';
 import { CartTabIcon } from '../../app/screens/cart/CartTabIcon';
 import { RequestClient } from '../../app/service/RequestClient';
+import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
 
@@ -95,6 +96,7 @@ describe('Cart', () => {
   });
 
   it('switches to edit mode, fetching the cart, and sends -1 even at quantity 1', async () => {
+    await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
     openCart();
     await screen.findByText('购物车(2)');
     fireEvent.press(screen.getByText('编辑'));
@@ -116,11 +118,11 @@ describe('Cart', () => {
 
 describe('CartTabIcon', () => {
   it.each([
-    [['row1'], null],
-    [[], null],
-    [LINES.concat(line(3, 'x', '1', 1)), '3'],
-    [Array.from({ length: 12 }, (_, i) => line(i + 1, `g${i}`, '1', 1)), '9+'],
-  ])('shows the count of %j lines as %s', (lines, text) => {
+    ['the loading marker', ['row1'], null],
+    ['no lines', [], null],
+    ['three lines', LINES.concat(line(3, 'x', '1', 1)), '3'],
+    ['twelve lines', Array.from({ length: 12 }, (_, i) => line(i + 1, `g${i}`, '1', 1)), '9+'],
+  ])('shows %s as %s', (_name, lines, text) => {
     const store = createAppStore();
     if (lines.length !== 1 || lines[0] !== 'row1')
       store.dispatch({ type: K.get_api_cart_received, json: { code: 1, data: lines } });
