@@ -332,7 +332,8 @@ export const ROUTES: Record<string, Route> = {
     return ok('', '已退出');
   }),
   '/api/auth/register': open(['POST'], (s, c) => {
-    const username = mobileOf(c.params, 'username');
+    // The account name is what the member typed as their name; the mobile number is proven by SMS.
+    const username = text(c.params, 'username', { max: 20 });
     const phone = mobileOf(c.params, 'phone');
     const password = text(c.params, 'password', { max: 64 });
     if (password.length < 6) throw new Refusal('密码至少 6 位');
@@ -341,9 +342,11 @@ export const ROUTES: Record<string, Route> = {
     const nature = text(c.params, 'nature', { required: false });
     if (nature && !s.seed.natures.some((n) => String(n.nature_id) === nature))
       throw new Refusal('客户性质不存在');
-    if (s.memberByName(username)) throw new Refusal('该手机号已注册');
+    if (s.memberByName(username) || s.memberByName(phone))
+      throw new Refusal('该用户名或手机号已注册');
     s.useCode(phone, text(c.params, 'code'));
-    const created = s.addMember(username, password, `用户${username.slice(-4)}`, distribution);
+    const created = s.addMember(username, password, username, distribution);
+    created.member_mobile = phone;
     created.nature_id = nature ? Number(nature) : '';
     created.nature_numbers = [1, 2, 3, 4].map((k) =>
       text(c.params, `nature_number${k}`, { required: false, max: 40 }),

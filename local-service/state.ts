@@ -240,7 +240,7 @@ export class ServiceState {
   // ----- SMS codes -----
 
   issueCode(mobile: string): string {
-    const code = this.options.smsCode ?? String(Math.floor(100000 + Math.random() * 900000));
+    const code = this.options.smsCode ?? String(Math.floor(1000 + Math.random() * 9000));
     this.codes.set(mobile, { code, expires: this.now() + SMS_TTL_MS });
     (this.options.log ?? console.log)(`SMS code for ${mobile}: ${code}`);
     return code;

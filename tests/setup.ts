@@ -20,3 +20,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web view is native; tests see its props on a plain view.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = (props: object) => React.createElement(View, { testID: 'webview', ...props });
+  return { WebView, default: WebView };
+});

@@ -87,6 +87,42 @@ const small = (path: string, size: number, inner: string): Picture => ({
 
 const pictures: Picture[] = [
   small(
+    'login/logo.png',
+    240,
+    `<circle cx="120" cy="120" r="112" fill="${GREEN}"/>${bell(120, 112, 1.2, '#ffffff')}`,
+  ),
+  small(
+    'login/account.png',
+    48,
+    `<circle cx="24" cy="17" r="8" ${stroke('#9a9a9a')}/><path d="M9 42 C9 32 16 28 24 28 C32 28 39 32 39 42" ${stroke('#9a9a9a')}/>`,
+  ),
+  small(
+    'login/password.png',
+    48,
+    `<rect x="10" y="21" width="28" height="20" rx="3" ${stroke('#9a9a9a')}/><path d="M16 21 V15 A8 8 0 0 1 32 15 V21" ${stroke('#9a9a9a')}/>`,
+  ),
+  small('login/close.png', 48, `<path d="M12 12 L36 36 M36 12 L12 36" ${stroke('#666666')}/>`),
+  small(
+    'login/clear.png',
+    36,
+    `<circle cx="18" cy="18" r="14" fill="#cccccc"/><path d="M12 12 L24 24 M24 12 L12 24" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  small(
+    'login/checked.png',
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24 L21 31 L34 17" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'login/unchecked.png',
+    48,
+    `<circle cx="24" cy="24" r="19" fill="#ffffff" stroke="#bbbbbb" stroke-width="3"/>`,
+  ),
+  small(
+    'User/default_avatar.png',
+    120,
+    `<circle cx="60" cy="60" r="58" fill="#e8f1c6"/><circle cx="60" cy="48" r="20" fill="#ffffff"/><path d="M24 100 C28 78 44 72 60 72 C76 72 92 78 96 100 Z" fill="#ffffff"/>`,
+  ),
+  small(
     'CarImg/CarSelected.png',
     48,
     `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24 L21 31 L34 17" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -4,7 +4,7 @@ import { startLocalService, type LocalService } from '../../local-service/server
 import { launchBrowser } from '../../tools/browser';
 import { BUILD_DIR, BUILD_ORIGIN } from './config';
 
-export const SMS_CODE = '135790';
+export const SMS_CODE = '1357';
 
 export interface OpenOptions {
   skipGuide?: boolean;
@@ -50,7 +50,8 @@ async function openPage(
   if (options.member) {
     const token = await tokenOf(service, options.member.username, options.member.password);
     await context.addInitScript((text) => {
-      if (!localStorage.getItem('_do_user_')) localStorage.setItem('_do_user_', text);
+      if (window === window.top && !localStorage.getItem('_do_user_'))
+        localStorage.setItem('_do_user_', text);
     }, JSON.stringify(token));
   }
   // Same origin for the page and the service: the build's address is routed to this service.
@@ -59,7 +60,12 @@ async function openPage(
       url: route.request().url().replace(BUILD_ORIGIN, service.url.replace(/\/$/, '')),
     }),
   );
-  if (options.skipGuide) await context.addInitScript(() => localStorage.setItem('isInit', '1'));
+  // Init scripts run in sandboxed frames too, where storage is out of reach: only the app's page.
+  if (options.skipGuide) {
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('isInit', '1');
+    });
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;

@@ -11,7 +11,7 @@ const logged: string[] = [];
 
 beforeEach(async () => {
   service = await startLocalService({
-    smsCode: '246810',
+    smsCode: '2468',
     log: (line) => logged.push(line),
     delayMs: 5600,
   });
@@ -26,12 +26,12 @@ const data = <T = Record<string, unknown>>(reply: unknown) => (reply as { data: 
 
 async function registerAndLogin(mobile = '13912345678', password = 'pass1234'): Promise<Token> {
   expect(await fetchPromise(E.COMMON_SEND_CODE, 'POST', { mobile })).toMatchObject({ code: 1 });
-  expect(logged.join('\n')).toContain(`SMS code for ${mobile}: 246810`);
+  expect(logged.join('\n')).toContain(`SMS code for ${mobile}: 2468`);
   const registered = await fetchPromise(E.AUTH_REGISTER, 'POST', {
     username: mobile,
     phone: mobile,
     password,
-    code: '246810',
+    code: '2468',
     nature_number1: '',
     nature_number2: '',
     nature_number3: '',
@@ -78,13 +78,13 @@ describe('members', () => {
     const other = await fetchPromise(E.AUTH_RETRIEVE, 'POST', {
       username: '13900000001',
       password: 'newpass1',
-      code: '246810',
+      code: '2468',
     });
     expect(other).toMatchObject({ code: 0, msg: '验证码错误' });
     const reused = await fetchPromise(E.AUTH_RETRIEVE, 'POST', {
       username: '13900000002',
       password: 'newpass1',
-      code: '246810',
+      code: '2468',
     });
     expect(reused).toMatchObject({ code: 0 });
   });

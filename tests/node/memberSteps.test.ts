@@ -6,7 +6,7 @@ jest.mock('../../app/platform/imageUpload', () =>
   jest.requireActual('../../app/platform/imageUpload/index.ts'),
 );
 
-const SMS = '864213';
+const SMS = '8642';
 let service: LocalService;
 let app: ReturnType<typeof appAt>;
 let steps: ReturnType<ReturnType<typeof appAt>['userSteps']>;

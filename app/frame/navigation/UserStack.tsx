@@ -1,5 +1,16 @@
+import { Agreement } from '../../screens/user/Agreement';
+import { ForgetPassword } from '../../screens/user/ForgetPassword';
+import { Login } from '../../screens/user/Login';
+import { Register } from '../../screens/user/Register';
+import { User } from '../../screens/user/User';
 import { tabStack } from './tabStack';
 import { USER_ROUTES, type UserParamList } from './types';
 
 /** The user centre tab's stack. */
-export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User', {});
+export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User', {
+  User,
+  Login,
+  Register,
+  Agreement,
+  ForgetPassword,
+});

@@ -14,7 +14,7 @@ const TAB_OF_ROUTE: Record<string, TabRoute> = Object.fromEntries([
 /**
  * The navigation handle that screens pass to steps. A route of a tab's stack is opened through
  * its tab (which the tab bar then shows), above that stack's first screen, so the step need not
- * know where the route lives.
+ * know where the route lives; a route its stack already holds is gone back to.
  */
 export function useStepNavigation(): NavigationHandle {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -23,7 +23,8 @@ export function useStepNavigation(): NavigationHandle {
       goBack: () => navigation.goBack(),
       navigate: (name: string, params?: object) => {
         const tab = TAB_OF_ROUTE[name];
-        if (tab) navigation.navigate(tab, { screen: name, params, initial: false });
+        // `pop` goes back to the route when its stack already holds it, rather than stacking it twice.
+        if (tab) navigation.navigate(tab, { screen: name, params, initial: false, pop: true });
         else navigation.navigate(name, params);
       },
     }),

@@ -2,3 +2,4 @@ import type { RootState } from '../../frame/rootReducer';
 
 export const selectLoginSuccess = (state: RootState) => state.userReducer.LoginSuccess;
 export const selectMember = (state: RootState) => state.userReducer.member_info;
+export const selectAgreement = (state: RootState) => state.userReducer.tip_info;

@@ -17,7 +17,11 @@ export function HtmlView({
   accessibilityLabel,
 }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const srcDoc = useMemo(() => documentOf(html, heightScript('parent.postMessage')), [html]);
+  // The frame's origin is opaque, so only "*" reaches the app; a height is no secret.
+  const srcDoc = useMemo(
+    () => documentOf(html, heightScript("(function (m) { parent.postMessage(m, '*'); })")),
+    [html],
+  );
 
   useEffect(() => {
     if (!onHeight) return;

@@ -1,0 +1,92 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FormRow } from '../../frame/components/FormRow';
+import { NavigationBar } from '../../frame/components/NavigationBar';
+import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
+import { useAppDispatch } from '../../frame/hooks';
+import { BACK_IMAGE } from '../../frame/images';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { showAlert } from '../../platform/alert';
+import { recover_password } from '../../store/user/accountSteps';
+
+export function ForgetPassword({ navigation }: UserScreenProps<'ForgetPassword'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+
+  const submit = () => {
+    if (!username || !password || !code) {
+      showAlert('提醒', '请输入您的手机号、密码、验证码！');
+      return;
+    }
+    void dispatch(recover_password(username, password, code, steps));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBar
+        title="忘记密码"
+        leftImage={BACK_IMAGE}
+        leftAction={() => navigation.goBack()}
+      />
+      <FormRow label="手机号码">
+        <TextInput
+          style={styles.input}
+          value={username}
+          onChangeText={setUsername}
+          placeholder="输入手机号码"
+          keyboardType="number-pad"
+          maxLength={11}
+          accessibilityLabel="手机号码"
+        />
+      </FormRow>
+      <FormRow label="验证码">
+        <TextInput
+          style={styles.input}
+          value={code}
+          onChangeText={setCode}
+          placeholder="输入验证码"
+          keyboardType="number-pad"
+          maxLength={4}
+          accessibilityLabel="验证码"
+        />
+        <SmsCodeButton mobile={username} variant="delayed" />
+      </FormRow>
+      <FormRow label="修改密码">
+        <TextInput
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="输入修改密码"
+          secureTextEntry
+          accessibilityLabel="修改密码"
+        />
+      </FormRow>
+      <Pressable
+        style={styles.submit}
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="立即修改"
+      >
+        <Text style={styles.submitText}>立即修改</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
+  submit: {
+    margin: 20,
+    borderRadius: 22,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: '#9ec417',
+  },
+  submitText: { fontSize: 16, color: '#ffffff', fontWeight: '600' },
+});

@@ -1,0 +1,224 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CheckBox } from '../../frame/components/CheckBox';
+import { ClearableInput } from '../../frame/components/ClearableInput';
+import { DropDown, type Choice } from '../../frame/components/DropDown';
+import { FormRow } from '../../frame/components/FormRow';
+import { NavigationBar } from '../../frame/components/NavigationBar';
+import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { BACK_IMAGE } from '../../frame/images';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../service/utils/values';
+import { selectChosenPoint, selectPointList } from '../../store/distribution/selectors';
+import { selectNatureList } from '../../store/login/selectors';
+import { register_member } from '../../store/user/accountSteps';
+import { get_api_nature_list } from '../../store/user/steps';
+import { USER_IMAGES } from './images';
+import {
+  EMPTY_FORM,
+  NATURE_RESTAURANT,
+  natureIdOf,
+  numberRowsOf,
+  registrationProblem,
+  type RegistrationForm,
+} from './registration';
+
+const NUMBER_ROWS: Record<'inpatient_num' | 'area_num' | 'bed_num' | 'job_num', string> = {
+  inpatient_num: '住院号',
+  area_num: '区域号',
+  bed_num: '床位号',
+  job_num: '工号',
+};
+
+export function Register({ navigation }: UserScreenProps<'Register'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const points = useAppSelector(selectPointList);
+  const chosenPoint = useAppSelector(selectChosenPoint);
+  const natures = useAppSelector(selectNatureList);
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const [isChecked, setChecked] = useState(false);
+  const set = (field: keyof RegistrationForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  useEffect(() => {
+    void dispatch(get_api_nature_list());
+  }, [dispatch]);
+
+  const restaurants = useMemo<Choice[]>(
+    () =>
+      points
+        .filter(isRecord)
+        .map((point) => ({ label: String(point.title ?? ''), value: String(point.id) })),
+    [points],
+  );
+  const natureChoices = useMemo<Choice[]>(
+    () => natures.map((n) => ({ label: n.label, value: n.value })),
+    [natures],
+  );
+
+  const submit = () => {
+    const problem = registrationProblem(form, natures);
+    if (problem) {
+      showAlert('提醒', problem);
+      return;
+    }
+    void dispatch(
+      register_member(
+        {
+          username: form.username,
+          phone: form.phone,
+          password: form.password,
+          code: form.code,
+          nature_number1: form.inpatient_num,
+          nature_number2: form.area_num,
+          nature_number3: form.bed_num,
+          nature_number4: form.job_num,
+          nature: natureIdOf(form.sValue, natures),
+          company_id: chosenPoint.company_id,
+          distribution_id: form.distribution_id,
+        },
+        steps,
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title="注册" leftImage={BACK_IMAGE} leftAction={() => navigation.goBack()} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FormRow label={'姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名'}>
+          <ClearableInput
+            label="姓名"
+            value={form.username}
+            onChangeText={set('username')}
+            placeholder="请输入姓名"
+            maxLength={11}
+          />
+        </FormRow>
+        <FormRow label="手机号码">
+          <TextInput
+            style={styles.input}
+            value={form.phone}
+            onChangeText={set('phone')}
+            placeholder="请输入手机号码"
+            keyboardType="number-pad"
+            maxLength={11}
+            accessibilityLabel="手机号码"
+          />
+        </FormRow>
+        <FormRow label="验证码">
+          <TextInput
+            style={styles.input}
+            value={form.code}
+            onChangeText={set('code')}
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            maxLength={4}
+            accessibilityLabel="验证码"
+          />
+          <SmsCodeButton mobile={form.phone} variant="immediate" />
+        </FormRow>
+        <FormRow label="登录密码">
+          <TextInput
+            style={styles.input}
+            value={form.password}
+            onChangeText={set('password')}
+            placeholder="请输入登录密码"
+            secureTextEntry
+            accessibilityLabel="登录密码"
+          />
+        </FormRow>
+        <FormRow label="所属餐厅">
+          <DropDown
+            label="所属餐厅"
+            choices={restaurants}
+            value={form.distribution_id}
+            onChange={set('distribution_id')}
+          />
+        </FormRow>
+        {form.distribution_id === String(NATURE_RESTAURANT) ? (
+          <FormRow label="客户性质">
+            <DropDown
+              label="客户性质"
+              choices={natureChoices}
+              value={form.sValue}
+              onChange={set('sValue')}
+            />
+          </FormRow>
+        ) : null}
+        {numberRowsOf(form.sValue).map((field) => {
+          const name = NUMBER_ROWS[field as keyof typeof NUMBER_ROWS];
+          return (
+            <FormRow key={field} label={name}>
+              <TextInput
+                style={styles.input}
+                value={form[field]}
+                onChangeText={set(field)}
+                placeholder={`请输入${name}`}
+                keyboardType="name-phone-pad"
+                maxLength={16}
+                accessibilityLabel={name}
+              />
+            </FormRow>
+          );
+        })}
+        <View style={styles.agreement}>
+          <CheckBox
+            checked={isChecked}
+            checkedImage={USER_IMAGES.checked}
+            uncheckedImage={USER_IMAGES.unchecked}
+            onPress={() => setChecked((checked) => !checked)}
+            label="我已经阅读并同意"
+            size={18}
+          />
+          <Text style={styles.agreementText}>我已经阅读并同意</Text>
+          <Pressable
+            onPress={() => navigation.navigate('Agreement')}
+            accessibilityRole="link"
+            accessibilityLabel="《午铃协议》"
+          >
+            <Text style={styles.link}>《午铃协议》</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          style={[styles.submit, isChecked && styles.submitEnabled]}
+          disabled={!isChecked}
+          onPress={submit}
+          accessibilityRole="button"
+          accessibilityLabel="立即注册"
+          accessibilityState={{ disabled: !isChecked }}
+        >
+          <Text style={[styles.submitText, isChecked && styles.submitTextEnabled]}>立即注册</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  agreementText: { fontSize: 13, color: '#666666' },
+  link: { fontSize: 13, color: '#9ec417' },
+  submit: {
+    marginHorizontal: 20,
+    borderRadius: 22,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: '#dddddd',
+  },
+  submitEnabled: { backgroundColor: '#9ec417' },
+  submitText: { fontSize: 16, color: '#ffffff' },
+  submitTextEnabled: { fontWeight: '600' },
+});

@@ -1,0 +1,50 @@
+import { showAlert } from '../../platform/alert';
+import { isAccepted, messageOf } from '../../service/reply';
+import { StorageService, TOKEN_KEY } from '../../service/StorageService';
+import { step } from '../step';
+import type { NavigationHandle } from '../types';
+import { AuthService, type Registration } from './AuthService';
+import { get_api_member } from './steps';
+
+/**
+ * Sends an SMS code; completes with true when the service sent one. A refusal shows its
+ * message; an unreachable service ends without one.
+ */
+export const send_sms_code = (mobile: string) =>
+  step(async () => {
+    const reply = await AuthService.sendCode(mobile);
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply));
+      return false;
+    }
+    return true;
+  });
+
+/** Registers and logs in: the token record is kept, the member fetched, the user centre shown. */
+export const register_member = (registration: Registration, navigation: NavigationHandle) =>
+  step(async (dispatch) => {
+    const result = await AuthService.register(registration);
+    if (!isAccepted(result)) {
+      showAlert('提醒', messageOf(result));
+      return;
+    }
+    void StorageService.save(TOKEN_KEY, result.data);
+    void dispatch(get_api_member());
+    navigation.navigate('User');
+  });
+
+/** Sets a new password by SMS code; the login it ends with is learnt at the next member reply. */
+export const recover_password = (
+  username: string,
+  password: string,
+  code: string,
+  navigation: NavigationHandle,
+) =>
+  step(async () => {
+    const result = await AuthService.UpdatePassword(username, password, code);
+    if (!isAccepted(result)) {
+      showAlert('提醒', messageOf(result));
+      return;
+    }
+    navigation.navigate('Main', { selectedTab: 'User' });
+  });
