@@ -34,3 +34,23 @@ export function appAt(url: string) {
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
   };
 }
+
+/**
+ * A fresh local service and the app built for it: a store, alerts caught, and what goes out
+ * watched (the exchanges themselves stay real).
+ */
+export async function startApp(
+  options: import('../../local-service/server').LocalServiceOptions = {},
+) {
+  const { startLocalService } = jest.requireActual(
+    '../../local-service/server',
+  ) as typeof import('../../local-service/server');
+  const service = await startLocalService({ log: () => undefined, ...options });
+  const app = appAt(service.url);
+  const store = app.store().createAppStore();
+  const alert = jest.spyOn(app.reactNative().Alert, 'alert').mockImplementation(() => undefined);
+  const sent = jest.spyOn(app.RequestClient().RequestClient, 'fetchPromise');
+  return { service, app, store, alert, sent };
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;

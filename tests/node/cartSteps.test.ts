@@ -1,11 +1,10 @@
-import { startLocalService, type LocalService } from '../../local-service/server';
-import { appAt } from './appAt';
+import { startApp, type StartedApp } from './appAt';
 
-let service: LocalService;
-let app: ReturnType<typeof appAt>;
-let store: ReturnType<ReturnType<ReturnType<typeof appAt>['store']>['createAppStore']>;
-let alert: jest.SpyInstance;
-let sent: jest.SpyInstance;
+let service: StartedApp['service'];
+let app: StartedApp['app'];
+let store: StartedApp['store'];
+let alert: StartedApp['alert'];
+let sent: StartedApp['sent'];
 let slot: string;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
@@ -14,11 +13,7 @@ const fetches = () =>
   sent.mock.calls.filter(([url, method]) => String(url).endsWith('//api/cart') && method === 'GET');
 
 beforeEach(async () => {
-  service = await startLocalService({ log: () => undefined });
-  app = appAt(service.url);
-  store = app.store().createAppStore();
-  alert = jest.spyOn(app.reactNative().Alert, 'alert').mockImplementation(() => undefined);
-  sent = jest.spyOn(app.RequestClient().RequestClient, 'fetchPromise');
+  ({ service, app, store, alert, sent } = await startApp());
   navigation.navigate.mockReset();
   await store.dispatch(app.userSteps().post_api_auth_login('13800000000', 'demo1234', navigation));
   await settle();

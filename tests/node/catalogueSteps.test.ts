@@ -1,21 +1,15 @@
-import { startLocalService, type LocalService } from '../../local-service/server';
-import { appAt } from './appAt';
+import { startApp, type StartedApp } from './appAt';
 
-let service: LocalService;
-let app: ReturnType<typeof appAt>;
-let store: ReturnType<ReturnType<ReturnType<typeof appAt>['store']>['createAppStore']>;
-let alert: jest.SpyInstance;
-let sent: jest.SpyInstance;
+let service: StartedApp['service'];
+let app: StartedApp['app'];
+let store: StartedApp['store'];
+let alert: StartedApp['alert'];
+let sent: StartedApp['sent'];
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 beforeEach(async () => {
-  service = await startLocalService({ log: () => undefined });
-  app = appAt(service.url);
-  store = app.store().createAppStore();
-  alert = jest.spyOn(app.reactNative().Alert, 'alert').mockImplementation(() => undefined);
-  // Watches what goes out; the exchange itself is real.
-  sent = jest.spyOn(app.RequestClient().RequestClient, 'fetchPromise');
+  ({ service, app, store, alert, sent } = await startApp());
   navigation.goBack.mockReset();
   navigation.navigate.mockReset();
 });

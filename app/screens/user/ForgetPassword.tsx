@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormRow } from '../../frame/components/FormRow';
+import { FormField } from '../../frame/components/FormRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
 import { useAppDispatch } from '../../frame/hooks';
@@ -33,39 +33,31 @@ export function ForgetPassword({ navigation }: UserScreenProps<'ForgetPassword'>
         leftImage={BACK_IMAGE}
         leftAction={() => navigation.goBack()}
       />
-      <FormRow label="手机号码">
-        <TextInput
-          style={styles.input}
-          value={username}
-          onChangeText={setUsername}
-          placeholder="输入手机号码"
-          keyboardType="number-pad"
-          maxLength={11}
-          accessibilityLabel="手机号码"
-        />
-      </FormRow>
-      <FormRow label="验证码">
-        <TextInput
-          style={styles.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="输入验证码"
-          keyboardType="number-pad"
-          maxLength={4}
-          accessibilityLabel="验证码"
-        />
+      <FormField
+        label="手机号码"
+        value={username}
+        onChangeText={setUsername}
+        placeholder="输入手机号码"
+        keyboardType="number-pad"
+        maxLength={11}
+      />
+      <FormField
+        label="验证码"
+        value={code}
+        onChangeText={setCode}
+        placeholder="输入验证码"
+        keyboardType="number-pad"
+        maxLength={4}
+      >
         <SmsCodeButton mobile={username} variant="delayed" />
-      </FormRow>
-      <FormRow label="修改密码">
-        <TextInput
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="输入修改密码"
-          secureTextEntry
-          accessibilityLabel="修改密码"
-        />
-      </FormRow>
+      </FormField>
+      <FormField
+        label="修改密码"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="输入修改密码"
+        secureTextEntry
+      />
       <Pressable
         style={styles.submit}
         onPress={submit}
@@ -80,7 +72,6 @@ export function ForgetPassword({ navigation }: UserScreenProps<'ForgetPassword'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
   submit: {
     margin: 20,
     borderRadius: 22,

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../frame/components/CheckBox';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { DropDown, type Choice } from '../../frame/components/DropDown';
-import { FormRow } from '../../frame/components/FormRow';
+import { FormField, FormRow } from '../../frame/components/FormRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -100,39 +100,31 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             maxLength={11}
           />
         </FormRow>
-        <FormRow label="手机号码">
-          <TextInput
-            style={styles.input}
-            value={form.phone}
-            onChangeText={set('phone')}
-            placeholder="请输入手机号码"
-            keyboardType="number-pad"
-            maxLength={11}
-            accessibilityLabel="手机号码"
-          />
-        </FormRow>
-        <FormRow label="验证码">
-          <TextInput
-            style={styles.input}
-            value={form.code}
-            onChangeText={set('code')}
-            placeholder="请输入验证码"
-            keyboardType="number-pad"
-            maxLength={4}
-            accessibilityLabel="验证码"
-          />
+        <FormField
+          label="手机号码"
+          value={form.phone}
+          onChangeText={set('phone')}
+          placeholder="请输入手机号码"
+          keyboardType="number-pad"
+          maxLength={11}
+        />
+        <FormField
+          label="验证码"
+          value={form.code}
+          onChangeText={set('code')}
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          maxLength={4}
+        >
           <SmsCodeButton mobile={form.phone} variant="immediate" />
-        </FormRow>
-        <FormRow label="登录密码">
-          <TextInput
-            style={styles.input}
-            value={form.password}
-            onChangeText={set('password')}
-            placeholder="请输入登录密码"
-            secureTextEntry
-            accessibilityLabel="登录密码"
-          />
-        </FormRow>
+        </FormField>
+        <FormField
+          label="登录密码"
+          value={form.password}
+          onChangeText={set('password')}
+          placeholder="请输入登录密码"
+          secureTextEntry
+        />
         <FormRow label="所属餐厅">
           <DropDown
             label="所属餐厅"
@@ -154,17 +146,15 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
         {numberRowsOf(form.sValue).map((field) => {
           const name = NUMBER_ROWS[field as keyof typeof NUMBER_ROWS];
           return (
-            <FormRow key={field} label={name}>
-              <TextInput
-                style={styles.input}
-                value={form[field]}
-                onChangeText={set(field)}
-                placeholder={`请输入${name}`}
-                keyboardType="name-phone-pad"
-                maxLength={16}
-                accessibilityLabel={name}
-              />
-            </FormRow>
+            <FormField
+              key={field}
+              label={name}
+              value={form[field]}
+              onChangeText={set(field)}
+              placeholder={`请输入${name}`}
+              keyboardType="name-phone-pad"
+              maxLength={16}
+            />
           );
         })}
         <View style={styles.agreement}>
@@ -202,7 +192,6 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
