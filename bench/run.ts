@@ -130,32 +130,23 @@ async function persistenceCost() {
     );
   console.log(`entries written at start: ${sizes.join(', ')}`);
 
+  // Each changes one small slice: the loading flags, the cart's totals.
+  const SMALL_CHANGES = [{ type: K.get_api_homepage }, { type: K.post_select_cart_received }];
   const started = performance.now();
   const count = 10000;
-  for (let i = 0; i < count; i++)
-    store.dispatch({
-      type: i % 2 ? K.get_api_homepage : K.get_api_homepage_received,
-      json: { code: 1 },
-    });
+  for (let i = 0; i < count; i++) store.dispatch(SMALL_CHANGES[i % 2]);
   const perDispatch = (performance.now() - started) / count;
   writes.length = 0;
-  for (let i = 0; i < 100; i++)
-    store.dispatch({
-      type: i % 2 ? K.get_api_homepage : K.get_api_homepage_received,
-      json: { code: 1 },
-    });
+  for (let i = 0; i < 100; i++) store.dispatch(SMALL_CHANGES[i % 2]);
   await persistence.flush();
-  const burst = writes.length;
+  const burst = writes.flat().length;
   writes.length = 0;
   for (let i = 0; i < 100; i++) {
-    store.dispatch({
-      type: i % 2 ? K.get_api_homepage : K.get_api_homepage_received,
-      json: { code: 1 },
-    });
+    store.dispatch(SMALL_CHANGES[i % 2]);
     await new Promise((r) => setTimeout(r, 20));
   }
   await persistence.flush();
-  const spread = writes.length;
+  const spread = writes.flat().length;
   const writeStart = performance.now();
   for (let i = 0; i < 10; i++) writeEntry('productReducer', { ...store.getState().productReducer });
   const productWrite = (performance.now() - writeStart) / 10;
@@ -164,7 +155,7 @@ async function persistenceCost() {
     `dispatch with 2,000 goods and 300 orders in the store: ${(perDispatch * 1000).toFixed(1)} µs per dispatch`,
   );
   console.log(
-    `writes per 100 dispatches: ${burst} in a burst, ${spread} spread over 2 s (20 ms apart); each write holds only the changed slice`,
+    `slice entries written per 100 dispatches (two small slices changing): ${burst} in a burst, ${spread} spread over 2 s (20 ms apart)`,
   );
   console.log(`one write of the product slice (2,000 goods): ${ms(productWrite)}`);
 }
