@@ -87,6 +87,31 @@ const small = (path: string, size: number, inner: string): Picture => ({
 
 const pictures: Picture[] = [
   small(
+    'ProductDetails/activity.png',
+    36,
+    `<rect x="3" y="7" width="30" height="22" rx="4" fill="#f23030"/><path d="M11 18 H25 M18 11 V25" stroke="#ffffff" stroke-width="3"/>`,
+  ),
+  small(
+    'ProductDetails/reduce.png',
+    48,
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#ffffff" stroke="#cccccc" stroke-width="2"/><path d="M14 24 H34" stroke="#666666" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small(
+    'ProductDetails/add.png',
+    48,
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#ffffff" stroke="#cccccc" stroke-width="2"/><path d="M14 24 H34 M24 14 V34" stroke="#666666" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small(
+    'ProductDetails/Collection_Selected.png',
+    48,
+    `<path d="M24 41 C8 30 4 22 4 15 A10 10 0 0 1 24 11 A10 10 0 0 1 44 15 C44 22 40 30 24 41 Z" fill="#f23030"/>`,
+  ),
+  small(
+    'ProductDetails/Collection.png',
+    48,
+    `<path d="M24 41 C8 30 4 22 4 15 A10 10 0 0 1 24 11 A10 10 0 0 1 44 15 C44 22 40 30 24 41 Z" fill="none" stroke="#999999" stroke-width="3"/>`,
+  ),
+  small(
     'login/logo.png',
     240,
     `<circle cx="120" cy="120" r="112" fill="${GREEN}"/>${bell(120, 112, 1.2, '#ffffff')}`,

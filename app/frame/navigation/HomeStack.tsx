@@ -1,3 +1,4 @@
+import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Home } from '../../screens/home/Home';
 import { ChooseFromMentioning } from '../../screens/catalogue/ChooseFromMentioning';
 import { tabStack } from './tabStack';
@@ -7,4 +8,5 @@ import { HOME_ROUTES, type HomeParamList } from './types';
 export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Home', {
   Home,
   ChooseFromMentioning,
+  ProductDetails,
 });

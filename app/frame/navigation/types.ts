@@ -60,6 +60,7 @@ export type UserRoute = (typeof USER_ROUTES)[number];
 
 export type HomeParamList = { [R in HomeRoute]: Loose } & {
   ChooseFromMentioning: { product_id?: unknown } | undefined;
+  ProductDetails: { goods_id: unknown };
 };
 export type HouseParamList = { [R in HouseRoute]: Loose };
 export type CartParamList = { [R in CartRoute]: Loose };

@@ -1,0 +1,3 @@
+import type { RootState } from '../../frame/rootReducer';
+
+export const selectProduct = (state: RootState) => state.productReducer.product_info;

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ProductDetails } from '../../app/screens/catalogue/ProductDetails';
+import {
+  steppedQuantity,
+  totalText,
+  typedQuantity,
+} from '../../app/screens/catalogue/productRules';
+import { RequestClient } from '../../app/service/RequestClient';
+import { renderScreen } from './render';
+
+const slot = (n: number) => ({
+  distribution_date: `12月2${n}日 午餐`,
+  distribution_time: `2026-12-2${n} 11:30`,
+});
+const makeProduct = (overrides: Record<string, unknown> = {}) => ({
+  goods_id: 1001,
+  goods_name: '宫保鸡丁',
+  goods_image: '/pictures/goods/1001.png',
+  goods_price: '12.5',
+  goods_promotion_price: '10.00',
+  goods_tags: ['招牌'],
+  images: [{ image: '/pictures/goods/1001-1.png' }],
+  cycle: [slot(4), slot(5), slot(6)],
+  sites: [{ short_title: '松岩北院', address: '松岩路 18 号' }],
+  star: 0,
+  goods_state: 1,
+  goods_storage: 10,
+  goods_body: '<p>好吃</p>',
+  ...overrides,
+});
+
+let alert: jest.SpyInstance;
+function open(product: Record<string, unknown>, { loggedIn = true } = {}) {
+  jest.spyOn(RequestClient, 'fetchPromise').mockImplementation(async (url) => {
+    if (String(url).endsWith('/api/commodity')) return { code: 1, msg: '', data: product };
+    if (String(url).endsWith('/api/Member')) {
+      return loggedIn
+        ? { code: 1, msg: '', data: { member_name: '张三' } }
+        : { code: -1, msg: '请先登录', data: '' };
+    }
+    return { code: 1, msg: '', data: { cart_id: 9, goods_num: 1 } };
+  });
+  const result = renderScreen(ProductDetails, {
+    name: 'ProductDetails',
+    params: { goods_id: 1001 },
+  });
+  return result;
+}
+/** The button, once the product's own reply is on screen. */
+const loaded = async (button: string) => {
+  await screen.findByText('宫保鸡丁', {}, { timeout: 2000 });
+  return screen.getByRole('button', { name: button });
+};
+const cartPosts = () =>
+  jest
+    .mocked(RequestClient.fetchPromise)
+    .mock.calls.filter(([url, method]) => String(url).endsWith('//api/cart') && method === 'POST');
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('quantity and total rules', () => {
+  it.each<[string, number, number]>([
+    ['minus at 1', steppedQuantity(1, -1), 1],
+    ['plus', steppedQuantity(2, 1), 3],
+    ['minus from no number', steppedQuantity(NaN, -1), 1],
+    ['letters typed', typedQuantity('abc'), 1],
+    ['a cleared field', typedQuantity(''), 0],
+    ['a typed number', typedQuantity('7'), 7],
+  ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
+
+  it('multiplies the unit price with two decimals', () => {
+    expect(totalText('12.5', 3)).toBe('￥37.50');
+  });
+});
+
+describe('ProductDetails', () => {
+  it('preselects the first slot and sends the chosen third one', async () => {
+    open(makeProduct());
+    fireEvent.press(await loaded('加入购物车'));
+    expect(screen.getByText('12月24日 午餐')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('配送时间'));
+    fireEvent.press(screen.getByRole('button', { name: '12月26日 午餐' }));
+    fireEvent.press(screen.getByLabelText('增加数量'));
+    expect(screen.getByText('￥25.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    expect(cartPosts()[0][2]).toEqual({
+      goods_id: 1001,
+      number: 2,
+      distribution_time: '2026-12-26 11:30',
+      dp_id: 0,
+    });
+  });
+
+  it('shows the one-slot text and still sends that slot', async () => {
+    open(makeProduct({ cycle: [slot(4)] }));
+    fireEvent.press(await loaded('立即购买'));
+    expect(screen.getByText('提示：该餐厅无配送时间')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    expect(cartPosts()[0][2]).toMatchObject({ distribution_time: '2026-12-24 11:30' });
+  });
+
+  it.each([
+    ['off the shelf', { goods_state: 0 }, '亲，该商品已下架，请选择其他商品。'],
+    ['sold out', { goods_storage: 0 }, '亲，该商品已售馨，您再挑挑其它的看。'],
+  ])(
+    'answers a product %s with its alert, whose "确定" goes home',
+    async (_name, overrides, text) => {
+      open(makeProduct(overrides));
+      fireEvent.press(await loaded('加入购物车'));
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message]).toEqual(['提示', text]);
+      expect(buttons[0].text).toBe('确定');
+      expect(screen.queryByText('购买数量')).toBeNull();
+    },
+  );
+
+  it('opens the login screen from the sheet when logged out and sends nothing', async () => {
+    open(makeProduct(), { loggedIn: false });
+    fireEvent.press(await loaded('加入购物车'));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText('购买数量')).toBeNull();
+    expect(cartPosts()).toHaveLength(0);
+  });
+
+  it('asks for a time when the chosen slot has none', async () => {
+    open(makeProduct({ cycle: [{ distribution_date: '无时间' }] }));
+    fireEvent.press(await loaded('加入购物车'));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('提醒', '请选择时间', [{ text: '确认' }]),
+    );
+    expect(screen.getByText('购买数量')).toBeTruthy();
+    expect(cartPosts()).toHaveLength(0);
+  });
+});
