@@ -1,3 +1,4 @@
+import { ActiveDetail } from '../../screens/home/ActiveDetail';
 import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Home } from '../../screens/home/Home';
 import { ChooseFromMentioning } from '../../screens/catalogue/ChooseFromMentioning';
@@ -9,4 +10,5 @@ export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Hom
   Home,
   ChooseFromMentioning,
   ProductDetails,
+  ActiveDetail,
 });

@@ -61,8 +61,11 @@ export type UserRoute = (typeof USER_ROUTES)[number];
 export type HomeParamList = { [R in HomeRoute]: Loose } & {
   ChooseFromMentioning: { product_id?: unknown } | undefined;
   ProductDetails: { goods_id: unknown };
+  ActiveDetail: { data?: Record<string, unknown> } | undefined;
 };
-export type HouseParamList = { [R in HouseRoute]: Loose };
+export type HouseParamList = { [R in HouseRoute]: Loose } & {
+  HouseKeeping_index: { id: unknown } | undefined;
+};
 export type CartParamList = { [R in CartRoute]: Loose };
 export type UserParamList = { [R in UserRoute]: Loose };
 

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { API_URL } from '../../../config';
-import { documentOf, heightScript, parseHeightMessage, type HtmlViewProps } from './shared';
+import { heightScript, pageOf, parseHeightMessage, type HtmlViewProps } from './shared';
 
 export type { HtmlViewProps } from './shared';
 
@@ -21,13 +21,14 @@ export function HtmlView({
   scrollEnabled = true,
   style,
   accessibilityLabel,
+  wholeDocument = false,
 }: HtmlViewProps) {
   const source = useMemo(
     () => ({
-      html: documentOf(html, heightScript('window.ReactNativeWebView.postMessage')),
+      html: pageOf(html, heightScript('window.ReactNativeWebView.postMessage'), wholeDocument),
       baseUrl: API_URL,
     }),
-    [html],
+    [html, wholeDocument],
   );
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {

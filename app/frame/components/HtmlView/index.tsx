@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { documentOf, heightScript, parseHeightMessage, type HtmlViewProps } from './shared';
+import { heightScript, pageOf, parseHeightMessage, type HtmlViewProps } from './shared';
 
 export type { HtmlViewProps } from './shared';
 
@@ -15,12 +15,14 @@ export function HtmlView({
   scrollEnabled = true,
   style,
   accessibilityLabel,
+  wholeDocument = false,
 }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's origin is opaque, so only "*" reaches the app; a height is no secret.
   const srcDoc = useMemo(
-    () => documentOf(html, heightScript("(function (m) { parent.postMessage(m, '*'); })")),
-    [html],
+    () =>
+      pageOf(html, heightScript("(function (m) { parent.postMessage(m, '*'); })"), wholeDocument),
+    [html, wholeDocument],
   );
 
   useEffect(() => {

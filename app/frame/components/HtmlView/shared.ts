@@ -9,6 +9,8 @@ export interface HtmlViewProps {
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** `html` is a whole document, shown as it is: no frame and no height report of ours. */
+  wholeDocument?: boolean;
 }
 
 /** A reported height is trusted only within this range. */
@@ -46,6 +48,10 @@ export function parseHeightMessage(data: unknown): number | null {
     return null;
   }
 }
+
+/** The page a view shows: a whole document as it is, else the fragment in our frame. */
+export const pageOf = (html: string, script: string, wholeDocument = false): string =>
+  wholeDocument ? html : documentOf(html, script);
 
 export const documentOf = (html: string, script: string): string =>
   '<!DOCTYPE html><html><head><meta charset="utf-8">' +
