@@ -87,6 +87,21 @@ const small = (path: string, size: number, inner: string): Picture => ({
 
 const pictures: Picture[] = [
   small(
+    'Home/drink.png',
+    100,
+    `<circle cx="50" cy="50" r="46" fill="#fff4d6"/>${bowl(50, 58, 0.45)}`,
+  ),
+  small(
+    'Home/More.png',
+    48,
+    `<circle cx="12" cy="24" r="4" fill="#999999"/><circle cx="24" cy="24" r="4" fill="#999999"/><circle cx="36" cy="24" r="4" fill="#999999"/>`,
+  ),
+  small(
+    'Home/add-circle.png',
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M24 14 V34 M14 24 H34" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small(
     'ProductDetails/activity.png',
     36,
     `<rect x="3" y="7" width="30" height="22" rx="4" fill="#f23030"/><path d="M11 18 H25 M18 11 V25" stroke="#ffffff" stroke-width="3"/>`,

@@ -22,10 +22,10 @@ async function logIn(page: Page, username: string, password: string) {
 
 describe('registration, login and recovery in a browser', () => {
   it('registers at restaurant 84 with a nature, logs in elsewhere, recovers the password', async () => {
-    session = await openApp({ skipGuide: true });
+    session = await openApp({ skipGuide: true, point: null });
     let { page } = session;
     // The restaurants offered are those of the last point search.
-    await page.getByLabel('配送点 选择配送').click();
+    await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('松岩医院北院区职工食堂').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByLabel('选择 松岩医院北院区职工食堂').click();

@@ -12,6 +12,11 @@ export interface OpenOptions {
   context?: BrowserContextOptions;
   /** Starts logged in as this member (the token record is stored before the app loads). */
   member?: { username: string; password: string };
+  /**
+   * The service point already chosen (by id) before the app loads, so the home page does not ask
+   * for one; null starts without a point, as a first run does. 119 when left out.
+   */
+  point?: number | null;
 }
 
 export const DEMO = { username: '13800000000', password: 'demo1234' };
@@ -47,6 +52,19 @@ async function openPage(
   service: LocalService,
   options: OpenOptions,
 ): Promise<Page> {
+  const pointId = options.point === undefined ? 119 : options.point;
+  if (pointId !== null) {
+    const point = service.state.point(pointId);
+    const entry = JSON.stringify({
+      version: 1,
+      state: { distribution_info: { ...point, distance: '' } },
+    });
+    await context.addInitScript((text) => {
+      if (window === window.top && !localStorage.getItem('lunchbell.store.distributionReducer')) {
+        localStorage.setItem('lunchbell.store.distributionReducer', text);
+      }
+    }, entry);
+  }
   if (options.member) {
     const token = await tokenOf(service, options.member.username, options.member.password);
     await context.addInitScript((text) => {

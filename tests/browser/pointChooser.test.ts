@@ -11,10 +11,13 @@ describe('the point chooser in a browser', () => {
   it('lists points with distances, searches by keyword, and keeps the choice across a reload', async () => {
     session = await openApp({
       skipGuide: true,
+      point: null,
       context: { permissions: ['geolocation'], geolocation: NEAR_NORTH },
     });
     const { page } = session;
-    await page.getByLabel('配送点 选择配送').click();
+    // With no point chosen, the home page asks for one.
+    await page.getByText('请选择您的配送地址!').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('选择餐厅').waitFor();
     // The first search goes before the fix: no distances yet.
     await page.getByText('松岩医院北院区职工食堂').waitFor();
@@ -31,9 +34,9 @@ describe('the point chooser in a browser', () => {
   });
 
   it('shows the location error when the browser refuses the position', async () => {
-    session = await openApp({ skipGuide: true });
+    session = await openApp({ skipGuide: true, point: null });
     const { page } = session;
-    await page.getByLabel('配送点 选择配送').click();
+    await page.getByRole('button', { name: '确认' }).click();
     await page.getByText(/错误代码: 1, 错误信息:/).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('松岩医院北院区职工食堂').waitFor();

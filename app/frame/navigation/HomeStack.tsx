@@ -1,3 +1,8 @@
+import { GoodsList } from '../../screens/catalogue/GoodsList';
+import { Classification } from '../../screens/catalogue/Classification';
+import { HomeMore } from '../../screens/catalogue/HomeMore';
+import { HomeSearch } from '../../screens/catalogue/HomeSearch';
+import { SearchResult } from '../../screens/catalogue/SearchResult';
 import { ActiveDetail } from '../../screens/home/ActiveDetail';
 import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Home } from '../../screens/home/Home';
@@ -11,4 +16,9 @@ export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Hom
   ChooseFromMentioning,
   ProductDetails,
   ActiveDetail,
+  HomeMore,
+  Classification,
+  HomeSearch,
+  SearchResult,
+  GoodsList,
 });

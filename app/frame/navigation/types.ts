@@ -62,6 +62,9 @@ export type HomeParamList = { [R in HomeRoute]: Loose } & {
   ChooseFromMentioning: { product_id?: unknown } | undefined;
   ProductDetails: { goods_id: unknown };
   ActiveDetail: { data?: Record<string, unknown> } | undefined;
+  HomeMore: { gc_id: unknown; gc_name: unknown };
+  GoodsList: { gc_id: unknown; gc_name: unknown };
+  SearchResult: { searchName: string };
 };
 export type HouseParamList = { [R in HouseRoute]: Loose } & {
   HouseKeeping_index: { id: unknown } | undefined;

@@ -1,3 +1,12 @@
 import type { RootState } from '../../frame/rootReducer';
 
 export const selectProduct = (state: RootState) => state.productReducer.product_info;
+export const selectClassList = (state: RootState) => state.productReducer.class_list;
+export const selectRecommendList = (state: RootState) => state.productReducer.recommend_list;
+export const selectGoodsSections = (state: RootState) => state.productReducer.goods_list;
+export const selectSortGroups = (state: RootState) => [
+  state.productReducer.product_list_sort1,
+  state.productReducer.product_list_sort2,
+  state.productReducer.product_list_sort3,
+  state.productReducer.product_list_sort4,
+];

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../service/EndpointTable';
+
+export interface GoodsEntryLike {
+  goods_id?: unknown;
+  goods_name?: unknown;
+  goods_image?: unknown;
+  goods_price?: unknown;
+}
+
+export const GOODS_ROW_HEIGHT = 96;
+
+/** One good of a list: its picture, its name in at most two lines and its price; a tap opens it. */
+export const GoodsRow = React.memo(function GoodsRow({
+  entry,
+  onOpen,
+  width,
+  children,
+}: {
+  entry: GoodsEntryLike;
+  onOpen(goodsId: unknown): void;
+  width?: number;
+  /** What stands at the row's right end, such as an add button. */
+  children?: React.ReactNode;
+}) {
+  const name = String(entry.goods_name ?? '');
+  return (
+    <View style={[styles.row, width !== undefined && { width }]}>
+      <Pressable
+        style={styles.open}
+        onPress={() => onOpen(entry.goods_id)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <Image source={{ uri: imageUrl(String(entry.goods_image ?? '')) }} style={styles.picture} />
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.price}>￥{String(entry.goods_price ?? '')}</Text>
+        </View>
+      </Pressable>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: GOODS_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 76, height: 76, borderRadius: 4, backgroundColor: '#eeeeee' },
+  text: { flex: 1, height: 76, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 14, color: '#333333' },
+  price: { fontSize: 14, color: '#f23030' },
+});

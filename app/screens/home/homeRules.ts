@@ -1,0 +1,35 @@
+import { looseEquals } from '../../service/utils/StringUtils';
+
+export const SITE = '松岩北院';
+export const NO_POINT_NAME = '选择配送';
+export const SITE_NOTICE =
+  '所有产品售价均和食堂售价统一，活动打折同步。涉及到外送，故每单必收打包盒1元一个。试运行期间配送费暂免，如出现异常敬请谅解！';
+
+/** A category or group id of 0, "0" or empty opens nothing. */
+export const isNoCategory = (gcId: unknown): boolean =>
+  gcId === 0 || gcId === '0' || gcId === '' || gcId == null;
+
+export type GroupGate =
+  { ok: true } | { ok: false; message: string; toPersonalInformation?: boolean };
+
+/** Who may open a site service group: a logged-in member of the group's nature. */
+export function serviceGroupGate(
+  loggedIn: boolean,
+  memberNature: unknown,
+  group: { gc_name?: unknown; nature_id?: unknown },
+): GroupGate {
+  if (!loggedIn) return { ok: false, message: '请先登录确认身份' };
+  if (
+    memberNature === undefined ||
+    memberNature === null ||
+    memberNature === '' ||
+    looseEquals(memberNature, 0) ||
+    memberNature === 0
+  ) {
+    return { ok: false, message: '请先完善您的个人信息：客户性质', toPersonalInformation: true };
+  }
+  if (!looseEquals(memberNature, group.nature_id) && memberNature !== group.nature_id) {
+    return { ok: false, message: `您不是${String(group.gc_name ?? '')}` };
+  }
+  return { ok: true };
+}
