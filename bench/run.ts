@@ -18,6 +18,7 @@ import {
   type KeyValueStorage,
 } from '../app/frame/persistence';
 import * as K from '../app/store/kinds';
+import { defaultSeed } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
 import { launchBrowser } from '../tools/browser';
 import { buildWeb, ROOT } from '../tools/buildWeb';
@@ -160,9 +161,60 @@ async function persistenceCost() {
   console.log(`one write of the product slice (2,000 goods): ${ms(productWrite)}`);
 }
 
+/** The point menu with 2,000 goods in 20 sections: first rows on screen, and the jump to the last section. */
+async function goodsListCost() {
+  const outDir = join(ROOT, '.tmp', 'web-bench');
+  const seed = defaultSeed();
+  const template = seed.goods[0];
+  seed.goods = Array.from({ length: 2000 }, (_, i) => ({
+    ...template,
+    goods_id: 10000 + i,
+    goods_name: `菜品 ${i}`,
+    goods_image: `/pictures/goods/${1001 + (i % 48)}.png`,
+    tag: `分组${String(Math.floor(i / 100)).padStart(2, '0')}`,
+    goods_state: 1,
+  }));
+  const service = await startLocalService({ staticDir: outDir, seed, log: () => undefined });
+  buildWeb(service.url, outDir);
+  const point = JSON.stringify({
+    version: 1,
+    state: { distribution_info: { ...service.state.point(119), distance: '' } },
+  });
+  const browser = await launchBrowser();
+  const firstRows: number[] = [];
+  const jumps: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      `localStorage.setItem('isInit', '1'); localStorage.setItem('lunchbell.store.distributionReducer', ${JSON.stringify(point)});`,
+    );
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.getByLabel('点餐').click();
+    const started = Date.now();
+    await page.getByLabel('菜品 0', { exact: true }).last().waitFor();
+    firstRows.push(Date.now() - started);
+    await page.getByLabel('分组 分组19').waitFor();
+    const jump = (await page.evaluate(`new Promise((resolve) => {
+      const started = performance.now();
+      document.querySelector('[aria-label="分组 分组19"]').click();
+      const check = () => document.querySelectorAll('[aria-label="菜品 1900"]').length > 0 ? resolve(performance.now() - started) : requestAnimationFrame(check);
+      check();
+    })`)) as number;
+    jumps.push(jump);
+    await context.close();
+  }
+  await browser.close();
+  await service.close();
+  console.log(
+    `goods list, 2,000 goods in 20 sections: first rows ${ms(median(firstRows))} after the tap, jump to the last section ${ms(median(jumps))} (medians of 5)`,
+  );
+}
+
 async function main() {
   await persistenceCost();
   await bundleAndLoad();
+  await goodsListCost();
 }
 
 void main();

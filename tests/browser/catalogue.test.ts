@@ -6,8 +6,20 @@ afterAll(() => closeBrowser());
 
 describe('the catalogue in a browser', () => {
   it('opens a category and a product, adds it with a slot and quantity, buys another at once', async () => {
-    session = await openApp({ skipGuide: true, member: DEMO });
+    session = await openApp({
+      skipGuide: true,
+      member: DEMO,
+      point: null,
+      context: {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 30.2655, longitude: 120.1618 },
+      },
+    });
     const { page, service } = session;
+    // The home page asks for a point first.
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByLabel('选择 松岩医院南院区营养食堂').click();
+    await page.getByLabel('配送点 松岩南院').waitFor();
     await page.getByLabel('热菜').first().click();
     await page.getByRole('tab', { name: '销量' }).waitFor();
     await page.getByLabel('宫保鸡丁').last().click();
@@ -34,6 +46,7 @@ describe('the catalogue in a browser', () => {
     await page.getByRole('button', { name: '立即购买' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText('ConfirmOrder').first().waitFor();
+    await page.getByText(`{"cartID":${service.state.cart[0].cart_id}}`).waitFor();
     // The sheets keep their slot and quantity: two more of the same line.
     expect(service.state.cart[0].goods_num).toBe(4);
   });

@@ -18,6 +18,7 @@ export function RoutePlaceholder() {
       />
       <View style={styles.body}>
         <Text style={styles.name}>{route.name}</Text>
+        {route.params ? <Text style={styles.params}>{JSON.stringify(route.params)}</Text> : null}
       </View>
     </View>
   );
@@ -27,4 +28,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, color: '#888888' },
+  params: {
+    fontSize: 13,
+    color: '#aaaaaa',
+    marginTop: 8,
+    paddingHorizontal: 24,
+    textAlign: 'center',
+  },
 });
