@@ -241,6 +241,9 @@ function pendingOrder(state: ServiceState, member: Member, params: Record<string
 
 // ----- the endpoints -----
 
+/** The date of a line without a delivery time, as the confirmation recognises it. */
+const NO_DATE = '1970-01-01 00:00';
+
 const open = (methods: string[], handle: Handler): Route => ({
   methods,
   token: false,
@@ -491,7 +494,8 @@ export const ROUTES: Record<string, Route> = {
     const goodsId = integer(c.params, 'goods_id');
     const number = integer(c.params, 'number');
     const dpId = integer(c.params, 'dp_id');
-    const slot = text(c.params, 'distribution_time', { max: 40 });
+    // Lines added from the point menu come without a delivery time; they carry the empty date.
+    const slot = text(c.params, 'distribution_time', { required: false, max: 40 });
     const goods = s.goodsById(goodsId);
     let line = s.cart.find(
       (l) =>
@@ -509,14 +513,14 @@ export const ROUTES: Record<string, Route> = {
       : undefined;
     if (!line) {
       if (number <= 0) throw new Refusal('购物车中没有该商品');
-      if (!offered) throw new Refusal('请选择有效的配送时间');
+      if (slot && !offered) throw new Refusal('请选择有效的配送时间');
       line = {
         cart_id: s.newCartId(),
         member_id: m.member_id,
         goods_id: goodsId,
         goods_num: 0,
         distribution_time: slot,
-        distribution_date: offered.distribution_date,
+        distribution_date: offered?.distribution_date ?? NO_DATE,
         dp_id: dpId,
       };
       s.cart.push(line);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 /** A bottom sheet over a dimmed backdrop; a tap on the backdrop closes it. */
 export function Sheet({
@@ -19,7 +19,10 @@ export function Sheet({
         accessibilityRole="button"
         accessibilityLabel="关闭"
       />
-      <View style={styles.sheet}>{children}</View>
+      {/* Keeps a focused field above the on-screen keyboard. */}
+      <KeyboardAvoidingView behavior="padding">
+        <View style={styles.sheet}>{children}</View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

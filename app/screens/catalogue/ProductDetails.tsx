@@ -14,6 +14,7 @@ import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { showAlert } from '../../platform/alert';
 import { imageUrl } from '../../service/EndpointTable';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart, post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -53,7 +54,10 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const [height, setHeight] = useState(INITIAL_HEIGHT);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const slots = slotsOf(product.cycle);
+  // The slice may still hold the product shown before (it is persisted): only this product's
+  // own reply preselects a slot.
+  const isThisProduct = looseEquals(product.goods_id, goodsId);
+  const slots = isThisProduct ? slotsOf(product.cycle) : [];
 
   const load = useCallback(() => {
     void dispatch(get_api_member());
