@@ -315,7 +315,12 @@ describe('cart, orders and payments', () => {
     ).toMatchObject({ code: 1 });
     expect(data(await fetchPromise(E.POST_API_CART, 'GET', null, token))).toEqual([]);
     // The point menu adds lines without a delivery time: they carry the empty 1970 date.
-    const timeless = await fetchPromise(E.POST_API_CART, 'POST', { goods_id: 1003, number: 1, dp_id: 84 }, token);
+    const timeless = await fetchPromise(
+      E.POST_API_CART,
+      'POST',
+      { goods_id: 1003, number: 1, dp_id: 84 },
+      token,
+    );
     expect(timeless).toMatchObject({ code: 1 });
     expect(service.state.cart.find((l) => l.goods_id === 1003)?.distribution_date).toMatch(/^1970/);
     // Off-shelf and sold-out goods are refused.

@@ -19,6 +19,7 @@ import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group } from '../../store/product/steps';
+import { isNoCategory } from '../home/homeRules';
 
 /** A category id of 0 ("0" or empty) opens nothing. */
 export const opensNothing = (gcId: unknown): boolean =>
@@ -40,7 +41,7 @@ export function Classification({ navigation }: HomeScreenProps<'Classification'>
         <Pressable
           style={[styles.cell, cell]}
           onPress={() =>
-            opensNothing(item.gc_id)
+            isNoCategory(item.gc_id)
               ? undefined
               : navigation.navigate('HomeMore', { gc_id: item.gc_id, gc_name: item.gc_name })
           }

@@ -27,6 +27,7 @@ import type { GoodsSection } from '../../store/product/reducer';
 import { selectGoodsSections } from '../../store/product/selectors';
 import { post_api_goods_list_group_tag } from '../../store/product/steps';
 import { HOME_IMAGES, MORE_HOME_IMAGES } from '../home/images';
+import { useOpenProduct } from './useOpenProduct';
 
 export const HEADER_HEIGHT = 40;
 
@@ -66,10 +67,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
     void dispatch(post_api_goods_list_group_tag(route.params?.gc_id ?? '', point.company_id));
   });
 
-  const openGoods = useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
-    [navigation],
-  );
+  const openGoods = useOpenProduct();
   const add = useCallback(
     (entry: GoodsEntryLike) =>
       afterInteractions(

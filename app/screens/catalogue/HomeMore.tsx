@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -12,6 +12,7 @@ import type { HomeScreenProps } from '../../frame/navigation/types';
 import { SORT_KEYS } from '../../store/product/reducer';
 import { selectSortGroups } from '../../store/product/selectors';
 import { post_api_group } from '../../store/product/steps';
+import { useOpenProduct } from './useOpenProduct';
 
 /** The goods of one category under the four sort tabs; the position in the reply picks the tab. */
 export function HomeMore({ navigation, route }: HomeScreenProps<'HomeMore'>) {
@@ -23,10 +24,7 @@ export function HomeMore({ navigation, route }: HomeScreenProps<'HomeMore'>) {
     void dispatch(post_api_group(gcId));
   }, [dispatch, gcId]);
 
-  const openGoods = useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
-    [navigation],
-  );
+  const openGoods = useOpenProduct();
 
   return (
     <View style={styles.screen}>

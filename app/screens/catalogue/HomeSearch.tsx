@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
@@ -10,6 +10,7 @@ import { BACK_IMAGE } from '../../frame/images';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';
+import { useOpenProduct } from './useOpenProduct';
 
 const SEARCH_ICON = require('../../img/system/SearchIcon.png');
 
@@ -21,10 +22,7 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
   const [searchName, setSearchName] = useState('');
   useAfterOpening(() => void dispatch(get_api_recommend_list()));
 
-  const openGoods = useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
-    [navigation],
-  );
+  const openGoods = useOpenProduct();
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
@@ -11,6 +11,7 @@ import { BACK_IMAGE } from '../../frame/images';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { post_api_search } from '../../store/product/steps';
 import { LOADING } from '../../store/types';
+import { useOpenProduct } from './useOpenProduct';
 
 export const SEARCH_TABS: { title: string; sort: string }[] = [
   { title: '综合排序', sort: 'all' },
@@ -22,10 +23,7 @@ export const SEARCH_TABS: { title: string; sort: string }[] = [
 /** The goods found for a keyword. Each tab asks with its own sort key and keeps its own reply. */
 export function SearchResult({ navigation, route }: HomeScreenProps<'SearchResult'>) {
   const keyword = String(route.params?.searchName ?? '');
-  const openGoods = useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
-    [navigation],
-  );
+  const openGoods = useOpenProduct();
   return (
     <View style={styles.screen}>
       <NavigationBar

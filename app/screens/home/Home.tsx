@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -31,6 +31,7 @@ import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { HomeHeader } from './HomeHeader';
 import { MORE_HOME_IMAGES } from './images';
 import { isNoCategory, NO_POINT_NAME, serviceGroupGate, SITE, SITE_NOTICE } from './homeRules';
+import { useOpenProduct } from '../catalogue/useOpenProduct';
 
 export const REFRESH_MS = 1500;
 
@@ -107,10 +108,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     navigation.navigate('GoodsList', { gc_id: group.gc_id, gc_name: group.gc_name });
   };
 
-  const openGoods = useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
-    [navigation],
-  );
+  const openGoods = useOpenProduct();
   const categories = classes.filter(isRecord) as Entry[];
   const small = categories.slice(0, 4);
   const large = categories.slice(4, 6);
