@@ -63,3 +63,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: '#333333' },
   price: { fontSize: 14, color: '#f23030' },
 });
+
+/** List keys of goods entries; a loading marker gets a key of its own. */
+export const goodsKey = (item: unknown, index: number): string =>
+  typeof item === 'object' && item !== null && 'goods_id' in item
+    ? String((item as GoodsEntryLike).goods_id)
+    : `loading-${index}`;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -34,8 +34,7 @@ import {
 } from '../../store/cart/steps';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { CART_IMAGES } from './images';
-
-export const REFRESH_MS = 1500;
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 
 type Mode = 'browse' | 'edit';
 
@@ -54,14 +53,12 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const loggedIn = useAppSelector(selectLoginSuccess);
   const [mode, setMode] = useState<Mode>('browse');
   const [allTicked, setAllTicked] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [refreshing, showRefreshing] = useTimedRefresh();
 
   useEffect(() => {
     const pending = afterInteractions(() => void dispatch(get_api_cart()));
     return () => {
       pending.cancel();
-      clearTimeout(refreshTimer.current);
     };
   }, [dispatch]);
 
@@ -72,10 +69,8 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
 
   const refresh = () => {
     void dispatch(get_api_cart());
-    setRefreshing(true);
+    showRefreshing();
     setAllTicked(false);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
   const toggleLine = useCallback(

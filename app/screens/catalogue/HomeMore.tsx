@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { goodsKey, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
@@ -38,11 +38,7 @@ export function HomeMore({ navigation, route }: HomeScreenProps<'HomeMore'>) {
         renderPage={(index) => (
           <FlatList
             data={groups[index]?.data ?? []}
-            keyExtractor={(item, i) =>
-              isLoadingMarker(item)
-                ? `loading-${i}`
-                : String((item as GoodsEntryLike).goods_id ?? i)
-            }
+            keyExtractor={goodsKey}
             renderItem={({ item }) =>
               isLoadingMarker(item) ? (
                 <LoadingRow text="暂无数据" />

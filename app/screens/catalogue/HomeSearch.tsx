@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { goodsKey, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
@@ -48,9 +48,7 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
       <FlatList
         data={recommendations}
         ListHeaderComponent={<Text style={styles.caption}>热门推荐</Text>}
-        keyExtractor={(item, i) =>
-          isLoadingMarker(item) ? `loading-${i}` : String((item as GoodsEntryLike).goods_id ?? i)
-        }
+        keyExtractor={goodsKey}
         renderItem={({ item }) =>
           isLoadingMarker(item) ? (
             <LoadingRow />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -31,9 +31,9 @@ import {
   steppedQuantity,
   typedQuantity,
 } from './productRules';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 
 export const INITIAL_HEIGHT = 750;
-export const REFRESH_MS = 1500;
 
 type SheetKind = 'cart' | 'buy' | null;
 
@@ -52,8 +52,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   });
   const [quantity, setQuantity] = useState(1);
   const [height, setHeight] = useState(INITIAL_HEIGHT);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [refreshing, showRefreshing] = useTimedRefresh();
   // The slice may still hold the product shown before (it is persisted): only this product's
   // own reply preselects a slot.
   const isThisProduct = looseEquals(product.goods_id, goodsId);
@@ -66,16 +65,13 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   }, [dispatch, goodsId, point.id]);
 
   useAfterOpening(load);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   // The first slot is preselected until a choice is made, and then kept (state set while rendering).
   if (slots.length > 0 && slot.distribution_date === NO_TIME) setSlot(slots[0]);
 
   const refresh = () => {
     load();
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    showRefreshing();
   };
 
   const open = (kind: 'cart' | 'buy') => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { goodsKey, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
 import { isLoadingMarker } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
@@ -63,9 +63,7 @@ function ResultPage({
       horizontal
       showsHorizontalScrollIndicator={false}
       data={results}
-      keyExtractor={(item, i) =>
-        isLoadingMarker(item) ? `loading-${i}` : String((item as GoodsEntryLike).goods_id ?? i)
-      }
+      keyExtractor={goodsKey}
       renderItem={({ item }) =>
         isLoadingMarker(item) ? null : (
           <GoodsRow entry={item as GoodsEntryLike} onOpen={onOpen} width={width} />

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -32,8 +32,7 @@ import { HomeHeader } from './HomeHeader';
 import { MORE_HOME_IMAGES } from './images';
 import { isNoCategory, NO_POINT_NAME, serviceGroupGate, SITE, SITE_NOTICE } from './homeRules';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
-
-export const REFRESH_MS = 1500;
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 
 type Entry = Record<string, unknown>;
 
@@ -46,9 +45,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const loggedIn = useAppSelector(selectLoginSuccess);
   const member = useAppSelector(selectMember);
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, showRefreshing] = useTimedRefresh();
   const isAlert = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pointName = String(point.short_title ?? '');
 
   useAfterOpening(() => {
@@ -60,7 +58,6 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
 
   useEffect(() => {
     if (pointName === SITE) showAlert('温馨提示', SITE_NOTICE);
-    return () => clearTimeout(refreshTimer.current);
     // Only at the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -81,9 +78,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const refresh = () => {
     void dispatch(get_api_recommends());
     void dispatch(get_api_homepage());
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    showRefreshing();
   };
 
   const openCategory = (gcId: unknown, gcName: unknown) => {
