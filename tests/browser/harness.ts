@@ -1,7 +1,11 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startLocalService, type LocalService } from '../../local-service/server';
 import { launchBrowser } from '../../tools/browser';
+import { ROOT } from '../../tools/buildWeb';
 import { BUILD_DIR, BUILD_ORIGIN } from './config';
 
 export const SMS_CODE = '1357';
@@ -121,10 +125,37 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       return openPage(await newContext(profile.context), service, profile);
     },
     async close() {
+      await keepFailure(contexts);
       for (const c of contexts) await c.close();
       await service.close();
     },
   };
+}
+
+declare global {
+  var __failedTest: string | undefined;
+}
+
+/**
+ * After a failed test: each open page's text goes to the log and its picture to
+ * .tmp/failures, so a failure on a machine nobody watches can still be read.
+ */
+async function keepFailure(contexts: BrowserContext[]): Promise<void> {
+  const name = globalThis.__failedTest;
+  if (!name) return;
+  const folder = join(ROOT, '.tmp', 'failures');
+  await mkdir(folder, { recursive: true });
+  const pages = contexts.flatMap((c) => c.pages());
+  for (const [index, page] of pages.entries()) {
+    const file = join(folder, `${name.replace(/[^\w]+/g, '-').slice(0, 80)}-${index}.png`);
+    const text = await page
+      .evaluate('document.body.innerText')
+      .catch((error: unknown) => `(unreadable: ${String(error)})`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    console.log(
+      `page ${index} of "${name}" at ${page.url()}:\n${String(text)}\n(picture: ${file})`,
+    );
+  }
 }
 
 export async function closeBrowser(): Promise<void> {
