@@ -22,3 +22,19 @@ export function pictureFor(name: string): Buffer | null {
   cache.set(name, png);
   return png;
 }
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * The same picture, drawn in its own turn of the event loop: when a page asks for many pictures
+ * at once, the service's other requests are answered between them rather than after all.
+ */
+export function pictureLater(name: string): Promise<Buffer | null> {
+  const cached = cache.get(name);
+  if (cached) return Promise.resolve(cached);
+  const drawn = queue.then(
+    () => new Promise<Buffer | null>((resolve) => setImmediate(() => resolve(pictureFor(name)))),
+  );
+  queue = drawn.catch(() => undefined);
+  return drawn;
+}

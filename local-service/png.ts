@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 /** A small RGB raster and a PNG encoder for it: real pictures without an image library. */
 export class Raster {
@@ -29,16 +29,41 @@ export class Raster {
     this.data[i + 2] += (b - this.data[i + 2]) * alpha;
   }
 
-  /** An ellipse with a soft edge. */
+  /**
+   * An ellipse with a soft edge. Only the pixels near the edge are blended; each row's inside
+   * is filled at once, which keeps a picture cheap enough to draw while a request waits.
+   */
   ellipse(cx: number, cy: number, rx: number, ry: number, colour: Rgb): void {
-    for (let y = Math.floor(cy - ry - 1); y <= cy + ry + 1; y++) {
-      for (let x = Math.floor(cx - rx - 1); x <= cx + rx + 1; x++) {
-        const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
-        const edge = Math.min(rx, ry);
-        const coverage = Math.max(0, Math.min(1, (1 - d) * edge + 0.5));
-        if (coverage > 0) this.plot(x, y, colour, coverage);
+    const edge = Math.min(rx, ry);
+    const coverageAt = (x: number, y: number) =>
+      Math.max(0, Math.min(1, (1 - Math.hypot((x - cx) / rx, (y - cy) / ry)) * edge + 0.5));
+    const [r, g, b] = colour;
+    for (
+      let y = Math.max(0, Math.floor(cy - ry - 1));
+      y <= Math.min(this.height - 1, cy + ry + 1);
+      y++
+    ) {
+      const dy = (y - cy) / ry;
+      // Pixels whose coverage is surely 1: well inside the ellipse on this row.
+      const inner = 1 - 2 / edge;
+      const half = inner > Math.abs(dy) ? rx * Math.sqrt(inner * inner - dy * dy) : -1;
+      const left = Math.floor(cx - rx - 1);
+      const right = Math.ceil(cx + rx + 1);
+      const from = half >= 0 ? Math.max(left, Math.ceil(cx - half)) : right + 1;
+      const to = half >= 0 ? Math.min(right, Math.floor(cx + half)) : right;
+      for (let x = left; x < from; x++) this.blend(x, y, colour, coverageAt(x, y));
+      for (let x = Math.max(0, from); x <= Math.min(this.width - 1, to); x++) {
+        const i = (y * this.width + x) * 3;
+        this.data[i] = r;
+        this.data[i + 1] = g;
+        this.data[i + 2] = b;
       }
+      for (let x = to + 1; x <= right; x++) this.blend(x, y, colour, coverageAt(x, y));
     }
+  }
+
+  private blend(x: number, y: number, colour: Rgb, coverage: number): void {
+    if (coverage > 0) this.plot(x, y, colour, coverage);
   }
 
   rect(x0: number, y0: number, w: number, h: number, colour: Rgb, alpha = 1): void {
@@ -48,10 +73,14 @@ export class Raster {
 
   /** A vertical gradient over the whole picture. */
   gradient(top: Rgb, bottom: Rgb): void {
+    const row = this.width * 3;
     for (let y = 0; y < this.height; y++) {
       const t = y / Math.max(1, this.height - 1);
-      const colour: Rgb = [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t) as Rgb;
-      for (let x = 0; x < this.width; x++) this.plot(x, y, colour);
+      const start = y * row;
+      for (let k = 0; k < 3; k++) {
+        const value = Math.round(top[k] + (bottom[k] - top[k]) * t);
+        for (let i = start + k; i < start + row; i += 3) this.data[i] = value;
+      }
     }
   }
 
@@ -70,25 +99,14 @@ export class Raster {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
+      // A fast level: the pictures are drawn while a request waits for them.
+      chunk('IDAT', deflateSync(raw, { level: 2 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
 }
 
 export type Rgb = [number, number, number];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, body: Buffer): Buffer {
   const length = Buffer.alloc(4);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { parseJsonBody, parseQuery, readBody, Refusal, sendJson, type Reply } from './http';
-import { pictureFor } from './pictures';
+import { pictureLater } from './pictures';
 import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
 import { defaultSeed, type Seed } from './seed';
 import { ServiceState } from './state';
@@ -91,7 +91,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (path.startsWith('/pictures/') && method === 'GET') {
-      const png = pictureFor(path.slice('/pictures/'.length));
+      const png = await pictureLater(path.slice('/pictures/'.length));
       if (!png) return sendJson(response, 404, { code: 0, msg: '图片不存在', data: '' });
       response.writeHead(200, {
         'Content-Type': 'image/png',
