@@ -3,7 +3,7 @@ import { bannerPicture, dishPicture, iconPicture } from './png';
 const cache = new Map<string, Buffer>();
 
 /** Pictures by name, drawn once: goods/1001.png, banners/banner-1.png, icons/class-2.png. */
-export function pictureFor(name: string): Buffer | null {
+function pictureFor(name: string): Buffer | null {
   const cached = cache.get(name);
   if (cached) return cached;
   const match = /^(goods|banners|icons)\/([a-z]*)-?(\d+)?(?:-(\w+))?\.png$/.exec(name);

@@ -30,40 +30,27 @@ export class Raster {
   }
 
   /**
-   * An ellipse with a soft edge. Only the pixels near the edge are blended; each row's inside
-   * is filled at once, which keeps a picture cheap enough to draw while a request waits.
+   * An ellipse with a soft edge. Only the pixels near the edge are blended; the inside of each
+   * row is filled outright, which keeps a picture cheap enough to draw while a request waits.
    */
   ellipse(cx: number, cy: number, rx: number, ry: number, colour: Rgb): void {
     const edge = Math.min(rx, ry);
     const coverageAt = (x: number, y: number) =>
       Math.max(0, Math.min(1, (1 - Math.hypot((x - cx) / rx, (y - cy) / ry)) * edge + 0.5));
-    const [r, g, b] = colour;
-    for (
-      let y = Math.max(0, Math.floor(cy - ry - 1));
-      y <= Math.min(this.height - 1, cy + ry + 1);
-      y++
-    ) {
+    // Inside this fraction of the radii a pixel is surely covered whole.
+    const inner = 1 - 2 / edge;
+    const left = Math.floor(cx - rx - 1);
+    const right = Math.ceil(cx + rx + 1);
+    const bottom = Math.min(this.height - 1, cy + ry + 1);
+    for (let y = Math.max(0, Math.floor(cy - ry - 1)); y <= bottom; y++) {
       const dy = (y - cy) / ry;
-      // Pixels whose coverage is surely 1: well inside the ellipse on this row.
-      const inner = 1 - 2 / edge;
       const half = inner > Math.abs(dy) ? rx * Math.sqrt(inner * inner - dy * dy) : -1;
-      const left = Math.floor(cx - rx - 1);
-      const right = Math.ceil(cx + rx + 1);
       const from = half >= 0 ? Math.max(left, Math.ceil(cx - half)) : right + 1;
       const to = half >= 0 ? Math.min(right, Math.floor(cx + half)) : right;
-      for (let x = left; x < from; x++) this.blend(x, y, colour, coverageAt(x, y));
-      for (let x = Math.max(0, from); x <= Math.min(this.width - 1, to); x++) {
-        const i = (y * this.width + x) * 3;
-        this.data[i] = r;
-        this.data[i + 1] = g;
-        this.data[i + 2] = b;
-      }
-      for (let x = to + 1; x <= right; x++) this.blend(x, y, colour, coverageAt(x, y));
+      for (let x = left; x < from; x++) this.plot(x, y, colour, coverageAt(x, y));
+      for (let x = from; x <= to; x++) this.plot(x, y, colour);
+      for (let x = to + 1; x <= right; x++) this.plot(x, y, colour, coverageAt(x, y));
     }
-  }
-
-  private blend(x: number, y: number, colour: Rgb, coverage: number): void {
-    if (coverage > 0) this.plot(x, y, colour, coverage);
   }
 
   rect(x0: number, y0: number, w: number, h: number, colour: Rgb, alpha = 1): void {

@@ -140,6 +140,8 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
             source={{ uri: isRecord(banner) ? imageUrl(String(banner.image ?? '')) : undefined }}
             style={{ width, height: 180 }}
             resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel={`横幅 ${index + 1}`}
           />
         ))}
       />

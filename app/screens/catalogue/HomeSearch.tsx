@@ -29,7 +29,12 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
       <NavigationBar title="搜索" leftImage={BACK_IMAGE} leftAction={() => navigation.goBack()} />
       <View style={styles.band}>
         <View style={styles.field}>
-          <Image source={SEARCH_ICON} style={styles.icon} />
+          <Image
+            source={SEARCH_ICON}
+            style={styles.icon}
+            accessibilityRole="image"
+            accessibilityLabel="放大镜"
+          />
           <TextInput
             style={styles.input}
             defaultValue={searchName}

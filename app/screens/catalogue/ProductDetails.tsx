@@ -160,7 +160,12 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
                 <LoadingRow key={index} />
               ) : (
                 <View key={index} style={styles.tag}>
-                  <Image source={PRODUCT_IMAGES.activity} style={styles.tagIcon} />
+                  <Image
+                    source={PRODUCT_IMAGES.activity}
+                    style={styles.tagIcon}
+                    accessibilityRole="image"
+                    accessibilityLabel="活动标签"
+                  />
                   <Text style={styles.tagText}>{String(tag)}</Text>
                 </View>
               ),

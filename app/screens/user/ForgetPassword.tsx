@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '../../frame/components/FormRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
 import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
 import { useAppDispatch } from '../../frame/hooks';
 import { BACK_IMAGE } from '../../frame/images';
@@ -58,26 +59,12 @@ export function ForgetPassword({ navigation }: UserScreenProps<'ForgetPassword'>
         placeholder="输入修改密码"
         secureTextEntry
       />
-      <Pressable
-        style={styles.submit}
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="立即修改"
-      >
-        <Text style={styles.submitText}>立即修改</Text>
-      </Pressable>
+      <RoundButton title="立即修改" onPress={submit} style={styles.submit} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  submit: {
-    margin: 20,
-    borderRadius: 22,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: '#9ec417',
-  },
-  submitText: { fontSize: 16, color: '#ffffff', fontWeight: '600' },
+  submit: { margin: 20 },
 });

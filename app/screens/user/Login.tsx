@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
+import { RoundButton } from '../../frame/components/RoundButton';
 import { useAppDispatch } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -45,7 +46,12 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
         accessibilityLabel="午铃"
       />
       <View style={styles.field}>
-        <Image source={USER_IMAGES.account} style={styles.icon} />
+        <Image
+          source={USER_IMAGES.account}
+          style={styles.icon}
+          accessibilityRole="image"
+          accessibilityLabel="用户图标"
+        />
         <ClearableInput
           label="账号"
           value={username}
@@ -56,7 +62,12 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
         />
       </View>
       <View style={styles.field}>
-        <Image source={USER_IMAGES.password} style={styles.icon} />
+        <Image
+          source={USER_IMAGES.password}
+          style={styles.icon}
+          accessibilityRole="image"
+          accessibilityLabel="锁图标"
+        />
         <ClearableInput
           label="密码"
           value={password}
@@ -65,14 +76,11 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
           secureTextEntry
         />
       </View>
-      <Pressable
-        style={styles.primary}
+      <RoundButton
+        title="登录"
         onPress={() => void dispatch(post_api_auth_login(cleanUserName(username), password, steps))}
-        accessibilityRole="button"
-        accessibilityLabel="登录"
-      >
-        <Text style={styles.primaryText}>登录</Text>
-      </Pressable>
+        style={styles.primary}
+      />
       <Pressable
         style={styles.secondary}
         onPress={() => navigation.navigate('Register')}
@@ -107,14 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  primary: {
-    backgroundColor: '#9ec417',
-    borderRadius: 22,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 20,
-  },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  primary: { marginTop: 20 },
   secondary: {
     borderColor: '#9ec417',
     borderWidth: 1,

@@ -6,6 +6,7 @@ import { ClearableInput } from '../../frame/components/ClearableInput';
 import { DropDown, type Choice } from '../../frame/components/DropDown';
 import { FormField, FormRow } from '../../frame/components/FormRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
 import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { BACK_IMAGE } from '../../frame/images';
@@ -175,16 +176,12 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             <Text style={styles.link}>《午铃协议》</Text>
           </Pressable>
         </View>
-        <Pressable
-          style={[styles.submit, isChecked && styles.submitEnabled]}
-          disabled={!isChecked}
+        <RoundButton
+          title="立即注册"
           onPress={submit}
-          accessibilityRole="button"
-          accessibilityLabel="立即注册"
-          accessibilityState={{ disabled: !isChecked }}
-        >
-          <Text style={[styles.submitText, isChecked && styles.submitTextEnabled]}>立即注册</Text>
-        </Pressable>
+          disabled={!isChecked}
+          style={styles.submit}
+        />
       </ScrollView>
     </View>
   );
@@ -200,14 +197,5 @@ const styles = StyleSheet.create({
   },
   agreementText: { fontSize: 13, color: '#666666' },
   link: { fontSize: 13, color: '#9ec417' },
-  submit: {
-    marginHorizontal: 20,
-    borderRadius: 22,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: '#dddddd',
-  },
-  submitEnabled: { backgroundColor: '#9ec417' },
-  submitText: { fontSize: 16, color: '#ffffff' },
-  submitTextEnabled: { fontWeight: '600' },
+  submit: { marginHorizontal: 20 },
 });
