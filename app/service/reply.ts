@@ -10,9 +10,17 @@ export const messageOf = (reply: ServiceReply | undefined | null): string =>
     ? String(reply.msg)
     : '';
 
+/** A step's exchange failed: no reply, a time-out, or a body that was not JSON. */
+export class NoReply extends Error {
+  constructor() {
+    super('no reply from the service');
+    this.name = 'NoReply';
+  }
+}
+
 /** The reply a step must read; a failed exchange ends the step (as ActionError). */
 export function requireReply(reply: ServiceReply | undefined): ServiceReply {
-  if (!reply) throw new Error('no reply from the service');
+  if (!reply) throw new NoReply();
   return reply;
 }
 

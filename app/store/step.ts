@@ -8,6 +8,7 @@ import {
   type ServiceReply,
   type TokenRecord,
 } from '../service/RequestClient';
+import { NoReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
 import type { AppAction } from './types';
@@ -46,7 +47,10 @@ export interface Exchange {
 export const readToken = (): Promise<TokenRecord | null> =>
   StorageService.get<TokenRecord>(TOKEN_KEY);
 
-/** Request kind, token, exchange, received kind carrying the reply (absent when it failed). */
+/**
+ * Request kind, token, exchange, received kind carrying the reply (absent when it failed). A
+ * failed exchange then ends the step as NoReply, so that a submitting button can say so.
+ */
 export async function exchange(
   dispatch: AppDispatch,
   { request, received, url, method = 'GET', params = null, withToken = false }: Exchange,
@@ -55,9 +59,35 @@ export async function exchange(
   const token = withToken ? await readToken() : null;
   const json = await RequestClient.fetchPromise(url, method, params, token);
   dispatch({ type: received, json });
+  if (!json) throw new NoReply();
   return json;
 }
 
 /** A step that is nothing but the exchange. */
 export const exchangeStep = (definition: Exchange): Step<ServiceReply | undefined> =>
   step((dispatch) => exchange(dispatch, definition));
+
+/** What a watched step ended with, and whether one of its exchanges got no reply. */
+export interface Watched<R> {
+  result: R | undefined;
+  noReply: boolean;
+}
+
+/**
+ * Runs a step, and the steps it dispatches while it runs, through a dispatch that notes a
+ * NoReply ending. Steps never fail towards their caller, so this is how a submitting button
+ * learns that the member's request went nowhere. Steps it only starts and does not wait for
+ * may end after it: their failures are theirs.
+ */
+export function watchReply<R>(inner: Step<R>): Step<Watched<R>> {
+  return async (dispatch, getState, extra) => {
+    let noReply = false;
+    const watching = ((action: AppAction | Step<unknown>) => {
+      if (typeof action === 'function') return action(watching, getState, extra);
+      if (action.type === ActionError && action.error instanceof NoReply) noReply = true;
+      return dispatch(action);
+    }) as AppDispatch;
+    const result = await inner(watching, getState, extra);
+    return { result, noReply };
+  };
+}

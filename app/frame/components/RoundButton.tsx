@@ -1,17 +1,34 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../theme';
 
 interface RoundButtonProps {
   title: string;
   onPress: () => void;
   /** Greyed out and not pressable. */
   disabled?: boolean;
+  /** Its submission has waited long enough to show that it works: a spinner for the label. */
+  pending?: boolean;
   /** Where the button sits: its margins. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** The wide, rounded green button that ends a form. */
-export function RoundButton({ title, onPress, disabled = false, style }: RoundButtonProps) {
+export function RoundButton({
+  title,
+  onPress,
+  disabled = false,
+  pending = false,
+  style,
+}: RoundButtonProps) {
   return (
     <Pressable
       style={[styles.button, disabled && styles.disabled, style]}
@@ -19,21 +36,27 @@ export function RoundButton({ title, onPress, disabled = false, style }: RoundBu
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: pending }}
     >
-      <Text style={[styles.title, disabled && styles.disabledTitle]}>{title}</Text>
+      {pending ? (
+        // Same line height as the label, so nothing else on the screen moves.
+        <ActivityIndicator color={colors.onBrand} style={styles.spinner} />
+      ) : (
+        <Text style={[styles.title, disabled && styles.disabledTitle]}>{title}</Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 22,
-    paddingVertical: 12,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
     alignItems: 'center',
-    backgroundColor: '#9ec417',
+    backgroundColor: colors.brand,
   },
-  disabled: { backgroundColor: '#dddddd' },
-  title: { fontSize: 16, color: '#ffffff', fontWeight: '600' },
-  disabledTitle: { fontWeight: 'normal' },
+  disabled: { backgroundColor: colors.disabled },
+  title: { fontSize: fontSize.large, lineHeight: 22, color: colors.onBrand, fontWeight: '600' },
+  disabledTitle: { fontWeight: 'normal', color: colors.textSecondary },
+  spinner: { height: 22 },
 });

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../../platform/alert';
+import { watchReply, type Step } from '../../store/step';
+import { useAppDispatch } from '../hooks';
+
+/** What the member reads when a submitted step got no reply; the store is left as it was. */
+export const NO_REPLY_TITLE = '提醒';
+export const NO_REPLY_MESSAGE = '网络连接失败，请稍后重试';
+
+/** How long a submission may run before its button shows that it is working. */
+export const PENDING_DELAY_MS = 300;
+
+export interface Submit {
+  /**
+   * Dispatches the step unless one of this guard's submissions is still running; a second tap
+   * meanwhile does nothing. Resolves with the step's result, or undefined when it did not run.
+   */
+  submit<R>(step: Step<R>): Promise<R | undefined>;
+  /** True while a submission runs. */
+  running: boolean;
+  /** True once a submission has run for longer than PENDING_DELAY_MS. */
+  pending: boolean;
+}
+
+/**
+ * The submit-once guard of every button that sends something (add to cart, log in, register,
+ * pay, cancel, refund, save, bind). One guard per screen region: buttons that share it cannot
+ * start one another's work twice either.
+ */
+export function useSubmit(): Submit {
+  const dispatch = useAppDispatch();
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const [running, setRunning] = useState(false);
+  const [pending, setPending] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(
+    async <R>(step: Step<R>): Promise<R | undefined> => {
+      if (busy.current) return undefined;
+      busy.current = true;
+      setRunning(true);
+      const timer = setTimeout(() => {
+        if (mounted.current) setPending(true);
+      }, PENDING_DELAY_MS);
+      try {
+        const watched = await dispatch(watchReply(step));
+        if (watched?.noReply) showAlert(NO_REPLY_TITLE, NO_REPLY_MESSAGE);
+        return watched?.result ?? undefined;
+      } finally {
+        clearTimeout(timer);
+        busy.current = false;
+        if (mounted.current) {
+          setRunning(false);
+          setPending(false);
+        }
+      }
+    },
+    [dispatch],
+  );
+
+  return { submit, running, pending };
+}
