@@ -234,6 +234,19 @@ const pictures: Picture[] = [
     svg: slide('#dff0f5', card, '餐卡、微信、支付宝', '一键支付，订单随时查看'),
   },
   {
+    path: 'system/empty.png',
+    width: 192,
+    height: 192,
+    svg: svg(
+      192,
+      192,
+      `<circle cx="96" cy="96" r="88" fill="#f4f9e0"/>` +
+        `<path d="M40 96 H152 Q146 146 96 148 Q46 146 40 96 Z" fill="#ffffff" stroke="#c8d99a" stroke-width="5" stroke-linejoin="round"/>` +
+        `<path d="M32 96 H160" stroke="#c8d99a" stroke-width="5" stroke-linecap="round"/>` +
+        `<path d="M80 78 Q72 66 80 56 Q88 46 80 36 M112 78 Q104 66 112 56 Q120 46 112 36" fill="none" stroke="#dde8bd" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  },
+  {
     path: 'system/back.png',
     width: 66,
     height: 66,
@@ -255,7 +268,9 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    for (const picture of pictures) {
+    // Names on the command line redraw only those pictures.
+    const only = process.argv.slice(2);
+    for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.path))) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

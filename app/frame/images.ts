@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const BACK_IMAGE: ImageSourcePropType = require('../img/system/back.png');
+export const EMPTY_IMAGE: ImageSourcePropType = require('../img/system/empty.png');
 export const SPLASH_IMAGE: ImageSourcePropType = require('../img/defoult/defoult_bg.png');
 
 export const GUIDE_SLIDES: ImageSourcePropType[] = [

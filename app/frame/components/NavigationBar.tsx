@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import {
   Image,
@@ -9,6 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { BACK_IMAGE } from '../images';
+import { colors, fontSize, sizes, spacing } from '../theme';
 
 export interface NavigationBarProps {
   title?: string;
@@ -96,17 +100,35 @@ export function NavigationBar(props: NavigationBarProps) {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    minHeight: 44,
+    minHeight: sizes.titleBar,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
   },
   end: { width: 72, justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#333333' },
-  button: { paddingVertical: 6 },
-  buttonText: { fontSize: 15, color: '#333333' },
+  title: { fontSize: fontSize.title - 1, fontWeight: '600', color: colors.text },
+  button: { paddingVertical: spacing.xs + spacing.xxs },
+  buttonText: { fontSize: fontSize.large - 1, color: colors.text },
   image: { width: 22, height: 22, resizeMode: 'contain' },
-  separator: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: '#dddddd' },
+  separator: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: colors.border },
 });
+
+/**
+ * The title bar with a back button on the left that goes back in the screen's own stack (or
+ * does what `onBack` says), as most stacked screens draw it.
+ */
+export function BackTitleBar({
+  onBack,
+  ...props
+}: Omit<NavigationBarProps, 'leftImage' | 'leftAction' | 'leftTitle'> & { onBack?: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <NavigationBar
+      {...props}
+      leftImage={BACK_IMAGE}
+      leftAction={onBack ?? (() => navigation.goBack())}
+    />
+  );
+}

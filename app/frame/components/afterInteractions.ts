@@ -1,3 +1,8 @@
+import { useCallback } from 'react';
+
+import type { AppDispatch } from '../../store/step';
+import { useAppDispatch } from '../hooks';
+
 /**
  * Runs `task` once running animations and touches have settled. Kept in one place so the way
  * it waits can change without touching the screens.
@@ -17,4 +22,16 @@ export function afterInteractions(task: () => void): { cancel(): void } {
       if (timer !== undefined) clearTimeout(timer);
     },
   };
+}
+
+/**
+ * A dispatch that waits, like afterInteractions, until running animations and touches have
+ * settled: for steps that a tap starts while its press feedback still plays.
+ */
+export function useSettledDispatch(): (action: Parameters<AppDispatch>[0]) => { cancel(): void } {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (action: Parameters<AppDispatch>[0]) => afterInteractions(() => void dispatch(action)),
+    [dispatch],
+  );
 }
