@@ -911,6 +911,15 @@ export const ROUTES: Record<string, Route> = {
  * what they confirmed.
  */
 export const PROVIDER_ROUTES: Record<string, Handler> = {
+  /** What the WeChat app shows before the member confirms: the order and its amount. */
+  '/sandbox/wechat/preview': (s, c) => {
+    const prepayid = text(c.params, 'prepayid');
+    const order = s.orders.find(
+      (o) => o.pendingPayment?.provider === 'wechat' && o.pendingPayment.reference === prepayid,
+    );
+    if (!order) throw new Refusal('无效的支付请求');
+    return ok({ order_sn: order.order_sn, order_amount: s.money(order.order_amount) });
+  },
   '/sandbox/wechat/confirm': (s, c) => {
     const prepayid = text(c.params, 'prepayid');
     const order = s.orders.find(

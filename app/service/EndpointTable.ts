@@ -69,3 +69,11 @@ export const SERVICE_POINT = at('/api/servicePoint');
 
 /** Pictures that replies name by path are loaded from the base address followed by the path. */
 export const imageUrl = (path: string | null | undefined): string => `${API_URL}${path ?? ''}`;
+
+/**
+ * The local service's stand-ins for the payment providers' own servers, reached only by the
+ * in-app payment sheet of development builds; the real service has no such addresses.
+ */
+export const SANDBOX_WECHAT_PREVIEW = at('/sandbox/wechat/preview');
+export const SANDBOX_WECHAT_CONFIRM = at('/sandbox/wechat/confirm');
+export const SANDBOX_ALIPAY_CONFIRM = at('/sandbox/alipay/confirm');

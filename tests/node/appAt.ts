@@ -32,6 +32,10 @@ export function appAt(url: string) {
     cartSteps: () =>
       require('../../app/store/cart/steps') as typeof import('../../app/store/cart/steps'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
+    orderSteps: () =>
+      require('../../app/store/order/steps') as typeof import('../../app/store/order/steps'),
+    paymentSheets: () =>
+      require('../../app/platform/simulatedPayment') as typeof import('../../app/platform/simulatedPayment'),
   };
 }
 

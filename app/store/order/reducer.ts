@@ -1,3 +1,7 @@
+import { centsToFixed, toCents } from '../../service/money';
+import { looseEquals } from '../../service/utils/StringUtils';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
 import type { AppAction } from '../types';
 import { LOADING } from '../types';
 
@@ -69,8 +73,91 @@ export const initialOrderState: OrderState = {
   select_order_refund_list: [],
 };
 
+const LIST_FIELD_OF: Record<string, keyof OrderState> = {
+  [K.get_api_order_received]: 'order_list',
+  [K.get_api_order_state100_received]: 'order_list_state100',
+  [K.get_api_order_state20_received]: 'order_list_state20',
+  [K.get_api_order_state10_received]: 'order_list_state10',
+  [K.get_api_order_state30_received]: 'order_list_state30',
+  [K.get_api_order_state1_received]: 'order_list_state1',
+};
+
+/** An empty text or an empty list: the list is shown as "nothing here" again. */
+const isEmptyData = (data: unknown): boolean =>
+  data === '' || (Array.isArray(data) && data.length === 0);
+
+const dataOfReply = (action: AppAction): unknown => action.json?.data;
+
+/** The confirmation's figures; a reply without them, or with a total that is no number, is skipped. */
+function confirmed(state: OrderState, data: unknown): OrderState {
+  if (!isRecord(data)) return state;
+  const { data_list, total_num, total_amount, express_price } = data;
+  if (!Array.isArray(data_list) || total_num === undefined || express_price === undefined)
+    return state;
+  if (typeof total_amount !== 'number' || !Number.isFinite(total_amount)) return state;
+  return {
+    ...state,
+    confirm_order_list: data_list,
+    confirm_total_num: Number(total_num),
+    confirm_total_amount: centsToFixed(toCents(total_amount)),
+    confirm_express_price: express_price as number | string,
+  };
+}
+
+/**
+ * Ticks or unticks the refund flag of every line with this rec_id, in new group and line
+ * records; the refund list is then every ticked line, in group order and line order.
+ */
+function selectForRefund(state: OrderState, line: unknown, isSelect: unknown): OrderState {
+  if (!isRecord(line) || line.rec_id === undefined) return state;
+  const groups = state.order_info.order_goods;
+  if (!Array.isArray(groups)) return state;
+  const flag = isSelect === true;
+  const order_goods = groups.map((group) =>
+    Array.isArray(group)
+      ? group.map((entry) =>
+          isRecord(entry) && looseEquals(entry.rec_id, line.rec_id)
+            ? { ...entry, is_select: flag }
+            : entry,
+        )
+      : group,
+  );
+  const select_order_refund_list = order_goods.flatMap((group) =>
+    Array.isArray(group)
+      ? group.filter((entry) => isRecord(entry) && entry.is_select === true)
+      : [],
+  );
+  return {
+    ...state,
+    order_info: { ...state.order_info, order_goods },
+    select_order_refund_list,
+  };
+}
+
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
+  const listField = LIST_FIELD_OF[action.type];
+  if (listField) {
+    const data = dataOfReply(action);
+    if (isEmptyData(data)) return { ...state, [listField]: [LOADING] };
+    return Array.isArray(data) ? { ...state, [listField]: data } : state;
+  }
   switch (action.type) {
+    case K.post_api_confirm_order_received:
+      return confirmed(state, dataOfReply(action));
+    case K.post_api_order_received: {
+      const data = dataOfReply(action);
+      return isRecord(data) ? { ...state, order_pay_info: data } : state;
+    }
+    case K.post_api_order_orderItem_received: {
+      const data = dataOfReply(action);
+      return isRecord(data) ? { ...state, order_info: data } : state;
+    }
+    case K.pay_api_order_received:
+      return isRecord(action.json) ? { ...state, order_pay_result: action.json } : state;
+    case K.post_select_order_goods_refund_received:
+      return selectForRefund(state, action.order_goods_info, action.isSelect);
+    case K.post_api_order_Refund_received:
+      return { ...state, select_order_refund_list: [] };
     default:
       return state;
   }

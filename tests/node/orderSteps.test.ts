@@ -1,0 +1,256 @@
+import { startApp, type StartedApp } from './appAt';
+
+let service: StartedApp['service'];
+let app: StartedApp['app'];
+let store: StartedApp['store'];
+let alert: StartedApp['alert'];
+let sent: StartedApp['sent'];
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+const order = () => store.getState().orderReducer;
+const calls = (path: string) => sent.mock.calls.filter(([url]) => String(url).endsWith(path));
+const member = () => service.state.members.get(service.state.orders[0]?.member_id ?? 1)!;
+
+/** Answers every payment sheet as a member would: confirm or cancel. */
+function answerSheets(confirm: boolean) {
+  const sheets = app.paymentSheets().pendingPaymentSheets;
+  return sheets.subscribe(() => {
+    const [sheet] = sheets.get();
+    if (sheet) setTimeout(() => sheet.answer(confirm), 0);
+  });
+}
+
+/** Puts two lines with different delivery times in the cart and creates their order. */
+async function createOrder(dpId = 84) {
+  const { post_api_cart } = app.cartSteps();
+  const goods = service.state.goodsById(1001)!;
+  const [first, second] = service.state.slotsFor(goods, dpId);
+  await store.dispatch(post_api_cart(1001, 2, first.distribution_time, dpId, false, navigation));
+  await store.dispatch(
+    post_api_cart(1002, 1, (second ?? first).distribution_time, dpId, false, navigation),
+  );
+  await settle();
+  const cartIds = service.state.cart.map((l) => l.cart_id);
+  const [address] = service.state.addresses;
+  const { post_api_confirm_order, post_api_order } = app.orderSteps();
+  await store.dispatch(post_api_confirm_order(dpId, cartIds, address.address_id, navigation));
+  await store.dispatch(
+    post_api_order(
+      dpId,
+      address.address_id,
+      cartIds,
+      navigation,
+      address.true_name,
+      address.mob_phone,
+    ),
+  );
+  const created = service.state.orders.at(-1)!;
+  return created;
+}
+
+beforeEach(async () => {
+  ({ service, app, store, alert, sent } = await startApp());
+  navigation.navigate.mockReset();
+  navigation.goBack.mockReset();
+  await store.dispatch(app.userSteps().post_api_auth_login('13800000000', 'demo1234', navigation));
+  await settle();
+  navigation.goBack.mockReset();
+});
+afterEach(() => service.close());
+
+describe('confirming and creating an order', () => {
+  it('confirms the lines, creates the order and opens its payment page', async () => {
+    const created = await createOrder();
+    expect(order().confirm_order_list.length).toBeGreaterThan(0);
+    expect(order().confirm_total_amount).toMatch(/^\d+\.\d\d$/);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentPage', {
+      order_id: created.order_id,
+      order_amount: service.state.money(created.order_amount),
+    });
+  });
+
+  it('shows a refused confirmation under "提醒" and goes back on "确定"', async () => {
+    await store.dispatch(app.orderSteps().post_api_confirm_order(84, [999999], 1, navigation));
+    const [title, , buttons] = alert.mock.calls.at(-1)!;
+    expect(title).toBe('提醒');
+    buttons![0].onPress!();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paying', () => {
+  it.each([
+    ['balance', 'available_predeposit'],
+    ['canteen', 'available_rc_balance'],
+  ] as const)('pays by %s once, whatever the client retries', async (kind, field) => {
+    const created = await createOrder(kind === 'balance' ? 120 : 119);
+    const before = member()[field];
+    const { pay_api_order } = app.orderSteps();
+    await store.dispatch(pay_api_order(created.order_id, kind, navigation));
+    await store.dispatch(pay_api_order(created.order_id, kind, navigation));
+    expect(member()[field]).toBeCloseTo(before - created.order_amount, 2);
+    expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', {
+      order_id: created.order_id,
+    });
+    // The second attempt is refused by the service and told under "温馨提醒".
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '订单状态不允许支付', [{ text: '确定' }]);
+    expect(order().order_pay_result).toEqual(expect.objectContaining({ code: 1 }));
+  });
+
+  it('tells a balance that is not enough and stays', async () => {
+    const created = await createOrder(120);
+    member().available_predeposit = 0;
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'balance', navigation));
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '预充值余额不足', [{ text: '确定' }]);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentStatus', expect.anything());
+    expect(service.state.orders.at(-1)!.order_state).toBe(10);
+  });
+
+  it('pays by card whatever the code, and shows the status', async () => {
+    const created = await createOrder();
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'card', navigation));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', {
+      order_id: created.order_id,
+    });
+  });
+
+  it('pays by WeChat after the member confirms, and the service is notified', async () => {
+    const created = await createOrder();
+    const stop = answerSheets(true);
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    stop();
+    expect(calls('/api/wechat/notify')).toHaveLength(1);
+    expect(order().order_pay_result).toEqual(expect.objectContaining({ code: 1 }));
+    expect(service.state.orders.at(-1)!.order_state).toBe(20);
+  });
+
+  it('a cancelled WeChat payment alerts the SDK result and notifies nobody', async () => {
+    const created = await createOrder();
+    const stop = answerSheets(false);
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    stop();
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', expect.stringContaining('"errCode":-2'), [
+      { text: '确定' },
+    ]);
+    expect(calls('/api/wechat/notify')).toHaveLength(0);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentStatus', expect.anything());
+  });
+
+  it('a WeChat request refused with code 0 alerts its message', async () => {
+    const created = await createOrder(120);
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'balance', navigation));
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '订单状态不允许支付', [{ text: '确定' }]);
+  });
+
+  it.each([
+    [true, 20, 1],
+    [false, 10, 0],
+  ])(
+    'Alipay confirmed %p: order state %p, status screen with code %p',
+    async (confirm, state, code) => {
+      const created = await createOrder();
+      const stop = answerSheets(confirm);
+      await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'alipay', navigation));
+      stop();
+      expect(service.state.orders.at(-1)!.order_state).toBe(state);
+      expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', {
+        order_id: created.order_id,
+      });
+      expect(Number(order().order_pay_result.code ?? 0)).toBe(code);
+    },
+  );
+
+  it('a payment without any reply leaves the store and says nothing itself', async () => {
+    const created = await createOrder();
+    const before = order().order_pay_result;
+    service.setFault('/api/pay/Balance_Payment', 'drop');
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'balance', navigation));
+    expect(order().order_pay_result).toBe(before);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentStatus', expect.anything());
+  });
+});
+
+describe('top-up', () => {
+  it('creates a recharge order and pays it by Alipay', async () => {
+    const before = member().available_rc_balance;
+    const stop = answerSheets(true);
+    await store.dispatch(
+      app.orderSteps().post_api_order_recharge('canteen', '500', 'alipay', navigation),
+    );
+    stop();
+    expect(member().available_rc_balance).toBeCloseTo(before + 500, 2);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', expect.anything());
+  });
+});
+
+describe('lists, detail and refunds', () => {
+  it('fills the tab of the filter, and "all" the general list', async () => {
+    await createOrder();
+    const { get_api_order } = app.orderSteps();
+    await store.dispatch(get_api_order('10'));
+    await store.dispatch(get_api_order('all'));
+    expect(order().order_list_state10).toHaveLength(1);
+    expect(order().order_list).toHaveLength(1);
+    expect(order().order_list_state100).toEqual(['row1']);
+  });
+
+  it('asks for the goods before sending an empty refund, and keeps a refused choice', async () => {
+    const { post_api_order_Refund } = app.orderSteps();
+    await store.dispatch(post_api_order_Refund([], navigation));
+    expect(alert).toHaveBeenLastCalledWith('提醒', '请选择需要退款的商品', [{ text: '确定' }]);
+    expect(calls('/api/order/orderRefund')).toHaveLength(0);
+    const created = await createOrder();
+    await store.dispatch(post_api_order_Refund([created.lines[0].rec_id], navigation));
+    expect(alert).toHaveBeenLastCalledWith('提醒', '只有待配送的订单可以退款', [{ text: '确定' }]);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('RefundSuccess');
+  });
+});
+
+describe('the local service pays only on its own word', () => {
+  it('refuses a forged, a replayed and an other-order Alipay notification', async () => {
+    const paid = await createOrder();
+    const stop = answerSheets(true);
+    await store.dispatch(app.orderSteps().pay_api_order(paid.order_id, 'alipay', navigation));
+    stop();
+    const [notifyCall] = calls('/api/pay/alipay_notify_url');
+    const genuine = notifyCall[2] as { pay_info: Record<string, unknown> };
+    const unpaid = await createOrder();
+    const token = await app.StorageService().StorageService.get('_do_user_');
+    const notify = (pay_info: unknown) =>
+      app
+        .RequestClient()
+        .RequestClient.fetchPromise(
+          app.EndpointTable().POST_API_ALIPAY_NOTIFY,
+          'POST',
+          { is_client: true, pay_info },
+          token as never,
+        );
+    const response = genuine.pay_info.alipay_trade_app_pay_response as Record<string, unknown>;
+    const otherOrder = {
+      ...genuine.pay_info,
+      alipay_trade_app_pay_response: { ...response, out_trade_no: unpaid.order_sn },
+    };
+    const forged = { alipay_trade_app_pay_response: response, sign: 'f'.repeat(64) };
+    for (const payInfo of [genuine.pay_info, otherOrder, forged]) {
+      expect(await notify(payInfo)).toEqual(
+        expect.objectContaining({ code: 0, msg: '支付未确认' }),
+      );
+    }
+    expect(service.state.orders.find((o) => o.order_id === unpaid.order_id)!.order_state).toBe(10);
+  });
+
+  it('refuses a WeChat notification for an order whose payment nobody confirmed', async () => {
+    const created = await createOrder();
+    const reply = await app
+      .RequestClient()
+      .RequestClient.fetchPromise(
+        app.EndpointTable().POST_API_WECHAT_NOTIFY,
+        'POST',
+        { order_id: created.order_id },
+        (await app.StorageService().StorageService.get('_do_user_')) as never,
+      );
+    expect(reply).toEqual(expect.objectContaining({ code: 0, msg: '支付未确认' }));
+    expect(service.state.orders.at(-1)!.order_state).toBe(10);
+  });
+});
