@@ -233,6 +233,53 @@ const pictures: Picture[] = [
     height: 1334,
     svg: slide('#dff0f5', card, '餐卡、微信、支付宝', '一键支付，订单随时查看'),
   },
+  small(
+    'PaymentPage/wechat.png',
+    60,
+    `<circle cx="30" cy="30" r="28" fill="#1aad19"/><ellipse cx="25" cy="27" rx="14" ry="11" fill="#ffffff"/><ellipse cx="37" cy="35" rx="11" ry="9" fill="#ffffff" stroke="#1aad19" stroke-width="2"/><circle cx="20" cy="25" r="2" fill="#1aad19"/><circle cx="29" cy="25" r="2" fill="#1aad19"/>`,
+  ),
+  small(
+    'PaymentPage/alipay.png',
+    60,
+    `<rect x="2" y="2" width="56" height="56" rx="12" fill="#1677ff"/><path d="M16 20 H44 M30 14 V24 M18 30 H42 Q38 44 20 48 M28 30 Q34 42 46 46" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'PaymentPage/balance.png',
+    60,
+    `<circle cx="30" cy="30" r="28" fill="#ff9f1a"/><path d="M20 16 L30 28 L40 16 M18 32 H42 M18 40 H42 M30 28 V48" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'PaymentPage/canteen.png',
+    60,
+    `<rect x="4" y="12" width="52" height="36" rx="6" fill="${GREEN}"/><rect x="4" y="20" width="52" height="7" fill="#4f6b0a"/><rect x="12" y="34" width="18" height="5" rx="2" fill="#ffffff"/>`,
+  ),
+  small(
+    'PaymentPage/card.png',
+    60,
+    `<rect x="4" y="12" width="52" height="36" rx="6" fill="#5b8def"/><circle cx="18" cy="30" r="7" fill="#ffffff"/><path d="M30 26 H48 M30 34 H44" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  small('PaymentPage/arrow.png', 36, `<path d="M13 8 L23 18 L13 28" ${stroke('#999999')}/>`),
+  small(
+    'PaymentPage/success.png',
+    160,
+    `<circle cx="80" cy="80" r="72" fill="${GREEN}"/><path d="M46 82 L70 106 L116 58" fill="none" stroke="#ffffff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'PaymentPage/failure.png',
+    160,
+    `<circle cx="80" cy="80" r="72" fill="#d91e1e"/><path d="M54 54 L106 106 M106 54 L54 106" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>`,
+  ),
+  {
+    path: 'PaymentPage/ViewOrders.png',
+    width: 360,
+    height: 88,
+    svg: svg(
+      360,
+      88,
+      `<rect x="4" y="4" width="352" height="80" rx="40" fill="#ffffff" stroke="${GREEN}" stroke-width="4"/>` +
+        text(180, 56, 32, '查看订单', '#4f6b0a', 600),
+    ),
+  },
   {
     path: 'system/empty.png',
     width: 192,

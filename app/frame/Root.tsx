@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { settings, settingsResult } from '../config';
 import { AlertHost } from '../platform/alert';
+import { SimulatedPaymentHost } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { ToastHost } from './components/Toast';
 import { AppStack } from './navigation/AppStack';
@@ -45,6 +46,7 @@ export function Root({
             </NavigationContainer>
           </BackKeyGuard>
           <ToastHost />
+          <SimulatedPaymentHost />
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,3 +1,8 @@
+import { ConfirmOrder } from '../../screens/order/ConfirmOrder';
+import { PaymentPage } from '../../screens/order/PaymentPage';
+import { PaymentStatus } from '../../screens/order/PaymentStatus';
+import { Recharge } from '../../screens/order/Recharge';
+import { SelectAddress } from '../../screens/order/SelectAddress';
 import { Agreement } from '../../screens/user/Agreement';
 import { ForgetPassword } from '../../screens/user/ForgetPassword';
 import { Login } from '../../screens/user/Login';
@@ -13,4 +18,9 @@ export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User
   Register,
   Agreement,
   ForgetPassword,
+  ConfirmOrder,
+  SelectAddress,
+  PaymentPage,
+  PaymentStatus,
+  Recharge,
 });

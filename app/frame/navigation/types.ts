@@ -70,7 +70,16 @@ export type HouseParamList = { [R in HouseRoute]: Loose } & {
   HouseKeeping_index: { id: unknown } | undefined;
 };
 export type CartParamList = { [R in CartRoute]: Loose };
-export type UserParamList = { [R in UserRoute]: Loose };
+type CartIds =
+  import('../../store/order/steps').CartId | import('../../store/order/steps').CartId[];
+export type UserParamList = { [R in UserRoute]: Loose } & {
+  ConfirmOrder: { cartID: CartIds };
+  SelectAddress: { cartID: CartIds };
+  PaymentPage: { order_id: unknown; order_amount: unknown };
+  PaymentStatus: { order_id: unknown };
+  Recharge: { recharge_type: string };
+  OrderDetails: { order_id: unknown };
+};
 
 export type TabParamList = {
   HomeNav: NavigatorScreenParams<HomeParamList> | undefined;

@@ -1,0 +1,227 @@
+import React, { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { centsToPlain, sumCents } from '../../service/money';
+import { isRecord } from '../../service/utils/values';
+import { get_api_cart } from '../../store/cart/steps';
+import { post_cache_consignee } from '../../store/distribution/steps';
+import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
+import {
+  selectConfirmExpressPrice,
+  selectConfirmList,
+  selectConfirmTotalAmount,
+  selectConfirmTotalNum,
+} from '../../store/order/selectors';
+import { post_api_confirm_order, post_api_order } from '../../store/order/steps';
+import { addressView, openingAddress } from './addressRules';
+import { OrderLineRow } from './OrderLineRow';
+
+/** A delivery time that begins with "1970" means none was chosen. */
+export const timeText = (date: unknown): { text: string; missing: boolean } => {
+  const text = typeof date === 'string' || typeof date === 'number' ? String(date) : '';
+  return text.startsWith('1970') || text === ''
+    ? { text: '未选择配送时间', missing: true }
+    : { text, missing: false };
+};
+
+interface Section {
+  key: string;
+  time: { text: string; missing: boolean };
+  data: unknown[];
+}
+
+/** The groups as list sections; entries that are no list of lines are left out. */
+function sectionsOf(groups: unknown[]): Section[] {
+  return groups.flatMap((group, index) => {
+    if (!Array.isArray(group) || group.length === 0) return [];
+    const first = isRecord(group[0]) ? group[0] : {};
+    return [{ key: `group-${index}`, time: timeText(first.distribution_date), data: group }];
+  });
+}
+
+/** What an order will hold, for which address, at what total; "去支付" creates it. */
+export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const { submit, pending } = useSubmit();
+  const cartID = route.params?.cartID;
+  const point = useAppSelector(selectChosenPoint);
+  const chosenAddress = useAppSelector(selectChosenAddress);
+  const addresses = useAppSelector((state) => state.userReducer.address_list);
+  const groups = useAppSelector(selectConfirmList);
+  const totalNum = useAppSelector(selectConfirmTotalNum);
+  const totalAmount = useAppSelector(selectConfirmTotalAmount);
+  const expressPrice = useAppSelector(selectConfirmExpressPrice);
+
+  useAfterOpening(() => {
+    const address = openingAddress(chosenAddress, addresses);
+    const view = addressView(address);
+    void dispatch(post_api_confirm_order(point.id, cartID, view?.address_id, steps));
+    void dispatch(get_api_cart());
+    dispatch(post_cache_consignee(point, isRecord(address) ? address : undefined));
+  });
+
+  const address = addressView(chosenAddress);
+  const loading = groups.length === 1 && isLoadingMarker(groups[0]);
+  const sections = useMemo(() => (loading ? [] : sectionsOf(groups)), [groups, loading]);
+  const hasFee = Number(expressPrice) !== 0;
+  const total = centsToPlain(sumCents([totalAmount, expressPrice]));
+
+  const askAddressChange = () =>
+    showAlert('消息提醒', '收货地址更改，部分商品可能会失效！', [
+      { text: '返回', style: 'cancel' },
+      { text: '确定', onPress: () => navigation.navigate('SelectAddress', { cartID }) },
+    ]);
+
+  const pay = () =>
+    afterInteractions(() => {
+      if (!address || address.isPlaceholder) {
+        askAddressChange();
+        return;
+      }
+      void submit(
+        post_api_order(
+          point.id,
+          address.address_id,
+          cartID,
+          steps,
+          address.true_name,
+          address.mob_phone,
+        ),
+      );
+    });
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="确认订单" />
+      <SectionList
+        sections={sections}
+        keyExtractor={(item, index) =>
+          isRecord(item) && item.cart_id !== undefined
+            ? `line-${String(item.cart_id)}`
+            : `at-${index}`
+        }
+        initialNumToRender={12}
+        windowSize={7}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <Pressable
+            style={styles.address}
+            onPress={askAddressChange}
+            accessibilityRole="button"
+            accessibilityLabel="收货地址"
+          >
+            {address ? (
+              <>
+                <View style={styles.addressLine}>
+                  <Text style={styles.addressName}>收货人：{address.true_name}</Text>
+                  <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
+                </View>
+                <Text style={styles.addressText}>收货地址：{address.fullAddress}</Text>
+              </>
+            ) : (
+              <Text style={styles.addressName}>请选择您的收货地址</Text>
+            )}
+          </Pressable>
+        }
+        renderSectionHeader={({ section }) => (
+          <View style={styles.groupHeader}>
+            <Text style={styles.groupTitle}>配送时间</Text>
+            <Text style={[styles.groupTime, section.time.missing && styles.missing]}>
+              {section.time.text}
+            </Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <OrderLineRow
+            line={item}
+            invalid={isRecord(item) && Number(item.confirmation_of_self) === 0}
+          />
+        )}
+        ListEmptyComponent={loading ? <LoadingRow /> : null}
+        ListFooterComponent={
+          <View style={styles.amounts}>
+            <View style={styles.amountRow}>
+              <Text style={styles.amountLabel}>商品金额</Text>
+              <Text style={styles.amountValue}>
+                共 {String(totalNum)} 件商品 ￥{String(totalAmount)}元
+              </Text>
+            </View>
+            {hasFee ? (
+              <View style={styles.amountRow}>
+                <Text style={styles.amountLabel}>快递费</Text>
+                <Text style={styles.amountValue}>￥{Number(expressPrice)}元</Text>
+              </View>
+            ) : null}
+          </View>
+        }
+      />
+      <View style={styles.footer}>
+        <Text style={styles.totalLabel}>合计：</Text>
+        <Text style={styles.total}>￥{total}元</Text>
+        <RoundButton title="去支付" onPress={pay} pending={pending} style={styles.payButton} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  address: {
+    backgroundColor: colors.surface,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.brand,
+  },
+  addressLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  addressName: { fontSize: fontSize.large, color: colors.text },
+  addressPhone: { fontSize: fontSize.body, color: colors.textSecondary },
+  addressText: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
+  groupHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  groupTitle: { fontSize: fontSize.body, color: colors.text },
+  groupTime: { fontSize: fontSize.body, color: colors.textSecondary },
+  missing: { color: colors.price },
+  amounts: { marginTop: spacing.sm, backgroundColor: colors.surface, marginBottom: spacing.lg },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    flexWrap: 'wrap',
+  },
+  amountLabel: { fontSize: fontSize.body, color: colors.text },
+  amountValue: { fontSize: fontSize.body, color: colors.price },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  totalLabel: { fontSize: fontSize.body, color: colors.text },
+  total: { flex: 1, fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
+  payButton: { paddingHorizontal: spacing.xl },
+});

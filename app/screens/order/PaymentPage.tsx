@@ -1,0 +1,119 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useBackKey } from '../../frame/components/useBackKey';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { alipay } from '../../platform/alipay';
+import { showAlert } from '../../platform/alert';
+import { wechat } from '../../platform/wechat';
+import { get_api_cart } from '../../store/cart/steps';
+import { selectChosenPoint } from '../../store/distribution/selectors';
+import { pay_api_order, type PaymentKind } from '../../store/order/steps';
+import { selectMember } from '../../store/user/selectors';
+import { PaymentRow } from './PaymentRow';
+import { isNotEnough, paymentChoices, refusesCard, type PaymentChoice } from './paymentRules';
+
+/** Where the app itself cannot pay this way (a browser against the real service). */
+const IN_APP_ONLY: Partial<Record<PaymentKind, boolean>> = {
+  wechat: !wechat.canPay,
+  alipay: !alipay.canPay,
+};
+
+/** Chooses how to pay a created order; the device's back key leads home, never back. */
+export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const point = useAppSelector(selectChosenPoint);
+  const member = useAppSelector(selectMember);
+  const { submit } = useSubmit();
+  const orderId = route.params?.order_id;
+  const amount = route.params?.order_amount;
+
+  useEffect(() => {
+    void dispatch(get_api_cart());
+  }, [dispatch]);
+
+  useBackKey(() => steps.navigate('Main', { selectedTab: 'home' }));
+
+  const choose = (choice: PaymentChoice) => {
+    if (refusesCard(choice.kind, point.short_title, member.nature_name)) {
+      showAlert('提醒', '您不是本院职工！', [{ text: '确认' }]);
+      return;
+    }
+    showAlert('提醒', '支付后订单无法撤销', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定',
+        onPress: () =>
+          afterInteractions(() => void submit(pay_api_order(orderId, choice.kind, steps))),
+      },
+    ]);
+  };
+
+  const noteOf = (choice: PaymentChoice): string | undefined => {
+    if (IN_APP_ONLY[choice.kind]) return '请在手机App中使用';
+    if (choice.balance !== undefined && isNotEnough(choice.balance, amount)) return '余额不足';
+    return undefined;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="选择支付方式" />
+      <ScrollView>
+        <View style={styles.amountRow}>
+          <Text style={styles.amountLabel}>订单金额</Text>
+          <Text style={styles.amount}>￥{String(amount ?? '')}</Text>
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          支付方式
+        </Text>
+        {paymentChoices(point.id, member).map((choice) => {
+          const note = noteOf(choice);
+          const topUp = note === '余额不足' && choice.kind === 'canteen';
+          return (
+            <PaymentRow
+              key={choice.kind}
+              label={choice.label}
+              icon={choice.icon}
+              unavailable={note}
+              onPress={() => choose(choice)}
+              actionTitle={topUp ? '去充值' : undefined}
+              onAction={
+                topUp
+                  ? () => navigation.navigate('Recharge', { recharge_type: 'canteen' })
+                  : undefined
+              }
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  amountLabel: { fontSize: fontSize.large, color: colors.text },
+  amount: { fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
+  heading: {
+    fontSize: fontSize.body,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { PAYMENT_IMAGES } from './images';
+
+export interface PaymentRowProps {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress(): void;
+  /** Shown greyed with this note, and not pressable (a balance below the amount, say). */
+  unavailable?: string;
+  /** A way on beside the note, such as "去充值". */
+  actionTitle?: string;
+  onAction?(): void;
+}
+
+/** One way to pay: its icon, its label and an arrow. */
+export function PaymentRow({
+  label,
+  icon,
+  onPress,
+  unavailable,
+  actionTitle,
+  onAction,
+}: PaymentRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!!unavailable}
+      accessibilityRole="button"
+      accessibilityLabel={unavailable ? `${label}，${unavailable}` : label}
+      accessibilityState={{ disabled: !!unavailable }}
+    >
+      <Image
+        source={icon}
+        style={[styles.icon, !!unavailable && styles.dim]}
+        accessibilityLabel=""
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.label, !!unavailable && styles.dimText]}>{label}</Text>
+        {unavailable ? <Text style={styles.note}>{unavailable}</Text> : null}
+      </View>
+      {actionTitle && onAction ? (
+        <Pressable
+          onPress={onAction}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel={actionTitle}
+          hitSlop={8}
+        >
+          <Text style={styles.actionText}>{actionTitle}</Text>
+        </Pressable>
+      ) : null}
+      <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  icon: { width: 30, height: 30, resizeMode: 'contain', marginRight: spacing.md },
+  dim: { opacity: 0.4 },
+  texts: { flex: 1 },
+  label: { fontSize: fontSize.large, color: colors.text },
+  dimText: { color: colors.textMuted },
+  note: { fontSize: fontSize.small, color: colors.danger, marginTop: spacing.xxs },
+  action: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    marginRight: spacing.sm,
+  },
+  actionText: { fontSize: fontSize.small, color: colors.brandText },
+  arrow: { width: 18, height: 18, resizeMode: 'contain' },
+});

@@ -1,0 +1,130 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useSubmit } from '../../frame/components/useSubmit';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { alipay } from '../../platform/alipay';
+import { showAlert } from '../../platform/alert';
+import { wechat } from '../../platform/wechat';
+import { post_api_order_recharge, type PaymentKind } from '../../store/order/steps';
+import { PAYMENT_IMAGES } from './images';
+import { PaymentRow } from './PaymentRow';
+
+const AMOUNTS = ['50', '100', '200', '300', '500', '1000'] as const;
+
+const WAYS: { kind: PaymentKind; label: string; canPay: boolean }[] = [
+  { kind: 'wechat', label: '微信支付', canPay: wechat.canPay },
+  { kind: 'alipay', label: '支付宝支付', canPay: alipay.canPay },
+];
+
+/** Tops up a balance with a fixed amount, paid by WeChat Pay or Alipay. */
+export function Recharge({ route }: UserScreenProps<'Recharge'>) {
+  const steps = useStepNavigation();
+  const { width } = useWindowDimensions();
+  const { submit } = useSubmit();
+  const [rechargeType] = useState(route.params?.recharge_type);
+  const [amount, setAmount] = useState('0');
+
+  const pay = (kind: PaymentKind) => {
+    // An order for nothing would only be refused: the amount is asked for first.
+    if (Number(amount) <= 0) {
+      showAlert('提醒', '请选择充值金额');
+      return;
+    }
+    afterInteractions(
+      () => void submit(post_api_order_recharge(rechargeType, amount, kind, steps)),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="充值" />
+      <ScrollView>
+        <View style={styles.amountRow}>
+          <Text style={styles.label}>充值金额</Text>
+          <Text
+            style={[styles.amount, amount === '' && styles.placeholder]}
+            accessibilityLabel={`充值金额 ${amount}`}
+          >
+            {amount === '' ? '请输入充值金额' : amount}
+          </Text>
+        </View>
+        <View style={styles.grid}>
+          {AMOUNTS.map((value) => {
+            const selected = value === amount;
+            return (
+              <Pressable
+                key={value}
+                onPress={() => setAmount(value)}
+                style={[styles.choice, { width: width / 2.2 }, selected && styles.selected]}
+                accessibilityRole="button"
+                accessibilityLabel={`${value}元`}
+                accessibilityState={{ selected }}
+              >
+                <Text style={[styles.choiceText, selected && styles.selectedText]}>{value}元</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          支付方式
+        </Text>
+        {WAYS.map((way) => (
+          <PaymentRow
+            key={way.kind}
+            label={way.label}
+            icon={PAYMENT_IMAGES[way.kind]}
+            unavailable={way.canPay ? undefined : '请在手机App中使用'}
+            onPress={() => pay(way.kind)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  label: { fontSize: fontSize.large, color: colors.text },
+  amount: { fontSize: fontSize.title, color: colors.price, textAlign: 'right', flex: 1 },
+  placeholder: { color: colors.textMuted, fontSize: fontSize.body },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    backgroundColor: colors.surface,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  choice: {
+    marginVertical: spacing.sm,
+    paddingVertical: spacing.md,
+    borderRadius: radius.medium,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+  },
+  selected: { backgroundColor: colors.brand },
+  choiceText: { fontSize: fontSize.large, color: colors.brandText },
+  selectedText: { color: colors.onBrand, fontWeight: '600' },
+  heading: {
+    fontSize: fontSize.body,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+  },
+});

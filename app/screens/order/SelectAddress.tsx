@@ -1,0 +1,82 @@
+import React, { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyBy } from '../../frame/components/listKey';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { isRecord } from '../../service/utils/values';
+import { selectChosenPoint } from '../../store/distribution/selectors';
+import { post_cache_consignee } from '../../store/distribution/steps';
+import { post_api_confirm_order } from '../../store/order/steps';
+import { get_api_address_list } from '../../store/user/steps';
+import { addressView } from './addressRules';
+
+/** Chooses the consignee address of the confirmation, which is then confirmed again. */
+export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddress'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const point = useAppSelector(selectChosenPoint);
+  const addresses = useAppSelector((state) => state.userReducer.address_list);
+  const leaving = useRef(false);
+
+  useAfterOpening(() => void dispatch(get_api_address_list(point.id)));
+
+  const choose = (address: Record<string, unknown>) => {
+    // A second tap while the screen closes would confirm and go back twice.
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(post_cache_consignee(point, address));
+    void dispatch(
+      post_api_confirm_order(point.id, route.params?.cartID, address.address_id, steps),
+    );
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="选择收货地址" />
+      <FlatList
+        data={addresses.filter(isRecord)}
+        keyExtractor={keyBy('address_id')}
+        renderItem={({ item }) => {
+          const view = addressView(item)!;
+          return (
+            <Pressable
+              style={styles.block}
+              onPress={() => choose(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${view.true_name} ${view.fullAddress}`}
+            >
+              <View style={styles.line}>
+                <Text style={styles.name}>{view.true_name}</Text>
+                <Text style={styles.phone}>{view.mob_phone}</Text>
+              </View>
+              <Text style={styles.address}>
+                {view.isDefault ? <Text style={styles.default}>[默认地址]</Text> : null}
+                {view.fullAddress}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  block: {
+    padding: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { fontSize: fontSize.large, color: colors.text },
+  phone: { fontSize: fontSize.body, color: colors.textSecondary },
+  address: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
+  default: { color: colors.price },
+});

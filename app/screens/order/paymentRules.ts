@@ -1,0 +1,58 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { toCents } from '../../service/money';
+import { looseEquals } from '../../service/utils/StringUtils';
+import type { PaymentKind } from '../../store/order/steps';
+import { PAYMENT_IMAGES } from './images';
+
+export interface PaymentChoice {
+  kind: PaymentKind;
+  label: string;
+  icon: ImageSourcePropType;
+  /** The balance this kind pays from, for the "not enough" rule; absent when none. */
+  balance?: unknown;
+}
+
+interface MemberBalances {
+  available_predeposit?: unknown;
+  available_rc_balance?: unknown;
+}
+
+const isPoint = (id: unknown, ...ids: string[]) => ids.some((x) => looseEquals(id, x));
+
+/** The ways to pay that a service point offers, in the page's order. */
+export function paymentChoices(pointId: unknown, member: MemberBalances): PaymentChoice[] {
+  const choices: (PaymentChoice | false)[] = [
+    { kind: 'wechat', label: '微信支付', icon: PAYMENT_IMAGES.wechat },
+    { kind: 'alipay', label: '支付宝支付', icon: PAYMENT_IMAGES.alipay },
+    !isPoint(pointId, '119', '84') && {
+      kind: 'balance',
+      label: `预充值支付(¥${String(member.available_predeposit)})`,
+      icon: PAYMENT_IMAGES.balance,
+      balance: member.available_predeposit,
+    },
+    !isPoint(pointId, '120', '84') && {
+      kind: 'canteen',
+      label: `餐卡支付(¥${String(member.available_rc_balance)})`,
+      icon: PAYMENT_IMAGES.canteen,
+      balance: member.available_rc_balance,
+    },
+    !isPoint(pointId, '119', '120') && {
+      kind: 'card',
+      label: '食堂卡支付(到货付款)',
+      icon: PAYMENT_IMAGES.card,
+    },
+  ];
+  return choices.filter((c): c is PaymentChoice => c !== false);
+}
+
+/** A card payment at "松岩北院" is for the hospital's own staff only. */
+export const refusesCard = (kind: PaymentKind, pointTitle: unknown, natureName: unknown) =>
+  kind === 'card' && pointTitle === '松岩北院' && natureName !== '职工';
+
+/** True when a balance is known and below the amount to pay. */
+export function isNotEnough(balance: unknown, amount: unknown): boolean {
+  const have = toCents(balance);
+  const need = toCents(amount);
+  return !Number.isNaN(have) && !Number.isNaN(need) && have < need;
+}

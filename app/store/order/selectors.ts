@@ -1,0 +1,9 @@
+import type { RootState } from '../../frame/rootReducer';
+
+export const selectPayResult = (state: RootState) => state.orderReducer.order_pay_result;
+export const selectConfirmList = (state: RootState) => state.orderReducer.confirm_order_list;
+export const selectConfirmTotalNum = (state: RootState) => state.orderReducer.confirm_total_num;
+export const selectConfirmTotalAmount = (state: RootState) =>
+  state.orderReducer.confirm_total_amount;
+export const selectConfirmExpressPrice = (state: RootState) =>
+  state.orderReducer.confirm_express_price;
