@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { createAppStore } from '../../app/frame/store';
+import { ConfirmOrder } from '../../app/screens/order/ConfirmOrder';
+import { PaymentPage } from '../../app/screens/order/PaymentPage';
+import { Recharge } from '../../app/screens/order/Recharge';
+import { RequestClient } from '../../app/service/RequestClient';
+import * as K from '../../app/store/kinds';
+import { renderScreen } from './render';
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(RequestClient, 'fetchPromise').mockImplementation(() => new Promise(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const point = (id: number, short_title = '门诊楼') => ({ id, short_title, title: short_title });
+
+function storeAt(pointId: number, member: Record<string, unknown> = {}, title?: string) {
+  const store = createAppStore();
+  store.dispatch({ type: K.post_cache_consignee, distribution_info: point(pointId, title) });
+  store.dispatch({
+    type: K.get_api_member_received,
+    json: {
+      code: 1,
+      data: { available_predeposit: '200.00', available_rc_balance: '5.00', ...member },
+    },
+  });
+  return store;
+}
+
+const rowLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel))
+    .filter((l) => l.includes('支付'));
+
+describe('PaymentPage', () => {
+  test.each([
+    [84, ['微信支付', '支付宝支付', '食堂卡支付(到货付款)']],
+    [119, ['微信支付', '支付宝支付', '餐卡支付(¥5.00)，余额不足']],
+    [120, ['微信支付', '支付宝支付', '预充值支付(¥200.00)']],
+    [
+      7,
+      [
+        '微信支付',
+        '支付宝支付',
+        '预充值支付(¥200.00)',
+        '餐卡支付(¥5.00)，余额不足',
+        '食堂卡支付(到货付款)',
+      ],
+    ],
+  ])('at point %p offers %p', (id, labels) => {
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '12.50' },
+      store: storeAt(id),
+    });
+    expect(rowLabels()).toEqual(labels);
+  });
+
+  test('a card payment at "松岩北院" is refused to a member who is not staff', () => {
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '1.00' },
+      store: storeAt(7, { nature_name: '病人' }, '松岩北院'),
+    });
+    fireEvent.press(screen.getByLabelText('食堂卡支付(到货付款)'));
+    expect(alert).toHaveBeenLastCalledWith('提醒', '您不是本院职工！', [{ text: '确认' }]);
+  });
+
+  test('other kinds ask before paying', () => {
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '1.00' },
+      store: storeAt(7, { nature_name: '职工' }, '松岩北院'),
+    });
+    fireEvent.press(screen.getByLabelText('食堂卡支付(到货付款)'));
+    expect(alert).toHaveBeenLastCalledWith('提醒', '支付后订单无法撤销', [
+      expect.objectContaining({ text: '取消' }),
+      expect.objectContaining({ text: '确定' }),
+    ]);
+  });
+});
+
+describe('ConfirmOrder', () => {
+  const confirmed = (total_amount: number, express_price: number) => ({
+    type: K.post_api_confirm_order_received,
+    json: {
+      code: 1,
+      data: {
+        total_num: 3,
+        total_amount,
+        express_price,
+        data_list: [
+          [
+            {
+              cart_id: 1,
+              goods_name: '宫保鸡丁',
+              goods_price: '2.50',
+              goods_num: 1,
+              distribution_date: '1970-01-01 08:00',
+            },
+          ],
+          [
+            {
+              cart_id: 2,
+              goods_name: '番茄炒蛋',
+              goods_price: '5.00',
+              goods_num: 2,
+              distribution_date: '12月24日 午餐',
+              confirmation_of_self: 0,
+            },
+          ],
+        ],
+      },
+    },
+  });
+
+  test('shows groups, the missing time, the invalid mark and a drift-free total', async () => {
+    const store = storeAt(84);
+    store.dispatch(confirmed(12.5, 3));
+    renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: [1, 2] }, store });
+    expect(await screen.findByText('未选择配送时间')).toBeTruthy();
+    expect(screen.getByText('12月24日 午餐')).toBeTruthy();
+    expect(screen.getByText('失效商品')).toBeTruthy();
+    expect(screen.getByText('共 3 件商品 ￥12.50元')).toBeTruthy();
+    expect(screen.getByText('￥3元')).toBeTruthy();
+    expect(screen.getByText('￥15.5元')).toBeTruthy();
+  });
+
+  test('hides a fee of 0; without an address "去支付" asks about the address', async () => {
+    const store = storeAt(84);
+    store.dispatch(confirmed(0.3, 0));
+    renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: 5 }, store });
+    expect(await screen.findByText('￥0.3元')).toBeTruthy();
+    expect(screen.queryByText('快递费')).toBeNull();
+    expect(screen.getByText('收货人：请选择您的地址')).toBeTruthy();
+    fireEvent.press(screen.getByText('去支付'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        '消息提醒',
+        '收货地址更改，部分商品可能会失效！',
+        expect.any(Array),
+      ),
+    );
+  });
+
+  test('fills in the default address and confirms with its id', async () => {
+    const store = storeAt(84);
+    store.dispatch({
+      type: K.get_api_address_list_received,
+      json: {
+        code: 1,
+        data: [
+          { address_id: 1, true_name: '甲', mob_phone: '1', is_default: 0 },
+          {
+            address_id: 2,
+            true_name: '乙',
+            mob_phone: '2',
+            is_default: 1,
+            area_info: '门诊楼',
+            address: '3 楼',
+          },
+        ],
+      },
+    });
+    renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: [1] }, store });
+    expect(await screen.findByText('收货人：乙')).toBeTruthy();
+    expect(screen.getByText('收货地址：门诊楼3 楼')).toBeTruthy();
+    await waitFor(() =>
+      expect(RequestClient.fetchPromise).toHaveBeenCalledWith(
+        expect.stringContaining('/api/confirmOrder'),
+        'POST',
+        { dp_id: 84, cartId: [1], address_id: 2 },
+        null,
+      ),
+    );
+  });
+});
+
+describe('Recharge', () => {
+  test('asks for an amount first, then fills the chosen button', async () => {
+    renderScreen(Recharge, { name: 'Recharge', params: { recharge_type: 'canteen' } });
+    fireEvent.press(screen.getByLabelText('微信支付'));
+    expect(alert).toHaveBeenLastCalledWith('提醒', '请选择充值金额', [{ text: '确定' }]);
+    fireEvent.press(screen.getByLabelText('500元'));
+    expect(screen.getByLabelText('500元').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('50元').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    await act(async () => undefined);
+  });
+});
