@@ -159,7 +159,9 @@ function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown
   const { submit } = useSubmit();
   return (
     <Pressable
-      onPress={() => void submit(post_api_cart(entry.goods_id, 1, undefined, pointId, false, steps))}
+      onPress={() =>
+        void submit(post_api_cart(entry.goods_id, 1, undefined, pointId, false, steps))
+      }
       accessibilityRole="button"
       accessibilityLabel={`加入 ${String(entry.goods_name ?? '')}`}
       hitSlop={8}
