@@ -4,7 +4,7 @@ import * as K from '../kinds';
 import { numberOf } from '../recordFields';
 import { LOADING, MalformedReply, type AppAction } from '../types';
 import { ArrayUtils } from './ArrayUtils';
-import { toCartLines, type CartLine } from './records';
+import { toCartLine, toCartLines, type CartLine } from './records';
 
 export type { CartLine } from './records';
 
@@ -61,6 +61,21 @@ export function withSelection(state: CartState, cart_list = state.cart_list): Ca
   return { ...state, cart_list, select_cart_list, ...totals(select_cart_list) };
 }
 
+/** The slice for these lines; nothing selected reads as the initial totals. */
+function withLines(cart_list: CartEntry[]): CartState {
+  const next = withSelection(initialCartState, cart_list);
+  return next.select_total_num === 0 ? { ...initialCartState, cart_list } : next;
+}
+
+/** A restored copy, its lines read as typed records and its selection taken from their flags. */
+export const restoredCart = (state: CartState): CartState =>
+  withLines(
+    state.cart_list.flatMap((entry): CartEntry[] => {
+      const line = isLine(entry) ? toCartLine(entry) : entry;
+      return line === null ? [] : [line];
+    }),
+  );
+
 /**
  * Lines of a fetch keep the selection of the lines that are still in the cart (the flag is the
  * client's own, so the service never sends it); the others come unselected.
@@ -89,10 +104,7 @@ export function cartReducer(state: CartState = initialCartState, action: AppActi
       // An empty text counts as no lines.
       if (data === '') return { ...initialCartState, cart_list: [] };
       if (!Array.isArray(data)) throw new MalformedReply(action.type, 'cart lines are not a list');
-      const cart_list = keepSelection(state.cart_list, toCartLines(data));
-      const next = withSelection(initialCartState, cart_list);
-      // Nothing selected reads as the initial totals, as before the first selection.
-      return next.select_total_num === 0 ? { ...initialCartState, cart_list } : next;
+      return withLines(keepSelection(state.cart_list, toCartLines(data)));
     }
     case K.post_select_cart_received: {
       if (action.isSelect === undefined || !isRecord(action.cart_info)) return withSelection(state);
