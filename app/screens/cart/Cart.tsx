@@ -39,6 +39,7 @@ import {
   post_delete_cart,
   post_select_cart,
 } from '../../store/cart/steps';
+import type { AppDispatch } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { CART_IMAGES } from './images';
 
@@ -96,9 +97,11 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const toggleAll = () => {
     if (!loggedIn) return;
     const select = !allSelected;
-    for (const line of linesOf(lines)) {
-      if ((line.is_select === true) !== select) settled(post_select_cart(line, select));
-    }
+    const changing = linesOf(lines).filter((line) => (line.is_select === true) !== select);
+    // One settled task for all of them, so the list redraws once, not once per line.
+    settled((dispatch: AppDispatch) => {
+      for (const line of changing) void dispatch(post_select_cart(line, select));
+    });
   };
 
   const settle = () => {
