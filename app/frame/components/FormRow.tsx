@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
+
 /** One row of a form: its label at the left, its control filling the rest. */
 export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -10,20 +12,6 @@ export function FormRow({ label, children }: { label: string; children: React.Re
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { width: 84, fontSize: 15, color: '#333333' },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-});
 
 interface FormFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   label: string;
@@ -38,9 +26,9 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
   return (
     <FormRow label={label}>
       <TextInput
-        style={fieldStyles.input}
+        style={styles.input}
         accessibilityLabel={label}
-        placeholderTextColor="#aaaaaa"
+        placeholderTextColor={colors.textMuted}
         {...input}
       />
       {children}
@@ -48,6 +36,23 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
   );
 }
 
-const fieldStyles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: spacing.lg - 1,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { width: 84, fontSize: fontSize.body + 1, color: colors.text },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.body + 1,
+    color: colors.text,
+    paddingVertical: spacing.sm + spacing.xxs,
+  },
 });
