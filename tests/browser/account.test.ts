@@ -84,6 +84,42 @@ describe('registration, login and recovery in a browser', () => {
     await page.getByText(MOBILE).waitFor();
   });
 
+  it('registers once on a double tap of "立即注册", and logs in on Enter', async () => {
+    session = await openApp({ skipGuide: true, point: null });
+    let { page } = session;
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('松岩医院北院区职工食堂').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('选择 松岩医院南院区营养食堂').click();
+    await page.getByLabel('配送点 松岩南院').waitFor();
+
+    await openLogin(page);
+    await page.getByText('10s快速注册').click();
+    await page.getByPlaceholder('请输入姓名').fill('李小红');
+    await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('59s').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByPlaceholder('请输入登录密码').fill('first123');
+    await page.getByLabel('所属餐厅').click();
+    await page.getByRole('button', { name: '松岩医院南院区营养食堂', exact: true }).click();
+    await page.getByRole('checkbox', { name: '我已经阅读并同意' }).click();
+    await page.getByRole('button', { name: '立即注册' }).dblclick();
+    await page.getByText(MOBILE).waitFor();
+    // Give a second registration time to come back, had one been sent.
+    await page.waitForTimeout(500);
+    expect(await page.getByText('该用户名或手机号已注册').count()).toBe(0);
+    const members = [...session.service.state.members.values()];
+    expect(members.filter((member) => member.member_mobile === MOBILE)).toHaveLength(1);
+
+    page = await session.newProfile({ skipGuide: true });
+    await openLogin(page);
+    await page.getByPlaceholder('请输入您的手机号/工号').fill(MOBILE);
+    await page.getByPlaceholder('请输入您的密码').fill('first123');
+    await page.getByPlaceholder('请输入您的密码').press('Enter');
+    await page.getByText(MOBILE).waitFor();
+  });
+
   it('shows the agreement in a sandboxed frame as tall as its body', async () => {
     session = await openApp({ skipGuide: true });
     const { page } = session;
