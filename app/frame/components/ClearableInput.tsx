@@ -30,7 +30,7 @@ export function ClearableInput({
         onChangeText={onChangeText}
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
-        style={[styles.input, style]}
+        style={[inputStyle, style]}
       />
       {value !== '' ? (
         <Pressable
@@ -46,14 +46,16 @@ export function ClearableInput({
   );
 }
 
+/** The text of every form input: one size and colour, filling its row. */
+export const inputStyle = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: fontSize.body + 1,
+  color: colors.text,
+  paddingVertical: spacing.sm + spacing.xxs,
+} as const;
+
 const styles = StyleSheet.create({
   wrap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSize.body + 1,
-    color: colors.text,
-    paddingVertical: spacing.sm + spacing.xxs,
-  },
   clear: { width: 18, height: 18 },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSize, spacing } from '../theme';
+import { inputStyle } from './ClearableInput';
+import { DropDown } from './DropDown';
 
 /** One row of a form: its label at the left, its control filling the rest. */
 export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -21,12 +23,21 @@ interface FormFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' |
   children?: React.ReactNode;
 }
 
+/** A form row whose control is a drop-down named by the row's label. */
+export function ChoiceRow(props: React.ComponentProps<typeof DropDown>) {
+  return (
+    <FormRow label={props.label}>
+      <DropDown {...props} />
+    </FormRow>
+  );
+}
+
 /** A form row whose control is a text input named by the row's label. */
 export function FormField({ label, children, ...input }: FormFieldProps) {
   return (
     <FormRow label={label}>
       <TextInput
-        style={styles.input}
+        style={inputStyle}
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
         {...input}
@@ -48,11 +59,4 @@ const styles = StyleSheet.create({
   },
   label: { width: 84, fontSize: fontSize.body + 1, color: colors.text },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: fontSize.body + 1,
-    color: colors.text,
-    paddingVertical: spacing.sm + spacing.xxs,
-  },
 });

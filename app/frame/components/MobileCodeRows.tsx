@@ -27,22 +27,23 @@ export function MobileCodeRows({
   mobilePlaceholder = '输入手机号码',
   codePlaceholder = '输入验证码',
 }: MobileCodeRowsProps) {
+  const digits = { keyboardType: 'number-pad' } as const;
   return (
     <>
       <FormField
+        {...digits}
         label="手机号码"
         value={mobile}
         onChangeText={onMobileChange}
         placeholder={mobilePlaceholder}
-        keyboardType="number-pad"
         maxLength={11}
       />
       <FormField
+        {...digits}
         label="验证码"
         value={code}
         onChangeText={onCodeChange}
         placeholder={codePlaceholder}
-        keyboardType="number-pad"
         maxLength={4}
       >
         <SmsCodeButton mobile={mobile} variant={variant} />

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../frame/components/CheckBox';
 import { ClearableInput } from '../../frame/components/ClearableInput';
-import { DropDown, type Choice } from '../../frame/components/DropDown';
-import { FormField, FormRow } from '../../frame/components/FormRow';
+import { type Choice } from '../../frame/components/DropDown';
+import { ChoiceRow, FormField, FormRow } from '../../frame/components/FormRow';
 import { MobileCodeRows } from '../../frame/components/MobileCodeRows';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
@@ -119,23 +119,19 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
           placeholder="请输入登录密码"
           secureTextEntry
         />
-        <FormRow label="所属餐厅">
-          <DropDown
-            label="所属餐厅"
-            choices={restaurants}
-            value={form.distribution_id}
-            onChange={set('distribution_id')}
-          />
-        </FormRow>
+        <ChoiceRow
+          label="所属餐厅"
+          choices={restaurants}
+          value={form.distribution_id}
+          onChange={set('distribution_id')}
+        />
         {form.distribution_id === String(NATURE_RESTAURANT) ? (
-          <FormRow label="客户性质">
-            <DropDown
-              label="客户性质"
-              choices={natureChoices}
-              value={form.sValue}
-              onChange={set('sValue')}
-            />
-          </FormRow>
+          <ChoiceRow
+            label="客户性质"
+            choices={natureChoices}
+            value={form.sValue}
+            onChange={set('sValue')}
+          />
         ) : null}
         {numberRowsOf(form.sValue).map((field) => {
           const name = NUMBER_ROWS[field as keyof typeof NUMBER_ROWS];
