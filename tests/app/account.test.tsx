@@ -161,6 +161,14 @@ describe('SmsCodeButton', () => {
     expect(sends()).toHaveLength(0);
   });
 
+  it('says once that no reply came, and stays idle', async () => {
+    jest.mocked(RequestClient.fetchPromise).mockResolvedValue(undefined);
+    renderButton('immediate');
+    await press();
+    expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
   it('shows a refusal and stays idle', async () => {
     jest
       .mocked(RequestClient.fetchPromise)
