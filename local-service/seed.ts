@@ -197,7 +197,9 @@ export function defaultSeed(): Seed {
     const goods_id = 1001 + index;
     const promotion = index % 5 === 0 ? (price * 0.8).toFixed(2) : price.toFixed(2);
     const shopKind = SHOP_CATEGORIES[gc];
-    const picture = shopKind ? `/pictures/shop/${shopKind}-${goods_id}` : `/pictures/goods/${goods_id}`;
+    const picture = shopKind
+      ? `/pictures/shop/${shopKind}-${goods_id}`
+      : `/pictures/goods/${goods_id}`;
     return {
       goods_id,
       goods_name: name,

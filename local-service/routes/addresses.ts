@@ -2,8 +2,6 @@
 import { ok, Refusal } from '../http';
 import { integer, member, mobileOf, text, type Routes } from './kit';
 
-
-
 export const ADDRESS_ROUTES: Routes = {
   '/api/addressList': member(['GET'], (s, c, m) => {
     const dp = text(c.params, 'dp_id', { required: false });

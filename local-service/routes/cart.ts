@@ -2,10 +2,8 @@
 import { ok, Refusal } from '../http';
 import { idList, integer, member, text, type Routes } from './kit';
 
-
 /** The date of a line without a delivery time, as the confirmation recognises it. */
 const NO_DATE = '1970-01-01 00:00';
-
 
 export const CART_ROUTES: Routes = {
   '/api/cart': member(['GET', 'POST', 'DELETE'], (s, c, m) => {

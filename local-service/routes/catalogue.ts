@@ -18,7 +18,6 @@ export const goodsEntry = (g: {
   goods_promotion_price: g.goods_promotion_price,
 });
 
-
 export const SORTS: Record<string, (a: GoodsLike, b: GoodsLike) => number> = {
   all: (a, b) => a.goods_id - b.goods_id,
   goods_salenum: (a, b) => b.goods_salenum - a.goods_salenum,
@@ -32,7 +31,6 @@ type GoodsLike = {
   goods_promotion_price: string;
   create_time: number;
 };
-
 
 /** An arrived order's comment, once per order, for each of its goods. */
 function postComment(s: ServiceState, c: Call): Reply {

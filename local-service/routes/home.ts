@@ -8,7 +8,11 @@ export const HOME_ROUTES: Routes = {
   '/api/homepage': open(['GET'], (s) => {
     const groups = [
       { gc_id: '0', gc_name: '限时特惠', gc_description: '再晚就没有了' },
-      { gc_id: String(SHOP_GROUP_ID), gc_name: '网上商城', gc_description: '不只是便宜，品质才是关键' },
+      {
+        gc_id: String(SHOP_GROUP_ID),
+        gc_name: '网上商城',
+        gc_description: '不只是便宜，品质才是关键',
+      },
       { gc_id: '2', gc_name: '食堂配送', gc_description: '食堂的，才是放心的' },
     ];
     return ok(

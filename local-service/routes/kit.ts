@@ -52,8 +52,11 @@ export function text(
   return result;
 }
 
-
-export function integer(params: Record<string, unknown>, name: string, { required = true } = {}): number {
+export function integer(
+  params: Record<string, unknown>,
+  name: string,
+  { required = true } = {},
+): number {
   const raw = params[name];
   if ((raw === undefined || raw === null || raw === '') && !required) return NaN;
   const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
@@ -61,7 +64,6 @@ export function integer(params: Record<string, unknown>, name: string, { require
     throw new Refusal(`参数 ${name} 必须是整数`);
   return value;
 }
-
 
 export const mobileOf = (params: Record<string, unknown>, name: string) => {
   const mobile = text(params, name);

@@ -32,8 +32,6 @@ export function memberView(state: ServiceState, m: Member) {
   };
 }
 
-
-
 export const MEMBER_ROUTES: Routes = {
   '/api/auth/login': open(['POST'], (s, c) =>
     ok(s.login(text(c.params, 'username'), text(c.params, 'password')), '登录成功'),

@@ -67,7 +67,6 @@ function orderInfo(state: ServiceState, order: Order) {
   };
 }
 
-
 function cartLinesOf(state: ServiceState, member: Member, ids: number[]): CartLine[] {
   const lines = ids.map((id) =>
     state.cart.find((l) => l.cart_id === id && l.member_id === member.member_id),
@@ -75,8 +74,6 @@ function cartLinesOf(state: ServiceState, member: Member, ids: number[]): CartLi
   if (lines.some((l) => !l)) throw new Refusal('购物车商品不存在');
   return lines as CartLine[];
 }
-
-
 
 export const ORDER_ROUTES: Routes = {
   '/api/confirmOrder': member(['POST'], (s, c, m) => {

@@ -25,8 +25,6 @@ function pendingOrder(state: ServiceState, member: Member, params: Record<string
   return order;
 }
 
-
-
 export const PAYMENT_ROUTES: Routes = {
   '/api/pay/cardPayment': member(['POST'], (s, c, m) => {
     const order = pendingOrder(s, m, c.params);
@@ -109,7 +107,6 @@ export const PAYMENT_ROUTES: Routes = {
     return ok({ order_id: order.order_id }, '支付成功');
   }),
 };
-
 
 /**
  * Stand-ins for the payment providers' own servers: what the WeChat and Alipay apps do when the

@@ -29,8 +29,6 @@ function distanceText(
   return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
 }
 
-
-
 export const POINT_ROUTES: Routes = {
   '/api/servicePoint': open(['POST'], (s, c) => {
     const keyword = text(c.params, 'keyword', { required: false, max: 40 });

@@ -37,11 +37,12 @@ async function waitUntilServed(url: string, until: number): Promise<void> {
 }
 
 /** The shell of a developer, without what jest sets for its own workers. */
-function developerEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  delete env.JEST_WORKER_ID;
-  return env;
+function developerEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !['NODE_ENV', 'JEST_WORKER_ID'].includes(name)),
+  );
+  // Typed as if NODE_ENV were always set; the development server sets it itself.
+  return { ...env, ...extra } as unknown as NodeJS.ProcessEnv;
 }
 
 let loop: ChildProcess | undefined;
@@ -61,14 +62,15 @@ afterAll(async () => {
 test('the development page shows the local service’s goods', async () => {
   const webPort = await freePort();
   const servicePort = await freePort();
-  loop = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'tools', 'web.ts')], {
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'tools', 'web.ts')], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...developerEnv(), CI: '1', WEB_PORT: String(webPort), SERVICE_PORT: String(servicePort) },
+    env: developerEnv({ CI: '1', WEB_PORT: String(webPort), SERVICE_PORT: String(servicePort) }),
   });
-  loop.stdout!.on('data', (part: Buffer) => (output += part.toString()));
-  loop.stderr!.on('data', (part: Buffer) => (output += part.toString()));
+  loop = child;
+  child.stdout.on('data', (part: Buffer) => (output += part.toString()));
+  child.stderr.on('data', (part: Buffer) => (output += part.toString()));
 
   const serviceUrl = `http://127.0.0.1:${servicePort}/`;
   await waitUntilServed(`${serviceUrl}api/natureList`, Date.now() + 30_000);

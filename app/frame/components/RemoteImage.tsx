@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import type { AccessibilityRole, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { imageUrl } from '../../service/EndpointTable';
@@ -12,7 +12,7 @@ export interface RemoteImageProps {
    * placeholder alone and loads nothing.
    */
   path: unknown;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   /** How the picture fills its frame; it is cropped to fill by default. */
   contentFit?: ImageContentFit;
   /** Shown until the picture has loaded, and in its place when it cannot be loaded. */
