@@ -8,13 +8,23 @@ export interface BuildOptions {
   clear?: boolean;
   /** Further build-time settings (EXPO_PUBLIC_*), beside the service address. */
   env?: Record<string, string>;
+  /** Metro's transform workers; all cores by default. Tests that run beside others use few. */
+  maxWorkers?: number;
 }
 
 /** Exports the web build for a service at `apiUrl` into `outDir`. */
 export function buildWeb(apiUrl: string, outDir: string, options: BuildOptions = {}): void {
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir, ...(options.clear ? ['--clear'] : [])],
+    [
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(options.clear ? ['--clear'] : []),
+      ...(options.maxWorkers ? ['--max-workers', String(options.maxWorkers)] : []),
+    ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],

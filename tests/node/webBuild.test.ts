@@ -25,8 +25,9 @@ function bundleText(outDir: string): string {
 test('each of two builds without clearing the cache holds only its own service address', () => {
   const first = 'https://canteen-one.example.cn/';
   const second = 'https://canteen-two.example.cn/';
-  buildWeb(first, join(folder, 'first'));
-  buildWeb(second, join(folder, 'second'));
+  // Few workers: the other test files run beside this one.
+  buildWeb(first, join(folder, 'first'), { maxWorkers: 2 });
+  buildWeb(second, join(folder, 'second'), { maxWorkers: 2 });
   const [one, two] = [bundleText(join(folder, 'first')), bundleText(join(folder, 'second'))];
   expect([one.includes(first), one.includes(second)]).toEqual([true, false]);
   expect([two.includes(second), two.includes(first)]).toEqual([true, false]);

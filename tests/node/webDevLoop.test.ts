@@ -62,12 +62,16 @@ afterAll(async () => {
 test('the development page shows the local service’s goods', async () => {
   const webPort = await freePort();
   const servicePort = await freePort();
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'tools', 'web.ts')], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: developerEnv({ CI: '1', WEB_PORT: String(webPort), SERVICE_PORT: String(servicePort) }),
-  });
+  const child = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [join(ROOT, 'tools', 'web.ts'), '--max-workers', '2'],
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: developerEnv({ CI: '1', WEB_PORT: String(webPort), SERVICE_PORT: String(servicePort) }),
+    },
+  );
   loop = child;
   child.stdout.on('data', (part: Buffer) => (output += part.toString()));
   child.stderr.on('data', (part: Buffer) => (output += part.toString()));
