@@ -108,7 +108,7 @@ describe('ProductDetails', () => {
 
   it.each([
     ['off the shelf', { goods_state: 0 }, '亲，该商品已下架，请选择其他商品。'],
-    ['sold out', { goods_storage: 0 }, '亲，该商品已售馨，您再挑挑其它的看。'],
+    ['sold out', { goods_storage: 0 }, '亲，该商品已售罄，您再挑挑其它的看。'],
   ])(
     'answers a product %s with its alert, whose "确定" goes home',
     async (_name, overrides, text) => {

@@ -30,7 +30,7 @@ export function availabilityProblem(product: Record<string, unknown>): string | 
     product.goods_storage !== '' &&
     product.goods_storage !== undefined
   ) {
-    return '亲，该商品已售馨，您再挑挑其它的看。';
+    return '亲，该商品已售罄，您再挑挑其它的看。';
   }
   return null;
 }
