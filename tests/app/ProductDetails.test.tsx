@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { ProductDetails } from '../../app/screens/catalogue/ProductDetails';
 import {
+  maxQuantityOf,
   steppedQuantity,
   totalText,
   typedQuantity,
@@ -68,10 +69,24 @@ describe('quantity and total rules', () => {
     ['minus at 1', steppedQuantity(1, -1), 1],
     ['plus', steppedQuantity(2, 1), 3],
     ['minus from no number', steppedQuantity(NaN, -1), 1],
+    ['plus at the stock', steppedQuantity(5, 1, 5), 5],
+    ['plus at 99', steppedQuantity(99, 1), 99],
     ['letters typed', typedQuantity('abc'), 1],
-    ['a cleared field', typedQuantity(''), 0],
+    ['a cleared field', typedQuantity(''), 1],
+    ['zero typed', typedQuantity('0'), 1],
+    ['a negative typed', typedQuantity('-3'), 1],
+    ['a fraction typed', typedQuantity('2.5'), 1],
     ['a typed number', typedQuantity('7'), 7],
+    ['more than 99 typed', typedQuantity('99999'), 99],
+    ['more than the stock typed', typedQuantity('30', 12), 12],
   ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a stock of 12', { goods_storage: 12 }, 12],
+    ['a stock of 500', { goods_storage: '500' }, 99],
+    ['no stock field', {}, 99],
+    ['a stock that is no number', { goods_storage: 'viel' }, 99],
+  ])('bounds a line by %s', (_name, product, max) => expect(maxQuantityOf(product)).toBe(max));
 
   it('multiplies the unit price with two decimals', () => {
     expect(totalText('12.5', 3)).toBe('￥37.50');
