@@ -54,7 +54,9 @@ export function OrderSheet(props: OrderSheetProps) {
         {props.pending ? (
           <ActivityIndicator color={colors.onPrice} style={styles.spinner} />
         ) : (
-          <Text style={[styles.confirmText, product === null && styles.confirmTextInert]}>确定</Text>
+          <Text style={[styles.confirmText, product === null && styles.confirmTextInert]}>
+            确定
+          </Text>
         )}
       </Pressable>
     </Sheet>

@@ -116,17 +116,15 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
         showAlert('提醒', '请选择时间', [{ text: '确认' }]);
         return;
       }
-      // The sheet stays open, its "确定" busy, until the line has been added.
-      void adding
-        .submit(
-          step(async (stepDispatch) => {
-            await stepDispatch(
-              post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps),
-            );
-            if (kind === 'buy') void stepDispatch(get_api_cart());
-          }),
-        )
-        .then(() => setSheet(null));
+      // The sheet stays open, its "确定" busy, until the line has been added; a tap that the
+      // guard turns away leaves it as it is.
+      void adding.submit(
+        step(async (stepDispatch) => {
+          await stepDispatch(post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps));
+          if (kind === 'buy') void stepDispatch(get_api_cart());
+          setSheet(null);
+        }),
+      );
     });
   };
 
@@ -216,7 +214,9 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
             checked={Number(product.star) === 1}
             checkedImage={PRODUCT_IMAGES.Collection_Selected}
             uncheckedImage={PRODUCT_IMAGES.Collection}
-            onPress={() => afterInteractions(() => void collecting.submit(post_api_star(goodsId, steps)))}
+            onPress={() =>
+              afterInteractions(() => void collecting.submit(post_api_star(goodsId, steps)))
+            }
             label="收藏"
           />
         </View>
@@ -276,7 +276,12 @@ const styles = StyleSheet.create({
     marginBottom: 3,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
-  tag: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md, marginTop: spacing.xs },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: spacing.md,
+    marginTop: spacing.xs,
+  },
   tagIcon: { width: 14, height: 14, marginRight: spacing.xs },
   tagText: { fontSize: fontSize.small, color: colors.textSecondary },
   site: {
