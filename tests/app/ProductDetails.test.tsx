@@ -340,7 +340,7 @@ describe('the availability alert', () => {
     const [, , buttons] = alert.mock.calls[0];
     act(() => buttons[0].onPress());
     await waitFor(() =>
-      expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home']),
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']),
     );
     expect(homeMounts).toBe(1);
   });
