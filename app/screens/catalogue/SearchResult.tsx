@@ -2,14 +2,15 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { GoodsRow } from '../../frame/components/GoodsRow';
 import { keyBy } from '../../frame/components/listKey';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { NO_REPLY_MESSAGE } from '../../frame/components/useSubmit';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch } from '../../frame/hooks';
+import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
 import { isAccepted, messageOf } from '../../service/reply';
@@ -46,9 +47,7 @@ export function SearchResult({ route }: HomeScreenProps<'SearchResult'>) {
 
 /** What one tab shows: its goods, or why there are none. */
 type PageState =
-  | { kind: 'loading' }
-  | { kind: 'goods'; goods: unknown[] }
-  | { kind: 'refused'; message: string };
+  { kind: 'loading' } | { kind: 'goods'; goods: unknown[] } | { kind: 'refused'; message: string };
 
 const goodsKey = keyBy('goods_id');
 
@@ -81,9 +80,7 @@ function ResultPage({
     <FlatList
       data={page.goods}
       keyExtractor={goodsKey}
-      renderItem={({ item }) =>
-        isLoadingMarker(item) ? null : <GoodsRow entry={item as GoodsEntryLike} onOpen={onOpen} />
-      }
+      renderItem={({ item }) => (isRecord(item) ? <GoodsRow entry={item} onOpen={onOpen} /> : null)}
       ListEmptyComponent={<EmptyState text={NOTHING_FOUND} />}
       testID={`results-${sort}`}
     />
