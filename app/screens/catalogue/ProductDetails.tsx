@@ -80,17 +80,24 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
 
   const warnUnavailable = useCallback(
     (text: string) =>
-      // The home screen is already at the bottom of this stack: go back to it, not a new one.
-      showAlert('提示', text, [{ text: '确定', onPress: () => navigation.popTo('Home') }]),
+      showAlert('提示', text, [
+        {
+          text: '确定',
+          onPress: () => {
+            setSheet(null);
+            // The home screen is already at the bottom of this stack: back to it, not a new one.
+            navigation.popTo('Home');
+          },
+        },
+      ]),
     [navigation],
   );
 
-  // A sheet opened before this product's reply: the reply may say it cannot be ordered.
+  // A sheet opened before this product's reply: the reply may say it cannot be ordered, and
+  // then the sheet gives way to the alert.
+  const sheetShown = sheet !== null && problem === null;
   useEffect(() => {
-    if (sheet !== null && problem !== null) {
-      setSheet(null);
-      warnUnavailable(problem);
-    }
+    if (sheet !== null && problem !== null) warnUnavailable(problem);
   }, [sheet, problem, warnUnavailable]);
 
   const open = (kind: 'cart' | 'buy') => {
@@ -238,7 +245,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
         </Pressable>
       </View>
       <OrderSheet
-        visible={sheet !== null}
+        visible={sheetShown}
         product={isThisProduct ? product : null}
         pointName={pointName}
         slots={slots}
