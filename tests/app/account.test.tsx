@@ -215,7 +215,7 @@ describe('Agreement', () => {
     expect(view().props.style).toEqual({ height: 620 });
   });
 
-  it('opens other addresses outside the app and keeps file access off', () => {
+  it('opens no other address without a tap and keeps file access off', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen(Agreement, { name: 'Agreement' });
     const view = screen.getByTestId('webview');
@@ -223,7 +223,8 @@ describe('Agreement', () => {
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example.com/x' })).toBe(
       false,
     );
-    expect(open).toHaveBeenCalledWith('https://evil.example.com/x');
+    // A load the member did not start by a tap on a link stays blocked (see htmlView.test).
+    expect(open).not.toHaveBeenCalled();
     expect(view.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
   });
 });
