@@ -3,10 +3,20 @@ import { readFileSync } from 'node:fs';
 import { defaultSeed, type Seed } from './seed';
 import { startLocalService, stopOnSignals } from './server';
 
-/** npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist] [--controls] */
+/**
+ * npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist]
+ *   [--controls] [--allow-origin http://localhost:8081 …]
+ */
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at < 0 ? undefined : process.argv[at + 1];
+}
+
+/** Every value of an option that may be given more than once. */
+function allOf(name: string): string[] {
+  return process.argv.flatMap((arg, at) =>
+    arg === `--${name}` && process.argv[at + 1] ? [process.argv[at + 1]] : [],
+  );
 }
 
 async function main() {
@@ -20,6 +30,7 @@ async function main() {
     smsCode: option('sms-code'),
     staticDir: option('static'),
     controls: process.argv.includes('--controls'),
+    allowOrigins: allOf('allow-origin'),
     seed,
   });
   console.log(`Local canteen service listening on ${service.url}`);

@@ -1,40 +1,31 @@
-import { bannerPicture, dishPicture, iconPicture } from './png';
+import { renderAsync } from '@resvg/resvg-js';
 
-const cache = new Map<string, Buffer>();
-
-/** Pictures by name, drawn once: goods/1001.png, banners/banner-1.png, icons/class-2.png. */
-function pictureFor(name: string): Buffer | null {
-  const cached = cache.get(name);
-  if (cached) return cached;
-  const match = /^(goods|banners|icons)\/([a-z]*)-?(\d+)?(?:-(\w+))?\.png$/.exec(name);
-  if (!match) return null;
-  const [, folder, word, digits, variant] = match;
-  const seed = Number(digits ?? 7) + (variant ? variant.length * 13 : 0) + word.length;
-  const png =
-    folder === 'goods'
-      ? dishPicture(
-          Number(`${word}${digits ?? ''}`.replace(/\D/g, '') || 0) +
-            (variant ? Number(variant) * 7 || 3 : 0),
-        )
-      : folder === 'banners'
-        ? bannerPicture(seed % 5)
-        : iconPicture(seed);
-  cache.set(name, png);
-  return png;
-}
-
-let queue: Promise<unknown> = Promise.resolve();
+import { drawingFor } from './drawings';
 
 /**
- * The same picture, drawn in its own turn of the event loop: when a page asks for many pictures
- * at once, the service's other requests are answered between them rather than after all.
+ * Pictures by name, each rendered from its SVG drawing once and then served from memory.
+ * Rendering runs on resvg's own threads, so the service answers other requests meanwhile; a
+ * picture asked for twice while it renders is rendered once.
  */
-export function pictureLater(name: string): Promise<Buffer | null> {
-  const cached = cache.get(name);
-  if (cached) return Promise.resolve(cached);
-  const drawn = queue.then(
-    () => new Promise<Buffer | null>((resolve) => setImmediate(() => resolve(pictureFor(name)))),
-  );
-  queue = drawn.catch(() => undefined);
+const cache = new Map<string, Promise<Buffer | null>>();
+/** Names are checked, ids are not: a bound keeps made-up names from filling the memory. */
+const KEPT = 2000;
+
+async function render(name: string): Promise<Buffer | null> {
+  const drawing = drawingFor(name);
+  if (!drawing) return null;
+  const rendered = await renderAsync(drawing, { font: { loadSystemFonts: false } });
+  return Buffer.from(rendered.asPng());
+}
+
+export function picture(name: string): Promise<Buffer | null> {
+  let drawn = cache.get(name);
+  if (!drawn) {
+    drawn = render(name);
+    if (cache.size >= KEPT) cache.delete(cache.keys().next().value!);
+    cache.set(name, drawn);
+    // A failed render is not kept: the next request tries again.
+    drawn.catch(() => cache.delete(name));
+  }
   return drawn;
 }

@@ -1,4 +1,5 @@
 /** The data the stand-in starts with: points, categories, goods, natures, pages and a member. */
+import type { ShopKind } from './drawings';
 
 export interface ServicePointRecord {
   id: number;
@@ -44,6 +45,8 @@ export interface GoodsRecord {
   /** The home page group it shows in: 0 limited offers, 1 online shop, 2 canteen delivery. */
   home_group: number | null;
   tag: string;
+  /** A dish of the canteen, or a good that the online shop sells. */
+  kind: 'dish' | 'shop';
 }
 
 export interface Seed {
@@ -108,6 +111,15 @@ const CATEGORIES: [number, string, string, number][] = [
   [7, '母婴用品', '贴心呵护', 2],
 ];
 
+/**
+ * The home page's online shop group has a category id of its own: its "more" list holds every
+ * good of the online shop, whatever its category.
+ */
+export const SHOP_GROUP_ID = 100;
+
+/** The categories whose goods the online shop sells, with the kind of picture they get. */
+const SHOP_CATEGORIES: Record<number, ShopKind> = { 4: 'fruit', 5: 'drink', 6: 'daily', 7: 'baby' };
+
 const DISHES: [string, number, number, string][] = [
   ['宫保鸡丁', 1, 18, '招牌'],
   ['鱼香肉丝', 1, 16, '招牌'],
@@ -162,6 +174,9 @@ const DISHES: [string, number, number, string][] = [
 const dishBody = (name: string) =>
   `<h3>${name}</h3><p>由医院食堂当日现做，少油少盐，适合患者与家属。</p>` +
   '<ul><li>食材当日采购</li><li>出餐后 30 分钟内送达</li></ul>';
+const shopBody = (name: string) =>
+  `<h3>${name}</h3><p>医院便民商城正品直供，送到病房或配送点。</p>` +
+  '<ul><li>下单当日配送</li><li>未拆封可退换</li></ul>';
 
 export function defaultSeed(): Seed {
   const points = POINTS.map(([id, title, short_title, address, lon, lat, template]) => ({
@@ -181,18 +196,22 @@ export function defaultSeed(): Seed {
   const goods = DISHES.map(([name, gc, price, tag], index): GoodsRecord => {
     const goods_id = 1001 + index;
     const promotion = index % 5 === 0 ? (price * 0.8).toFixed(2) : price.toFixed(2);
+    const shopKind = SHOP_CATEGORIES[gc];
+    const picture = shopKind
+      ? `/pictures/shop/${shopKind}-${goods_id}`
+      : `/pictures/goods/${goods_id}`;
     return {
       goods_id,
       goods_name: name,
-      goods_image: `/pictures/goods/${goods_id}.png`,
+      goods_image: `${picture}.png`,
       goods_price: price.toFixed(2),
       goods_promotion_price: promotion,
       goods_promotion_type: index % 5 === 0 ? 1 : 0,
       gc_id: gc,
       gc_name: categoryName.get(gc) ?? '',
-      goods_body: dishBody(name),
+      goods_body: shopKind ? shopBody(name) : dishBody(name),
       goods_tags: [tag, index % 3 === 0 ? '热销' : '新鲜'],
-      images: [1, 2, 3].map((k) => ({ image: `/pictures/goods/${goods_id}-${k}.png` })),
+      images: [1, 2, 3].map((k) => ({ image: `${picture}-${k}.png` })),
       // A few goods are off the shelf or sold out, so those paths show.
       goods_state: index === 7 ? 0 : 1,
       goods_storage: index === 11 ? 0 : 50 + index,
@@ -206,6 +225,7 @@ export function defaultSeed(): Seed {
             : [84, 119, 120, 122, 123],
       home_group: index < 4 ? 0 : gc >= 6 ? 1 : gc <= 3 && index % 2 === 0 ? 2 : null,
       tag,
+      kind: shopKind ? 'shop' : 'dish',
     };
   });
   return {

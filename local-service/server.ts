@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { parseJsonBody, parseQuery, readBody, Refusal, sendJson, type Reply } from './http';
-import { pictureLater } from './pictures';
+import { picture } from './pictures';
 import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
 import { defaultSeed, type Seed } from './seed';
 import { ServiceState } from './state';
@@ -24,6 +24,12 @@ export interface LocalServiceOptions {
   log?: (line: string) => void;
   /** How long a delayed reply waits; past the client's 5 s time-out by default. */
   delayMs?: number;
+  /**
+   * Browser origins (scheme://host:port) of a development server that serves the web app from
+   * elsewhere: only these may call the service from a page (CORS). Left out when the app is
+   * served from this origin, as it is by `npm start`; there is never a wildcard.
+   */
+  allowOrigins?: string[];
 }
 
 export interface LocalService {
@@ -45,6 +51,9 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** The request headers that an allowed page may send across origins. */
+const CORS_HEADERS = new Set(['authorization', 'content-type', 'accept', 'user-agent']);
+
 /** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */
 const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
@@ -61,6 +70,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const path = normalisePath(at < 0 ? raw : raw.slice(0, at));
     const query = at < 0 ? '' : raw.slice(at + 1);
     const method = (request.method ?? 'GET').toUpperCase();
+
+    if (crossOrigin(request, response, method)) return;
 
     if (options.controls && path === '/__control/fault' && method === 'POST') {
       const body = parseJsonBody(await readBody(request)) as {
@@ -91,7 +102,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (path.startsWith('/pictures/') && method === 'GET') {
-      const png = await pictureLater(path.slice('/pictures/'.length));
+      const png = await picture(path.slice('/pictures/'.length));
       if (!png) return sendJson(response, 404, { code: 0, msg: '图片不存在', data: '' });
       response.writeHead(200, {
         'Content-Type': 'image/png',
@@ -150,6 +161,38 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (options.staticDir && method === 'GET')
       return serveStatic(options.staticDir, path, response);
     sendJson(response, 404, { code: 0, msg: `接口不存在：${path}`, data: '' });
+  }
+
+  const allowed = new Set((options.allowOrigins ?? []).map((o) => o.replace(/\/+$/, '')));
+
+  /**
+   * CORS for the allowed origins: their requests carry the allowing headers, their preflights
+   * are answered here. Another origin's preflight is refused and its requests carry no CORS
+   * header, so the browser keeps the reply from that page. True when the request is answered.
+   */
+  function crossOrigin(request: IncomingMessage, response: ServerResponse, method: string) {
+    const origin = request.headers.origin;
+    const preflight =
+      method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+    if (allowed.size > 0) response.setHeader('Vary', 'Origin');
+    if (origin && allowed.has(origin)) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      if (!preflight) return false;
+      const asked = String(request.headers['access-control-request-headers'] ?? '')
+        .split(',')
+        .map((h) => h.trim().toLowerCase())
+        .filter((h) => CORS_HEADERS.has(h));
+      response.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, DELETE',
+        'Access-Control-Allow-Headers': asked.join(', '),
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return true;
+    }
+    if (!preflight) return false;
+    sendJson(response, 403, { code: 0, msg: '不允许的来源', data: '' });
+    return true;
   }
 
   const server: Server = createServer((request, response) => {

@@ -87,6 +87,8 @@ export const STATE_NAMES: Record<number, string> = {
 export const EXPRESS_PRICE = 2;
 export const EXPRESS_FREE_FROM = 30;
 const SMS_TTL_MS = 5 * 60 * 1000;
+/** Wrong codes allowed for one issued code; the last of them spends it. */
+export const SMS_TRIES = 5;
 
 const hashPassword = (password: string, salt = randomBytes(8).toString('hex')) =>
   `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -108,7 +110,7 @@ export class ServiceState {
   readonly orders: Order[] = [];
   readonly comments: Seed['comments'];
   readonly uploads = new Map<string, { type: string; content: Buffer }>();
-  private readonly codes = new Map<string, { code: string; expires: number }>();
+  private readonly codes = new Map<string, { code: string; expires: number; wrong: number }>();
   private nextId = { member: 1, address: 1, cart: 1, order: 5001, rec: 1 };
   readonly paymentSecret = randomBytes(16).toString('hex');
 
@@ -241,17 +243,29 @@ export class ServiceState {
 
   issueCode(mobile: string): string {
     const code = this.options.smsCode ?? String(Math.floor(1000 + Math.random() * 9000));
-    this.codes.set(mobile, { code, expires: this.now() + SMS_TTL_MS });
+    this.codes.set(mobile, { code, expires: this.now() + SMS_TTL_MS, wrong: 0 });
     (this.options.log ?? console.log)(`SMS code for ${mobile}: ${code}`);
     return code;
   }
 
-  /** A code is good for one number, for a limited time, and once. */
+  /**
+   * A code is good for one number, for a limited time, and once. Wrong guesses count: after
+   * SMS_TRIES of them the code is spent, so a four-digit code cannot be tried through.
+   */
   useCode(mobile: string, code: string): void {
     const issued = this.codes.get(mobile);
-    if (!issued || issued.code !== code) throw new Refusal('验证码错误');
+    if (!issued) throw new Refusal('验证码错误');
+    if (issued.expires < this.now()) {
+      this.codes.delete(mobile);
+      throw new Refusal('验证码已过期，请重新获取');
+    }
+    if (issued.code !== code) {
+      issued.wrong += 1;
+      if (issued.wrong < SMS_TRIES) throw new Refusal('验证码错误');
+      this.codes.delete(mobile);
+      throw new Refusal('验证码错误次数过多，请重新获取');
+    }
     this.codes.delete(mobile);
-    if (issued.expires < this.now()) throw new Refusal('验证码已过期，请重新获取');
   }
 
   // ----- addresses -----

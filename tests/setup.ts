@@ -28,3 +28,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => React.createElement(View, { testID: 'webview', ...props });
   return { WebView, default: WebView };
 });
+
+// expo-image draws natively; tests see its props, the picture's address included, on React
+// Native's own Image.
+jest.mock('expo-image', () => {
+  const React = require('react');
+  const { Image: PlainImage } = require('react-native');
+  const Image = ({ source, ...props }: { source?: unknown }) =>
+    React.createElement(PlainImage, { ...props, source: source ?? undefined });
+  return { Image, ImageBackground: Image };
+});

@@ -1,21 +1,35 @@
 import type { Reducer, Store } from 'redux';
+import type { ZodTypeAny } from 'zod';
 
 import { isRecord } from '../service/utils/values';
 import type { AppAction } from '../store/types';
+import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
 
 /**
  * The store's persistence. Each slice is one storage entry, written only when that slice
- * changed, and restored once at start by a field-by-field merge. Designed so that:
+ * changed, and restored once at start. Designed so that:
  * - a slow or failing read never leads to a write of the initial state over the stored one
- *   (nothing is written before the read has completed);
+ *   (nothing is written before the read has completed; a failed read is tried again later);
  * - a burst of actions costs one write per changed slice, flushed when the app is left;
- * - what comes back from storage is checked before it reaches a screen.
+ * - each slice is written on its own, so one that does not fit (a full web quota) neither
+ *   keeps the others from being written nor costs them their stored copy; it is tried again
+ *   after a growing pause, never on every change;
+ * - what comes back from storage is checked field by field before it reaches a screen, and a
+ *   slice that the running app has already changed keeps its state whole.
  */
 
 /** Raise when a slice's shape changes incompatibly; copies of a newer build are left alone. */
 export const PERSIST_VERSION = 1;
 export const RESTORED = '@@lunchbell/RESTORED';
 export const WRITE_DELAY_MS = 250;
+
+/** Pauses before the next try of a failed read or write: doubling from `first`, up to `most`. */
+export const backoff =
+  (first: number, most: number) =>
+  (failures: number): number =>
+    Math.min(first * 2 ** Math.max(failures - 1, 0), most);
+export const READ_RETRY = backoff(500, 30_000);
+export const WRITE_RETRY = backoff(2_000, 60_000);
 
 export const storageKeyOf = (slice: string): string => `lunchbell.store.${slice}`;
 
@@ -35,24 +49,58 @@ export interface AppStateSource {
 
 type SliceState = Record<string, unknown>;
 type States = Record<string, SliceState>;
+type Shape = Readonly<Record<string, ZodTypeAny | undefined>>;
 
 interface StoredEntry {
   version: number;
   state: SliceState;
 }
 
-/** Records stay records and lists stay lists, at every level the initial state describes. */
-export function conforms(stored: unknown, initial: unknown): boolean {
+/**
+ * For fields without a declared shape: the kind of the initial value, at every level that it
+ * describes (records stay records with fitting members, lists stay lists, texts stay texts).
+ */
+export function fitsInitial(stored: unknown, initial: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
   if (Array.isArray(initial)) return Array.isArray(stored);
-  if (!isRecord(initial)) return true;
-  if (!isRecord(stored)) return false;
-  return Object.keys(initial).every(
-    (field) => !(field in stored) || conforms(stored[field], initial[field]),
-  );
+  if (isRecord(initial))
+    return (
+      isRecord(stored) &&
+      Object.keys(initial).every(
+        (field) => !(field in stored) || fitsInitial(stored[field], initial[field]),
+      )
+    );
+  return typeof stored === typeof initial;
 }
 
-/** The stored copy of one slice, or null when it is absent, unreadable, malformed or newer. */
-export function readEntry(text: string | null, initial: SliceState): SliceState | null {
+/**
+ * The slice from its stored copy: every field of the initial state takes the stored value when
+ * that fits the field's shape, else (also when the copy lacks it) its initial value.
+ */
+export function checkSlice(stored: SliceState, initial: SliceState, shape: Shape = {}): SliceState {
+  const checked: SliceState = {};
+  for (const field of Object.keys(initial)) {
+    if (!(field in stored)) {
+      checked[field] = initial[field];
+      continue;
+    }
+    const declared = shape[field];
+    if (declared) {
+      // The shapes only check: a fitting value is kept as stored, member order included.
+      checked[field] = declared.safeParse(stored[field]).success ? stored[field] : initial[field];
+    } else {
+      checked[field] = fitsInitial(stored[field], initial[field]) ? stored[field] : initial[field];
+    }
+  }
+  return checked;
+}
+
+/** The stored copy of one slice, checked, or null when it is absent, unreadable or newer. */
+export function readEntry(
+  text: string | null,
+  initial: SliceState,
+  shape?: Shape,
+): SliceState | null {
   if (text === null) return null;
   let entry: unknown;
   try {
@@ -63,25 +111,7 @@ export function readEntry(text: string | null, initial: SliceState): SliceState 
   if (!isRecord(entry) || typeof entry.version !== 'number' || entry.version > PERSIST_VERSION) {
     return null;
   }
-  return conforms(entry.state, initial) ? (entry.state as SliceState) : null;
-}
-
-/**
- * Fields that the running app has not changed yet take the stored value; a field already
- * changed (a reply that arrived before the restore) keeps the newer value.
- */
-export function mergeSlice(
-  current: SliceState,
-  initial: SliceState,
-  stored: SliceState,
-): SliceState {
-  let merged: SliceState | null = null;
-  for (const field of Object.keys(initial)) {
-    if (!(field in stored) || current[field] !== initial[field]) continue;
-    merged ??= { ...current };
-    merged[field] = stored[field];
-  }
-  return merged ?? current;
+  return isRecord(entry.state) ? checkSlice(entry.state, initial, shape) : null;
 }
 
 export function writeEntry(slice: string, state: SliceState): string {
@@ -95,71 +125,125 @@ export function writeEntry(slice: string, state: SliceState): string {
   return JSON.stringify(entry);
 }
 
-/** Wraps the root reducer so that the restored copies can be merged in one action. */
+/**
+ * Wraps the root reducer so that the restored copies are put in place in one action. A slice
+ * that any action changed before that keeps its state whole: a reply that landed first is newer
+ * than the stored copy, and mixing the two (a fresh cart beside a stored selection) would show
+ * a state that never was.
+ */
 export function withRestore<S extends object, P>(
   reducer: Reducer<S, AppAction, P>,
 ): Reducer<S, AppAction, P> {
   const initial = reducer(undefined, { type: '@@lunchbell/INITIAL' }) as unknown as States;
+  const changed = new Set<string>();
+  const after = AFTER_RESTORE as Record<string, ((state: SliceState) => SliceState) | undefined>;
   return (state, action) => {
-    if (action.type !== RESTORED || state === undefined) return reducer(state, action);
+    if (action.type !== RESTORED || state === undefined) {
+      const next = reducer(state, action);
+      if (state !== undefined && next !== state) {
+        const before = state as unknown as States;
+        const now = next as unknown as States;
+        for (const slice of Object.keys(now)) if (now[slice] !== before[slice]) changed.add(slice);
+      }
+      return next;
+    }
     const current = state as unknown as States;
     const restored = action.restored as Record<string, SliceState>;
     let next: States | null = null;
     for (const slice of Object.keys(restored)) {
-      if (!(slice in current)) continue;
-      const merged = mergeSlice(current[slice], initial[slice], restored[slice]);
-      if (merged !== current[slice]) {
-        next ??= { ...current };
-        next[slice] = merged;
-      }
+      if (!(slice in current) || changed.has(slice)) continue;
+      const copy: SliceState = { ...initial[slice] };
+      for (const field of Object.keys(initial[slice]))
+        if (field in restored[slice]) copy[field] = restored[slice][field];
+      next ??= { ...current };
+      next[slice] = after[slice]?.(copy) ?? copy;
     }
     return (next ?? state) as S;
   };
 }
 
 export interface Persistence {
-  /** Completes once the stored copy has been read and merged (or found unusable). */
+  /** Completes once the stored copy has been read and put in place (or found unusable). */
   restored: Promise<void>;
-  /** Writes every changed slice now. */
+  /** Writes every changed slice now, except those waiting out a failed write. */
   flush(): Promise<void>;
   stop(): void;
 }
 
+export interface PersistenceOptions {
+  appState?: AppStateSource;
+  delayMs?: number;
+  readRetry?: (failures: number) => number;
+  writeRetry?: (failures: number) => number;
+  shapes?: Readonly<Record<string, Shape>>;
+}
+
+/** Stands for "not written": a slice whose last write failed differs from every state. */
+const UNWRITTEN = Symbol('unwritten');
+
 export function startPersistence<S extends object>(
   store: Store<S, AppAction>,
   storage: KeyValueStorage,
-  options: { appState?: AppStateSource; delayMs?: number } = {},
+  options: PersistenceOptions = {},
 ): Persistence {
   const delayMs = options.delayMs ?? WRITE_DELAY_MS;
+  const readRetry = options.readRetry ?? READ_RETRY;
+  const writeRetry = options.writeRetry ?? WRITE_RETRY;
+  const shapes = options.shapes ?? (STORED_SHAPES as Readonly<Record<string, Shape>>);
   const read = () => store.getState() as unknown as States;
   const slices = Object.keys(read());
   const written: Record<string, unknown> = {};
+  const failed: Record<string, { count: number; retryAt: number }> = {};
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let canWrite = false;
+  let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+
+  const later = (task: () => void, ms: number) => {
+    const handle = setTimeout(() => {
+      timers.delete(handle);
+      if (!stopped) task();
+    }, ms);
+    timers.add(handle);
+  };
+
+  const writeSlice = (slice: string, value: SliceState): Promise<void> => {
+    written[slice] = value;
+    // Started at once, before any wait, so a page that is being left still gets its write.
+    return storage.multiSet([[storageKeyOf(slice), writeEntry(slice, value)]]).then(
+      () => {
+        delete failed[slice];
+      },
+      () => {
+        // Assume it is transient (a full quota may clear): this slice alone is tried again,
+        // after a pause that grows with each failure; its stored copy stays as it was.
+        if (written[slice] === value) written[slice] = UNWRITTEN;
+        const count = (failed[slice]?.count ?? 0) + 1;
+        const pause = writeRetry(count);
+        failed[slice] = { count, retryAt: Date.now() + pause };
+        later(() => void flush(), pause);
+      },
+    );
+  };
 
   const flush = (): Promise<void> => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (!canWrite) return writing;
     const state = read();
-    const changed = slices.filter((slice) => state[slice] !== written[slice]);
-    if (changed.length === 0) return writing;
-    const pairs = changed.map((slice): [string, string] => {
-      written[slice] = state[slice];
-      return [storageKeyOf(slice), writeEntry(slice, state[slice])];
-    });
-    // Started at once, before any wait, so a page that is being left still gets its write.
-    const write = storage.multiSet(pairs).catch(() => {
-      // Assume it's transient: these slices are written again with the next change.
-      for (const slice of changed) written[slice] = undefined;
-    });
-    writing = writing.then(() => write);
+    const now = Date.now();
+    const due = slices.filter(
+      (slice) => state[slice] !== written[slice] && !((failed[slice]?.retryAt ?? 0) > now),
+    );
+    if (due.length === 0) return writing;
+    const writes = due.map((slice) => writeSlice(slice, state[slice]));
+    writing = writing.then(() => Promise.all(writes)).then(() => undefined);
     return writing;
   };
 
   const schedule = () => {
-    if (canWrite && timer === undefined) timer = setTimeout(flush, delayMs);
+    if (canWrite && !stopped && timer === undefined) timer = setTimeout(flush, delayMs);
   };
 
   const unsubscribe = store.subscribe(schedule);
@@ -168,43 +252,55 @@ export function startPersistence<S extends object>(
   });
 
   const initial = read();
-  const restored = storage
-    .multiGet(slices.map(storageKeyOf))
-    .then((entries) => {
-      const texts = new Map(entries);
-      const copies: Record<string, SliceState> = {};
-      for (const slice of slices) {
-        const copy = readEntry(texts.get(storageKeyOf(slice)) ?? null, initial[slice]);
-        if (copy) copies[slice] = copy;
-      }
-      store.dispatch({ type: RESTORED, restored: copies });
-      const state = read();
-      for (const slice of slices) {
-        // A slice that is exactly its stored copy needs no write.
-        const copy = copies[slice];
-        const leftOut = NOT_WRITTEN[slice] ?? [];
-        const same =
-          copy !== undefined &&
-          Object.keys(state[slice]).every(
-            (f) => leftOut.includes(f) || state[slice][f] === copy[f],
-          );
-        if (same) written[slice] = state[slice];
-      }
-      canWrite = true;
-      schedule();
-    })
-    .catch(() => {
-      // The stored copy could not be read: writing now could replace it with less, so the
-      // store runs from memory for this session.
-    });
+  const keys = slices.map(storageKeyOf);
+
+  const restoreFrom = (entries: readonly (readonly [string, string | null])[]) => {
+    const texts = new Map(entries);
+    const copies: Record<string, SliceState> = {};
+    for (const slice of slices) {
+      const copy = readEntry(texts.get(storageKeyOf(slice)) ?? null, initial[slice], shapes[slice]);
+      if (copy) copies[slice] = copy;
+    }
+    store.dispatch({ type: RESTORED, restored: copies });
+    const state = read();
+    for (const slice of slices) {
+      // A slice whose entry would be written as it stands needs no write.
+      const text = texts.get(storageKeyOf(slice));
+      if (text && writeEntry(slice, state[slice]) === text) written[slice] = state[slice];
+    }
+    canWrite = true;
+    schedule();
+  };
+
+  const restored = new Promise<void>((resolve) => {
+    let failures = 0;
+    const attempt = () => {
+      storage.multiGet(keys).then(
+        (entries) => {
+          if (!stopped) restoreFrom(entries);
+          resolve();
+        },
+        () => {
+          // Nothing is written meanwhile, so the stored copy is safe; the app runs from memory
+          // until a read succeeds.
+          failures += 1;
+          later(attempt, readRetry(failures));
+        },
+      );
+    };
+    attempt();
+  });
 
   return {
     restored,
     flush,
     stop() {
+      stopped = true;
       unsubscribe();
       appStateSubscription?.remove();
       if (timer !== undefined) clearTimeout(timer);
+      for (const handle of timers) clearTimeout(handle);
+      timers.clear();
     },
   };
 }

@@ -15,21 +15,52 @@ function inOrder<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const readText = (key: string) =>
-  key === TOKEN_KEY ? tokenVault.read() : AsyncStorage.getItem(key);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isWord = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * A token record that proves who the member is: it holds both words of the Authorization header.
+ * Anything else under the token key (half a record, a login reply's data without a token, text
+ * that is not JSON) proves nothing and reads as no record at all.
+ */
+export const isWholeToken = (
+  value: unknown,
+): value is Record<string, unknown> & { token_type: string; access_token: string } =>
+  isRecord(value) && isWord(value.token_type) && isWord(value.access_token);
+
+async function readToken(): Promise<unknown> {
+  const text = await tokenVault.read();
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isWholeToken(value) ? value : null;
+}
 
 export const StorageService = {
-  /** The stored value, or null; fails when the stored text is not JSON. */
+  /**
+   * The stored value, or null; fails when the stored text is not JSON. Under the token key only
+   * a whole token record is a value: anything else is null.
+   */
   get<T = unknown>(key: string): Promise<T | null> {
     return inOrder(async () => {
-      const text = await readText(key);
+      if (key === TOKEN_KEY) return (await readToken()) as T | null;
+      const text = await AsyncStorage.getItem(key);
       return text === null ? null : (JSON.parse(text) as T);
     });
   },
+  /** Stores the value's JSON text; under the token key, anything but a whole record removes it. */
   save(key: string, value: unknown): Promise<void> {
     return inOrder(() => {
-      const text = JSON.stringify(value) ?? 'null';
-      return key === TOKEN_KEY ? tokenVault.write(text) : AsyncStorage.setItem(key, text);
+      if (key === TOKEN_KEY) {
+        return isWholeToken(value) ? tokenVault.write(JSON.stringify(value)) : tokenVault.remove();
+      }
+      return AsyncStorage.setItem(key, JSON.stringify(value) ?? 'null');
     });
   },
   delete(key: string): Promise<void> {

@@ -1,6 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/frame/store';
@@ -49,24 +51,67 @@ describe('Cart', () => {
     expect(screen.getByText('购物车(0)')).toBeTruthy();
   });
 
-  it('totals lines ticked one by one without ticking "全选"; unticking clears it', async () => {
+  it('totals lines ticked one by one; "全选" is ticked exactly when every line is', async () => {
     openCart();
     expect(await screen.findByText('购物车(2)')).toBeTruthy();
+    const allTick = () => screen.getByLabelText('全选').props.accessibilityState;
     fireEvent.press(screen.getByLabelText('选择 宫保鸡丁'));
     await waitFor(() => expect(screen.getByText('去结算(1)')).toBeTruthy());
     expect(screen.getByText('￥5.00')).toBeTruthy();
+    expect(allTick()).toMatchObject({ checked: false });
     fireEvent.press(screen.getByLabelText('选择 番茄炒蛋'));
     await waitFor(() => expect(screen.getByText('￥8.00')).toBeTruthy());
-    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(allTick()).toMatchObject({ checked: true });
 
-    fireEvent.press(screen.getByLabelText('全选'));
-    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByLabelText('选择 宫保鸡丁'));
-    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({
-      checked: false,
+    await waitFor(() => expect(screen.getByText('去结算(1)')).toBeTruthy());
+    expect(allTick()).toMatchObject({ checked: false });
+  });
+
+  it('keeps every tick, "全选" and the totals through a quantity change and its fetch', async () => {
+    await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
+    const quantities = new Map([
+      [1, 2],
+      [2, 3],
+    ]);
+    jest.mocked(RequestClient.fetchPromise).mockImplementation(async (_url, method, params) => {
+      if (method === 'POST') {
+        const id = (params as { goods_id: number }).goods_id - 1000;
+        quantities.set(id, quantities.get(id)! + (params as { number: number }).number);
+        return { code: 1, msg: '', data: { cart_id: id, goods_num: quantities.get(id) } };
+      }
+      return {
+        code: 1,
+        msg: '',
+        data: LINES.map((l) => ({ ...l, goods_num: String(quantities.get(l.cart_id)) })),
+      };
     });
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByLabelText('全选'));
+    await waitFor(() => expect(screen.getByText('去结算(2)')).toBeTruthy());
+    fireEvent.press(screen.getByText('编辑'));
+    fireEvent.press(screen.getByLabelText('增加 番茄炒蛋'));
+    // 2.50 x 2 + 1.00 x 4, after the reply and after the fetch that follows it.
+    await waitFor(() => expect(screen.getByText('￥9.00')).toBeTruthy());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('去结算(2)')).toBeTruthy();
+    expect(screen.getByLabelText('全选').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('选择 宫保鸡丁').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('reads a line without a delivery time as "未选择配送时间"', async () => {
+    jest.mocked(RequestClient.fetchPromise).mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: [{ ...LINES[0], distribution_date: '1970-01-01 08:00' }, null, LINES[1]],
+    });
+    openCart();
+    await screen.findByText('购物车(2)');
+    expect(screen.getByText('未选择配送时间')).toBeTruthy();
+    expect(screen.getByText('12月24日 午餐 11:30')).toBeTruthy();
   });
 
   it('selects and deselects every line with "全选"', async () => {
@@ -133,5 +178,45 @@ describe('CartTabIcon', () => {
     );
     if (text === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('an empty cart', () => {
+  const Stack = createStackNavigator();
+  /** Stands for a tab: shows its name and the route it was asked to open. */
+  const Tab = ({ route }: { route: { name: string; params?: { screen?: string } } }) => (
+    <Text>{`${route.name} ${route.params?.screen ?? ''}`.trim()}</Text>
+  );
+
+  function openEmptyCart(loggedIn: boolean) {
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockResolvedValue(
+        loggedIn ? { code: 1, msg: '', data: [] } : { code: 0, msg: '请登录', data: null },
+      );
+    const store = createAppStore();
+    if (loggedIn) store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: {} } });
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Cart" component={Cart as React.ComponentType} />
+            <Stack.Screen name="HomeNav" component={Tab} />
+            <Stack.Screen name="UserNav" component={Tab} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+
+  it.each([
+    [true, '购物车还是空的', '去逛逛', 'HomeNav'],
+    [false, '登录后查看购物车', '去登录', 'UserNav Login'],
+  ])('logged in %s: says "%s" and leads on with "%s"', async (loggedIn, text, action, opened) => {
+    openEmptyCart(loggedIn);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('购物车(0)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(await screen.findByText(opened)).toBeTruthy();
   });
 });

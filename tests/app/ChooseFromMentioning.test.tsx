@@ -45,7 +45,7 @@ const searches = () =>
     .mock.calls.filter(([url]) => String(url).endsWith('/api/servicePoint'));
 
 describe('ChooseFromMentioning', () => {
-  it('searches once opened, shows the points with distances, and sends the fix with later searches', async () => {
+  it('searches once opened, again with the fix when it comes, and sends the fix with later searches', async () => {
     renderScreen(ChooseFromMentioning, { name: 'ChooseFromMentioning' });
     expect(screen.getByText('正在加载中')).toBeTruthy();
     expect(await screen.findByText('距离：120m')).toBeTruthy();
@@ -57,21 +57,59 @@ describe('ChooseFromMentioning', () => {
     ]);
 
     act(() => location.report({ coordinate: { latitude: 30.27, longitude: 120.15 } }));
-    // A fix alone starts no search.
-    expect(searches()).toHaveLength(1);
+    // The list shown so far has no distances: the fix asks again at once.
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches()[1][2]).toEqual({ keyword: '', longitude: 120.15, latitude: 30.27 });
     fireEvent(screen.getByLabelText('搜索餐厅'), 'submitEditing', {
       nativeEvent: { text: '南院' },
     });
-    await waitFor(() => expect(searches()).toHaveLength(2));
-    expect(searches()[1][2]).toEqual({ keyword: '南院', longitude: 120.15, latitude: 30.27 });
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches()[2][2]).toEqual({ keyword: '南院', longitude: 120.15, latitude: 30.27 });
   });
 
-  it('alerts a location error with its code and description', async () => {
+  it('explains a refused position in a sentence, with the way to the settings', async () => {
     renderScreen(ChooseFromMentioning, { name: 'ChooseFromMentioning' });
     act(() => location.report({ error: { code: 12, localizedDescription: '缺少定位权限' } }));
-    expect(alert).toHaveBeenCalledWith('提醒', '错误代码: 12, 错误信息: 缺少定位权限', [
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('提醒');
+    expect(message).toBe(
+      '您未允许本应用获取位置，所以无法显示各餐厅的距离。如需显示，请在系统设置中允许本应用使用定位。',
+    );
+    expect(message).not.toMatch(/错误代码|[A-Za-z]/);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '去设置']);
+    buttons[1].onPress();
+    expect(location.calls).toContain('openSettings');
+  });
+
+  it('says that the position is unknown for other failures, without codes', async () => {
+    renderScreen(ChooseFromMentioning, { name: 'ChooseFromMentioning' });
+    act(() => location.report({ error: { code: 4, localizedDescription: 'network' } }));
+    expect(alert).toHaveBeenCalledWith('提醒', '暂时无法获取您的位置，餐厅的距离将不显示。', [
       { text: '确定' },
     ]);
+  });
+
+  it('chooses once for two quick taps on a point', async () => {
+    const { store } = renderScreen(ChooseFromMentioning, { name: 'ChooseFromMentioning' });
+    const row = await screen.findByLabelText('选择 松岩医院南院区营养食堂');
+    const chosen: unknown[] = [];
+    store.subscribe(() => chosen.push(store.getState().distributionReducer.distribution_info));
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(await screen.findByText('previous screen')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const recommends = jest
+      .mocked(RequestClient.fetchPromise)
+      .mock.calls.filter(([url]) => String(url).endsWith('/api/recommends'));
+    expect(recommends).toHaveLength(1);
+  });
+
+  it('says so when no point matches', async () => {
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async () => ({ code: 1, msg: '', data: [] }));
+    renderScreen(ChooseFromMentioning, { name: 'ChooseFromMentioning' });
+    expect(await screen.findByText('没有找到相关餐厅，请换个关键词试试')).toBeTruthy();
   });
 
   it('keeps the tapped point with the address held, goes back, and cleans the module up', async () => {

@@ -1,11 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StatusBar, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { NavigationBar } from '../../app/frame/components/NavigationBar';
 import { SmsCodeButton, type CountdownVariant } from '../../app/frame/components/SmsCodeButton';
+import { NO_REPLY_MESSAGE } from '../../app/frame/components/useSubmit';
 import { createAppStore } from '../../app/frame/store';
+import { sizes } from '../../app/frame/theme';
 import { Agreement } from '../../app/screens/user/Agreement';
+import { ForgetPassword } from '../../app/screens/user/ForgetPassword';
 import { Login } from '../../app/screens/user/Login';
 import { Register } from '../../app/screens/user/Register';
 import {
@@ -14,7 +20,8 @@ import {
   registrationProblem,
   type RegistrationForm,
 } from '../../app/screens/user/registration';
-import { RequestClient } from '../../app/service/RequestClient';
+import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import * as K from '../../app/store/kinds';
 import type { NatureChoice } from '../../app/store/login/reducer';
 import { renderScreen } from './render';
 
@@ -154,6 +161,14 @@ describe('SmsCodeButton', () => {
     expect(sends()).toHaveLength(0);
   });
 
+  it('says once that no reply came, and stays idle', async () => {
+    jest.mocked(RequestClient.fetchPromise).mockResolvedValue(undefined);
+    renderButton('immediate');
+    await press();
+    expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
   it('shows a refusal and stays idle', async () => {
     jest
       .mocked(RequestClient.fetchPromise)
@@ -200,7 +215,7 @@ describe('Agreement', () => {
     expect(view().props.style).toEqual({ height: 620 });
   });
 
-  it('opens other addresses outside the app and keeps file access off', () => {
+  it('opens no other address without a tap and keeps file access off', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen(Agreement, { name: 'Agreement' });
     const view = screen.getByTestId('webview');
@@ -208,7 +223,203 @@ describe('Agreement', () => {
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example.com/x' })).toBe(
       false,
     );
-    expect(open).toHaveBeenCalledWith('https://evil.example.com/x');
+    // A load the member did not start by a tap on a link stays blocked (see htmlView.test).
+    expect(open).not.toHaveBeenCalled();
     expect(view.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+  });
+});
+
+const sentTo = (path: string) =>
+  jest.mocked(RequestClient.fetchPromise).mock.calls.filter(([url]) => String(url).endsWith(path));
+
+/** A reply that comes only when the test says so. */
+function heldReply() {
+  let release!: (reply: ServiceReply | undefined) => void;
+  const reply = new Promise<ServiceReply | undefined>((resolve) => (release = resolve));
+  return { reply, release: (value: ServiceReply | undefined) => act(async () => release(value)) };
+}
+
+describe('Login checks its fields and submits on Enter', () => {
+  it.each([
+    ['nothing typed', '', '', '请输入您的手机号/工号！'],
+    ['only blanks as the name', '  \t', 'pw', '请输入您的手机号/工号！'],
+    ['no password', '13800000000', '', '请输入您的密码！'],
+  ])('%s: asks before sending', async (_name, username, password, text) => {
+    renderScreen(Login, { name: 'Login' });
+    fireEvent.changeText(screen.getByLabelText('账号'), username);
+    fireEvent.changeText(screen.getByLabelText('密码'), password);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    expect(alert).toHaveBeenCalledWith('提醒', text, [{ text: '确定' }]);
+    expect(sentTo('/api/auth/login')).toHaveLength(0);
+  });
+
+  it('Enter in the password field logs in', async () => {
+    renderScreen(Login, { name: 'Login' });
+    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'demo1234');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('密码'), 'submitEditing');
+    });
+    expect(sentTo('/api/auth/login')).toHaveLength(1);
+  });
+});
+
+/** Each submitting screen, filled so that its button sends. */
+const SUBMITTING: [string, () => void, string, string][] = [
+  [
+    'login',
+    () => {
+      renderScreen(Login, { name: 'Login' });
+      fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+      fireEvent.changeText(screen.getByLabelText('密码'), 'demo1234');
+    },
+    '登录',
+    '/api/auth/login',
+  ],
+  [
+    'registration',
+    () => {
+      const store = createAppStore();
+      store.dispatch({
+        type: K.get_api_address_received,
+        json: { code: 1, data: [{ id: 119, title: '松岩南院' }] },
+      });
+      renderScreen(Register, { name: 'Register', store });
+      fireEvent.changeText(screen.getByLabelText('姓名'), '王小明');
+      fireEvent.changeText(screen.getByLabelText('手机号码'), '13955550001');
+      fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
+      fireEvent.changeText(screen.getByLabelText('登录密码'), 'first123');
+      fireEvent.press(screen.getByRole('button', { name: '所属餐厅' }));
+      fireEvent.press(screen.getByRole('button', { name: '松岩南院' }));
+      fireEvent.press(screen.getByLabelText('我已经阅读并同意'));
+    },
+    '立即注册',
+    '/api/auth/register',
+  ],
+  [
+    'recovery',
+    () => {
+      renderScreen(ForgetPassword, { name: 'ForgetPassword' });
+      fireEvent.changeText(screen.getByLabelText('手机号码'), '13955550001');
+      fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
+      fireEvent.changeText(screen.getByLabelText('修改密码'), 'second123');
+    },
+    '立即修改',
+    '/api/auth/retrieve',
+  ],
+];
+
+describe.each(SUBMITTING)('%s submits once', (_name, fill, button, path) => {
+  it('a second tap while the request runs sends nothing', async () => {
+    const held = heldReply();
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async (url) =>
+        String(url).endsWith(path) ? held.reply : { code: 1, msg: '', data: [] },
+      );
+    fill();
+    const tap = () =>
+      act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+      });
+    await tap();
+    await tap();
+    expect(sentTo(path)).toHaveLength(1);
+    await held.release({ code: 0, msg: '该用户名或手机号已注册', data: '' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    // Once it has ended the button sends again.
+    await tap();
+    expect(sentTo(path)).toHaveLength(2);
+  });
+
+  it('says once, plainly, that no reply came', async () => {
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async (url) =>
+        String(url).endsWith(path) ? undefined : { code: 1, msg: '', data: [] },
+      );
+    fill();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    });
+    expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);
+  });
+});
+
+it('a registration whose login gets no reply says so too', async () => {
+  jest
+    .mocked(RequestClient.fetchPromise)
+    .mockImplementation(async (url) =>
+      String(url).endsWith('/api/auth/login') ? undefined : { code: 1, msg: '', data: [] },
+    );
+  SUBMITTING[1][1]();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
+  });
+  expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);
+});
+
+describe('the code button after its screen closed', () => {
+  it('starts no countdown when the code was sent after the screen had closed', async () => {
+    jest.useFakeTimers();
+    const held = heldReply();
+    jest.mocked(RequestClient.fetchPromise).mockReturnValue(held.reply);
+    const { unmount } = render(
+      <Provider store={createAppStore()}>
+        <SmsCodeButton mobile="13955550001" variant="immediate" />
+      </Provider>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button'));
+    });
+    unmount();
+    await held.release({ code: 1, msg: '', data: '' });
+    // What else was waiting is done within a second; a countdown would still be ticking.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the status bar follows the focused screen', () => {
+  const Stack = createStackNavigator();
+  const hiddenBars = () =>
+    screen.UNSAFE_queryAllByType(StatusBar).filter((bar) => bar.props.hidden === true);
+
+  it('is hidden on the login screen only, shown again on the screens it opens', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Login" component={Login as React.ComponentType} />
+            <Stack.Screen name="Register" component={Register as React.ComponentType} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(hiddenBars()).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '10s快速注册' }));
+    });
+    await screen.findByText('注册');
+    expect(hiddenBars()).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.hidden)).toEqual([false]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    expect(hiddenBars()).toHaveLength(1);
+  });
+});
+
+describe('the title bar keeps its height', () => {
+  it('draws its title and its text buttons on one line each', () => {
+    const long = '松岩医院北院区职工食堂第一配送点';
+    render(<NavigationBar title={long} rightTitle={long} leftTitle={long} />);
+    for (const text of screen.getAllByText(long)) expect(text.props.numberOfLines).toBe(1);
+    let bar = screen.getByRole('header').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.flexDirection !== 'row') bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ height: sizes.titleBar });
   });
 });

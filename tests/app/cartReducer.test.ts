@@ -8,10 +8,14 @@ import {
 import * as K from '../../app/store/kinds';
 import type { AppAction } from '../../app/store/types';
 
-const makeCartLine = (overrides: Partial<CartLine> = {}): CartLine => ({
+/** A cart line as the service sends it (ids and quantities may come as text). */
+type RawLine = { [F in keyof CartLine]?: unknown } & Record<string, unknown>;
+
+const makeCartLine = (overrides: RawLine = {}): RawLine => ({
   cart_id: 1,
   goods_id: 1001,
   goods_name: '宫保鸡丁',
+  goods_image: '/pictures/goods/1001.png',
   goods_price: '18.00',
   goods_promotion_price: '2.50',
   goods_num: 2,
@@ -37,7 +41,7 @@ function run(lines: unknown, actions: AppAction[]): CartState {
   });
   return actions.reduce((state, action) => cartReducer(deepFreeze(state), action), fetched);
 }
-const select = (line: Partial<CartLine>, isSelect?: boolean): AppAction => ({
+const select = (line: RawLine, isSelect?: boolean): AppAction => ({
   type: K.post_select_cart_received,
   cart_info: line,
   isSelect,
@@ -129,16 +133,17 @@ describe('cart fetches', () => {
     expect(state.select_total_amount).toBe('0.00');
   });
 
-  it('replaces the list and clears the selection on a fetch', () => {
+  it('replaces the list; a line no longer in the cart leaves the selection', () => {
     const state = run(
       [a, b],
       [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data: [b] } }],
     );
     expect(state).toMatchObject({
-      cart_list: [b],
+      cart_list: [{ cart_id: '2', goods_num: 3 }],
       select_cart_list: [],
       select_total_amount: 0,
       select_total_num: 0,
+      select_cartId_list: [],
     });
   });
 
@@ -173,5 +178,73 @@ describe('ArrayUtils', () => {
     ArrayUtils.remove(list, 2);
     expect(list).toEqual([3]);
     expect(() => ArrayUtils.remove(undefined, 1)).not.toThrow();
+  });
+});
+
+describe('the selection stays consistent', () => {
+  const fetch = (data: unknown): AppAction => ({
+    type: K.get_api_cart_received,
+    json: { code: 1, data },
+  });
+  const ticks = (state: CartState) =>
+    state.cart_list.map((line) => (typeof line === 'string' ? line : line.is_select === true));
+
+  it.each<[string, AppAction[], boolean[], Partial<CartState>]>([
+    [
+      'a fetch keeps the lines still in the cart selected, matched loosely, with fresh totals',
+      [select(a, true), select(b, true), fetch([{ ...a, cart_id: '1', goods_num: 5 }, b, c])],
+      [true, true, false],
+      { select_total_amount: '15.50', select_total_num: 2, select_cartId_list: ['1', '2'] },
+    ],
+    [
+      'a quantity change, with the fetch that follows it, keeps every tick',
+      [
+        select(a, true),
+        select(b, true),
+        { type: K.post_api_cart_received, json: { code: 1, data: { cart_id: 1, goods_num: 3 } } },
+        select({ cart_id: 1, goods_num: 3 }),
+        fetch([{ ...a, goods_num: 3 }, b, c]),
+      ],
+      [true, true, false],
+      { select_total_amount: '10.50', select_total_num: 2, select_cartId_list: [1, '2'] },
+    ],
+    [
+      'a deletion keeps the other ticks',
+      [
+        select(a, true),
+        select(c, true),
+        { type: K.post_delete_cart_received, cart_info: a },
+        select(a, true),
+        fetch([b, c]),
+      ],
+      [false, true],
+      { select_total_amount: '10.00', select_total_num: 1, select_cartId_list: [3] },
+    ],
+  ])('%s', (_name, actions, expectedTicks, expected) => {
+    const state = run([a, b, c], actions);
+    expect(ticks(state)).toEqual(expectedTicks);
+    expect(state).toMatchObject(expected);
+    expect(state.select_cart_list.map((line) => line.cart_id)).toEqual(expected.select_cartId_list);
+  });
+
+  it('reads fetched lines into typed records and leaves out what is no line', () => {
+    const state = run(
+      [null, 'row1', { goods_id: 5 }, { cart_id: 7, goods_num: '2', extra: 1 }],
+      [],
+    );
+    expect(state.cart_list).toEqual([
+      {
+        cart_id: 7,
+        goods_id: '',
+        goods_name: '',
+        goods_image: '',
+        goods_price: '',
+        goods_promotion_price: '',
+        goods_num: 2,
+        distribution_date: '',
+        distribution_time: undefined,
+        dp_id: '',
+      },
+    ]);
   });
 });

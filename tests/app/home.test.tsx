@@ -101,6 +101,25 @@ describe('Home', () => {
     expect(serviceGroupGate(loggedIn, nature, GROUPS[0])).toMatchObject({ ok: false, message });
   });
 
+  it('creates the online shop cards as they come into view, not all at once', async () => {
+    const shop = Array.from({ length: 40 }, (_, i) => ({
+      goods_id: 500 + i,
+      goods_name: `商城 ${i + 1}`,
+      goods_price: '1.00',
+      goods_image: '',
+    }));
+    replies['/api/homepage'] = [
+      { gc_id: 0, gc_name: '限时特惠', gc_description: '', goods: [] },
+      { gc_id: 7, gc_name: '网上商城', gc_description: '', goods: shop },
+    ];
+    openHome(POINT_OTHER);
+    expect(await screen.findByLabelText('商城 1', {}, { timeout: 2000 })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByLabelText('商城 40')).toBeNull();
+    // The limited-time group was loaded and is empty.
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+  });
+
   it('lets a member of the group nature in, comparing "1" with 1', () => {
     expect(serviceGroupGate(true, '1', GROUPS[0])).toEqual({ ok: true });
   });

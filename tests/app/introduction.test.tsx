@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { ActiveDetail } from '../../app/screens/home/ActiveDetail';
 import { House } from '../../app/screens/home/House';
@@ -48,6 +48,20 @@ describe('company introduction', () => {
     fireEvent.press(screen.getByRole('button', { name: '客服' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('tel://057188880002'));
   });
+
+  it.each([
+    ['topic', HouseKeeping_index, 'HouseKeeping_index', { id: '2' }],
+    ['banner', ActiveDetail, 'ActiveDetail', { data: { id: 1, title: '满减优惠' } }],
+  ])(
+    'fits the %s page into the space below the title bar, not the window',
+    async (_n, Screen, name, params) => {
+      renderScreen(Screen as React.ComponentType<never>, { name, params });
+      const view = await screen.findByTestId('webview', {}, { timeout: 2000 });
+      const style = StyleSheet.flatten(view.props.style);
+      expect(style.height).toBeUndefined();
+      expect(style.flex).toBe(1);
+    },
+  );
 
   it('dials "tel://" alone for empty remarks, and nothing when the system cannot open it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

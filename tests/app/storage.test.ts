@@ -48,14 +48,18 @@ describe('StorageService', () => {
     await StorageService.save(TOKEN_KEY, record);
     const plain = (await AsyncStorage.getItem(TOKEN_KEY)) ?? '';
     expect(plain).not.toContain('abc');
-    expect(JSON.parse(plain)).toEqual({ addre_list: [{ address_id: 1 }] });
+    // Both halves carry the stamp of the write that made them.
+    const { stamp, ...rest } = JSON.parse(plain);
+    expect(rest).toEqual({ addre_list: [{ address_id: 1 }] });
     const secret = JSON.parse((await SecureStore.getItemAsync('do_user_token')) ?? '{}');
     expect(secret).toEqual({
       token_type: 'Bearer',
       access_token: 'abc',
       expires_in: 39420000,
       refresh_token: 'r',
+      stamp: expect.any(String),
     });
+    expect(secret.stamp).toBe(stamp);
   });
 
   it('keeps the record in the page storage in browsers', async () => {
@@ -63,5 +67,89 @@ describe('StorageService', () => {
     await expect(webVault.read()).resolves.toBe(JSON.stringify(record));
     await webVault.remove();
     await expect(AsyncStorage.getItem(TOKEN_KEY)).resolves.toBeNull();
+  });
+});
+
+describe('the token record is there whole or not at all', () => {
+  const other = { ...record, access_token: 'def', addre_list: [] };
+  const SECRET = 'do_user_token';
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the plain half alone',
+      () => AsyncStorage.setItem(TOKEN_KEY, JSON.stringify({ addre_list: [] })),
+    ],
+    [
+      'the secret half of one login beside the plain half of the next',
+      async () => {
+        await StorageService.save(TOKEN_KEY, record);
+        const first = await SecureStore.getItemAsync(SECRET);
+        await StorageService.save(TOKEN_KEY, other);
+        await SecureStore.setItemAsync(SECRET, first!);
+      },
+    ],
+    [
+      'a write cut short between its halves',
+      async () => {
+        await StorageService.save(TOKEN_KEY, record);
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('killed'));
+        await expect(StorageService.save(TOKEN_KEY, other)).rejects.toThrow('killed');
+      },
+    ],
+    [
+      'a removal cut short between its halves',
+      async () => {
+        await StorageService.save(TOKEN_KEY, record);
+        jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('killed'));
+        await expect(StorageService.delete(TOKEN_KEY)).rejects.toThrow('killed');
+      },
+    ],
+    ['text that is not JSON', () => webVault.write('{oops')],
+  ])('%s reads as no record', async (_name, leave) => {
+    await leave();
+    await expect(StorageService.get(TOKEN_KEY)).resolves.toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no token at all', { addre_list: [] }],
+    ['no access_token', { token_type: 'Bearer', refresh_token: 'r' }],
+    ['no token_type', { access_token: 'abc' }],
+    ['an empty token_type', { token_type: '', access_token: 'abc' }],
+    ['a number for a token', { token_type: 'Bearer', access_token: 7 }],
+    ['a list', [record]],
+    ['null', null],
+  ])(
+    'a record with %s is no token: it reads as none and replaces the one stored',
+    async (_n, value) => {
+      await StorageService.save(TOKEN_KEY, record);
+      await StorageService.save(TOKEN_KEY, value);
+      await expect(StorageService.get(TOKEN_KEY)).resolves.toBeNull();
+      await expect(AsyncStorage.getItem(TOKEN_KEY)).resolves.toBeNull();
+      await expect(SecureStore.getItemAsync(SECRET)).resolves.toBeNull();
+    },
+  );
+
+  it.each([
+    ['half a record', JSON.stringify({ token_type: 'Bearer' })],
+    ['text that is not JSON', '{oops'],
+  ])('in browsers too, %s in the page storage is no record', async (_name, text) => {
+    let web!: { storage: typeof StorageService; vault: TokenVault };
+    jest.isolateModules(() => {
+      jest.doMock('../../app/platform/secureStore', () =>
+        jest.requireActual('../../app/platform/secureStore/index.ts'),
+      );
+      web = {
+        storage: jest.requireActual<typeof import('../../app/service/StorageService')>(
+          '../../app/service/StorageService',
+        ).StorageService,
+        vault: jest.requireActual<{ tokenVault: TokenVault }>(
+          '../../app/platform/secureStore/index.ts',
+        ).tokenVault,
+      };
+    });
+    await web.storage.save(TOKEN_KEY, record);
+    await expect(web.storage.get(TOKEN_KEY)).resolves.toEqual(record);
+    await web.vault.write(text);
+    await expect(web.storage.get(TOKEN_KEY)).resolves.toBeNull();
   });
 });

@@ -162,3 +162,75 @@ describe('date pattern', () => {
     expect(DateUtils.formatDiff(date)).toBe('2026-01-05');
   });
 });
+
+describe('TextUtils.isHttp', () => {
+  it.each([
+    ['http://a', true],
+    ['HTTPS://A.B.cn', true],
+    ['https://', true],
+    ['https://:8080', true],
+    ['https://a.b.', true],
+    ['https://a_b-c.d:80/', true],
+    ['https://a.b.cn:8080/x/y?z=1', true],
+    ['https://a/.?=&b?/c?d&e', true],
+    ['https://a//b/', true],
+    ['https://a/?b?', true],
+    ['https://a/b??c', true],
+    ['ftp://a', false],
+    ['https:/a', false],
+    [' https://a', false],
+    ['https://a..b', false],
+    ['https://.a', false],
+    ['https://a:', false],
+    ['https://a:8x', false],
+    ['https://a:1:2', false],
+    ['https://a/?', false],
+    ['https://a/b???', false],
+    ['https://a/b&&c', false],
+    ['https://a/b=.c', false],
+    ['https://a/b c', false],
+    ['https://a\n', false],
+    ['https://a/中文', false],
+  ])('%j accepted: %s', (text, accepted) => {
+    expect(TextUtils.isHttp(text)).toBe(accepted ? text : false);
+  });
+
+  it('rejects what is not text', () => {
+    expect([null, undefined, 5, {}].map((v) => TextUtils.isHttp(v))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  // The form as one regular expression: the same language, but exponential on long inputs, so
+  // it only serves as the reference on short ones.
+  const REFERENCE = /^https?:\/\/([a-zA-Z0-9_-]+\.?)*(:\d+)?(\/(\.?\??=?&?[a-zA-Z0-9_-]\??)*)*$/i;
+
+  it('accepts exactly what the reference form accepts, for every short tail', () => {
+    const alphabet = ['a', '.', '?', '=', '&', '/', ':', '1', ' '];
+    let tails = [''];
+    const differing: string[] = [];
+    for (let length = 1; length <= 5; length++) {
+      tails = tails.flatMap((tail) => alphabet.map((c) => tail + c));
+      for (const tail of tails) {
+        const text = `http://${tail}`;
+        if (TextUtils.isHttp(text) !== (REFERENCE.test(text) ? text : false)) differing.push(text);
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it('answers a long adversarial text at once', () => {
+    const texts = [
+      `http://${'a'.repeat(5000)}!`,
+      `http://a/${'a?'.repeat(5000)}!`,
+      `http://${'a.'.repeat(5000)}.`,
+      `http://a/${'?a'.repeat(5000)}??`,
+    ];
+    const started = Date.now();
+    for (const text of texts) expect(TextUtils.isHttp(text)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(200);
+  });
+});

@@ -20,28 +20,36 @@ async function logIn(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** A first run: the point chooser's search fills the restaurants that registration offers. */
+async function choosePoint(page: Page, title: string, shortTitle: string) {
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText(title).first().waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel(`选择 ${title}`).click();
+  await page.getByLabel(`配送点 ${shortTitle}`).waitFor();
+}
+
+/** Fills the registration form up to its restaurant, the code sent and typed. */
+async function fillRegistration(page: Page, name: string, restaurant: string) {
+  await page.getByText('10s快速注册').click();
+  await page.getByText('所属餐厅').waitFor();
+  await page.getByPlaceholder('请输入姓名').fill(name);
+  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('59s').waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByPlaceholder('请输入登录密码').fill('first123');
+  await page.getByLabel('所属餐厅').click();
+  await page.getByRole('button', { name: restaurant, exact: true }).click();
+}
+
 describe('registration, login and recovery in a browser', () => {
   it('registers at restaurant 84 with a nature, logs in elsewhere, recovers the password', async () => {
     session = await openApp({ skipGuide: true, point: null });
     let { page } = session;
-    // The restaurants offered are those of the last point search.
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByText('松岩医院北院区职工食堂').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByLabel('选择 松岩医院北院区职工食堂').click();
-    await page.getByLabel('配送点 松岩北院').waitFor();
-
+    await choosePoint(page, '松岩医院北院区职工食堂', '松岩北院');
     await openLogin(page);
-    await page.getByText('10s快速注册').click();
-    await page.getByText('所属餐厅').waitFor();
-    await page.getByPlaceholder('请输入姓名').fill('王小明');
-    await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByText('59s').waitFor();
-    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await page.getByPlaceholder('请输入登录密码').fill('first123');
-    await page.getByLabel('所属餐厅').click();
-    await page.getByRole('button', { name: '松岩医院北院区职工食堂', exact: true }).click();
+    await fillRegistration(page, '王小明', '松岩医院北院区职工食堂');
     await page.getByLabel('客户性质').click();
     await page.getByRole('button', { name: '职工', exact: true }).click();
     await page.getByPlaceholder('请输入工号').fill('A0012');
@@ -81,6 +89,29 @@ describe('registration, login and recovery in a browser', () => {
     await page.getByText('用户名或密码错误').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await logIn(page, MOBILE, 'second123');
+    await page.getByText(MOBILE).waitFor();
+  });
+
+  it('registers once on a double tap of "立即注册", and logs in on Enter', async () => {
+    session = await openApp({ skipGuide: true, point: null });
+    let { page } = session;
+    await choosePoint(page, '松岩医院南院区营养食堂', '松岩南院');
+    await openLogin(page);
+    await fillRegistration(page, '李小红', '松岩医院南院区营养食堂');
+    await page.getByRole('checkbox', { name: '我已经阅读并同意' }).click();
+    await page.getByRole('button', { name: '立即注册' }).dblclick();
+    await page.getByText(MOBILE).waitFor();
+    // Give a second registration time to come back, had one been sent.
+    await page.waitForTimeout(500);
+    expect(await page.getByText('该用户名或手机号已注册').count()).toBe(0);
+    const members = [...session.service.state.members.values()];
+    expect(members.filter((member) => member.member_mobile === MOBILE)).toHaveLength(1);
+
+    page = await session.newProfile({ skipGuide: true });
+    await openLogin(page);
+    await page.getByPlaceholder('请输入您的手机号/工号').fill(MOBILE);
+    await page.getByPlaceholder('请输入您的密码').fill('first123');
+    await page.getByPlaceholder('请输入您的密码').press('Enter');
     await page.getByText(MOBILE).waitFor();
   });
 

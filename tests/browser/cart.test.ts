@@ -6,7 +6,7 @@ afterEach(() => session?.close());
 afterAll(() => closeBrowser());
 
 /** Lines of the demo member's cart, put straight into the service. */
-function fillCart(service: LocalService, goodsIds: number[]) {
+function fillCart(service: LocalService, goodsIds: number[], { undated = false } = {}) {
   const member = service.state.memberByName(DEMO.username)!;
   const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, 84);
   for (const goods_id of goodsIds) {
@@ -15,12 +15,18 @@ function fillCart(service: LocalService, goodsIds: number[]) {
       member_id: member.member_id,
       goods_id,
       goods_num: 1,
-      distribution_time: slot.distribution_time,
-      distribution_date: slot.distribution_date,
+      distribution_time: undated ? '' : slot.distribution_time,
+      distribution_date: undated ? '1970-01-01 08:00' : slot.distribution_date,
       dp_id: 84,
     });
   }
 }
+
+/** Whether a check box shows its ticked picture. */
+const checked = (page: AppSession['page'], label: string) =>
+  page
+    .getByLabel(label, { exact: true })
+    .evaluate((box) => String(box.innerHTML.includes('CarSelected')));
 
 describe('the cart in a browser', () => {
   it('selects, totals, changes, deletes and settles; the badge counts the lines', async () => {
@@ -60,6 +66,52 @@ describe('the cart in a browser', () => {
     await page.getByText('完成').click();
     await page.getByLabel('选择 鱼香肉丝').click();
     await page.getByText('￥32.00').waitFor();
+  });
+
+  it('keeps the ticks and "全选" agreeing through quantity changes, deletions and reloads', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    fillCart(session.service, [1002, 1003]);
+    fillCart(session.service, [1004], { undated: true });
+    const { page } = session;
+    await page.getByText('购物车', { exact: true }).click();
+    await page.getByText('购物车(3)').waitFor();
+    await page.getByText('未选择配送时间').waitFor();
+
+    await page.getByLabel('选择 鱼香肉丝').click();
+    await page.getByLabel('选择 番茄炒蛋').click();
+    await page.getByLabel('选择 清炒时蔬').click();
+    await page.getByText('去结算(3)').waitFor();
+    expect(await checked(page, '全选')).toBe('true');
+    await page.screenshot({ path: '.tmp/cart-all-ticked.png' });
+
+    await page.getByText('编辑').click();
+    await page.getByLabel('增加 鱼香肉丝').click();
+    await page.getByText('￥53.00').waitFor();
+    await page.getByLabel('删除 番茄炒蛋').click();
+    await page.getByText('购物车(2)').waitFor();
+    await page.getByText('去结算(2)').waitFor();
+    expect(await checked(page, '选择 鱼香肉丝')).toBe('true');
+    expect(await checked(page, '全选')).toBe('true');
+
+    await page.getByLabel('选择 清炒时蔬').click();
+    await page.getByText('去结算(1)').waitFor();
+    expect(await checked(page, '全选')).toBe('false');
+    // The selection survives a reload and the fetch that follows it.
+    await page.reload();
+    await page.getByText('购物车', { exact: true }).click();
+    await page.getByText('去结算(1)').waitFor();
+    await page.getByText('￥32.00').waitFor();
+  });
+
+  it('shows an empty cart with a way to the goods', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page } = session;
+    await page.getByText('购物车', { exact: true }).click();
+    await page.getByText('购物车还是空的').waitFor();
+    await page.screenshot({ path: '.tmp/cart-empty.png' });
+    await page.getByRole('button', { name: '去逛逛' }).click();
+    await page.getByText('限时特惠').first().waitFor();
+    await page.screenshot({ path: '.tmp/cart-empty-then-home.png' });
   });
 
   it('selects all of 200 lines without a noticeable wait', async () => {

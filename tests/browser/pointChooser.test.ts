@@ -19,8 +19,9 @@ describe('the point chooser in a browser', () => {
     await page.getByText('请选择您的配送地址!').waitFor();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('选择餐厅').waitFor();
-    // The first search goes before the fix: no distances yet.
+    // The first search goes before the fix; the fix asks again, and the distances show.
     await page.getByText('松岩医院北院区职工食堂').waitFor();
+    await page.getByText('距离：0m').waitFor();
     const search = page.getByPlaceholder('搜索餐厅');
     await search.fill('松岩');
     await search.press('Enter');
@@ -33,11 +34,12 @@ describe('the point chooser in a browser', () => {
     await page.getByLabel('配送点 松岩南院').waitFor();
   });
 
-  it('shows the location error when the browser refuses the position', async () => {
+  it('explains a refused position and how to allow it in the browser', async () => {
     session = await openApp({ skipGuide: true, point: null });
     const { page } = session;
     await page.getByRole('button', { name: '确认' }).click();
-    await page.getByText(/错误代码: 1, 错误信息:/).waitFor();
+    await page.getByText(/您未允许本网页获取位置.*“位置”设为“允许”/).waitFor();
+    expect(await page.getByText(/错误代码|User denied/).count()).toBe(0);
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('松岩医院北院区职工食堂').waitFor();
   });

@@ -5,6 +5,10 @@ import {
 } from '../../app/platform/location/types';
 
 export { LOCATION_EVENT };
+type Native = typeof import('../../app/platform/location/index.native');
+/** The app's own wording, as the phone builds have it (the module itself stands mocked). */
+export const locationProblemOf: Native['locationProblemOf'] = (error) =>
+  jest.requireActual<Native>('../../app/platform/location/index.native').locationProblemOf(error);
 
 /** The location module as a test drives it: it reports what the test says. */
 const listeners = new Set<(result: LocationResult) => void>();
@@ -25,6 +29,8 @@ export const AMapLocation: AMapLocationModule = {
   getLocation: () => void calls.push('getLocation'),
   cleanUp: () => void calls.push('cleanUp'),
 };
+
+export const openLocationSettings = () => void calls.push('openSettings');
 
 export const report = (result: LocationResult) => listeners.forEach((listener) => listener(result));
 export const listenerCount = () => listeners.size;

@@ -94,6 +94,19 @@ describe('product steps', () => {
   });
 });
 
+describe('search', () => {
+  it('keeps the list and hands back a refusal with its message', async () => {
+    const { post_api_search } = app.productSteps();
+    const found = await store.dispatch(post_api_search('汤', 'all'));
+    const list = store.getState().productReducer.result_list;
+    expect((found?.data as unknown[]).length).toBeGreaterThan(1);
+    expect(list).toEqual(found?.data);
+    const refused = await store.dispatch(post_api_search('汤', 'colour'));
+    expect(refused).toMatchObject({ code: 0, msg: '排序方式错误' });
+    expect(store.getState().productReducer.result_list).toBe(list);
+  });
+});
+
 describe('service points', () => {
   const point = { id: 119, short_title: '松岩南院', title: '松岩医院南院区营养食堂' };
 

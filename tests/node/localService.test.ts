@@ -89,6 +89,27 @@ describe('members', () => {
     expect(reused).toMatchObject({ code: 0 });
   });
 
+  it.each([
+    [4, 1],
+    [5, 0],
+  ])('after %i wrong SMS codes the right one gives code %i', async (wrong, outcome) => {
+    await registerAndLogin('13900000003');
+    await fetchPromise(E.COMMON_SEND_CODE, 'POST', { mobile: '13900000003' });
+    const retrieve = (code: string) =>
+      fetchPromise(E.AUTH_RETRIEVE, 'POST', {
+        username: '13900000003',
+        password: 'newpass1',
+        code,
+      });
+    const replies = [];
+    for (let i = 0; i < wrong; i++) replies.push(await retrieve(String(1000 + i)));
+    expect(replies.slice(0, 4).map((r) => r?.msg)).toEqual(
+      Array(Math.min(wrong, 4)).fill('验证码错误'),
+    );
+    if (wrong === 5) expect(replies[4]).toMatchObject({ msg: '验证码错误次数过多，请重新获取' });
+    expect(await retrieve('2468')).toMatchObject({ code: outcome });
+  });
+
   it('refuses a missing or wrong token with a clear message and never shows another member', async () => {
     await registerAndLogin();
     for (const token of [null, { token_type: 'Bearer', access_token: 'forged' }]) {
@@ -227,6 +248,63 @@ describe('catalogue', () => {
     );
     expect(sorted.goods.map((g) => g.key)).toEqual(['综合排序', '销量', '价格', '新品']);
   });
+});
+
+describe('online shop and pictures', () => {
+  it('gives the online shop group its own category, whose list holds the shop goods only', async () => {
+    const [, shop] = data<{ gc_id: string; gc_name: string }[]>(
+      await fetchPromise(E.GET_API_HOMEPAGE),
+    );
+    expect(shop.gc_name).toBe('网上商城');
+    const categories = data<{ gc_id: number }[]>(await fetchPromise(E.GET_API_GROUP));
+    expect(categories.map((c) => String(c.gc_id))).not.toContain(shop.gc_id);
+    const sorted = data<{ goods: { data: { goods_name: string; goods_image: string }[] }[] }>(
+      await fetchPromise(E.POST_API_GROUP, 'POST', { gid: shop.gc_id }),
+    );
+    const names = sorted.goods[0].data.map((g) => g.goods_name);
+    expect(names).toEqual(expect.arrayContaining(['住院洗漱包', '美式咖啡', '苹果 500g', '奶瓶']));
+    expect(names).not.toContain('宫保鸡丁');
+    expect(sorted.goods[0].data.every((g) => g.goods_image.startsWith('/pictures/shop/'))).toBe(
+      true,
+    );
+  });
+
+  const pictureAt = async (path: string) => {
+    const response = await fetch(`${service.url}${path.replace(/^\//, '')}`);
+    return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+  /** Width and height from a PNG's header. */
+  const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+  it.each([
+    ['a dish', '/pictures/goods/1001.png', [240, 240]],
+    ['a drink', '/pictures/shop/drink-1027.png', [240, 240]],
+    ['daily goods, second view', '/pictures/shop/daily-1033-2.png', [240, 240]],
+    ['a banner', '/pictures/banners/banner-2.png', [750, 300]],
+    ['a category badge', '/pictures/icons/class-3-b.png', [120, 120]],
+  ])('draws %s as a PNG', async (_what, path, size) => {
+    const { status, bytes } = await pictureAt(path);
+    expect(status).toBe(200);
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(sizeOf(bytes)).toEqual(size);
+  });
+
+  it('draws goods of the shop unlike dishes, and the same name always alike', async () => {
+    const [dish, drink, again] = await Promise.all(
+      ['/pictures/goods/1027.png', '/pictures/shop/drink-1027.png', '/pictures/goods/1027.png'].map(
+        pictureAt,
+      ),
+    );
+    expect(dish.bytes.equals(drink.bytes)).toBe(false);
+    expect(dish.bytes.equals(again.bytes)).toBe(true);
+  });
+
+  it.each(['/pictures/shop/shoes-1.png', '/pictures/goods/x.png', '/pictures/../seed.ts'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await pictureAt(path)).status).toBe(404);
+    },
+  );
 });
 
 describe('cart, orders and payments', () => {
@@ -499,6 +577,22 @@ describe('cart, orders and payments', () => {
     ).toMatchObject({ code: 1 });
     expect(await stateOf(token, order.order_id)).toBe('0');
   });
+
+  it.each([
+    ['an order not yet arrived', 20, '很好吃', '订单到货后才能评论'],
+    ['an empty comment', 30, '', '请输入评论内容'],
+  ])('refuses %s with its reason in msg and data', async (_what, state, content, reason) => {
+    const token = await demo();
+    const { order_id } = await orderOf(token);
+    service.state.orders.find((o) => o.order_id === order_id)!.order_state = state;
+    const reply = await fetchPromise(
+      E.POST_API_COMMENTS,
+      'POST',
+      { order_id, order_sn: 'x', content },
+      token,
+    );
+    expect(reply).toEqual({ code: 0, msg: reason, data: reason });
+  });
 });
 
 describe('bad input and failing networks', () => {
@@ -540,5 +634,61 @@ describe('bad input and failing networks', () => {
     });
     expect(reply).toMatchObject({ code: 0 });
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+  });
+});
+
+describe('pages from another origin (the web development loop)', () => {
+  const DEV = 'http://localhost:8081';
+  let dev: LocalService;
+  beforeEach(async () => {
+    dev = await startLocalService({ allowOrigins: [DEV], log: () => undefined });
+  });
+  afterEach(() => dev.close());
+
+  const call = (target: LocalService, init: RequestInit & { headers: Record<string, string> }) =>
+    fetch(`${target.url}api/natureList`, init);
+  const preflight = (target: LocalService, origin: string, headers = 'authorization') =>
+    call(target, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': headers,
+      },
+    });
+
+  it('lets exactly the development origin read replies, never with a wildcard', async () => {
+    const allowed = await call(dev, { headers: { Origin: DEV } });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(DEV);
+    expect(allowed.headers.get('vary')).toBe('Origin');
+    expect(await allowed.json()).toMatchObject({ code: 1 });
+    for (const origin of ['http://localhost:8082', 'https://elsewhere.example', 'null']) {
+      const other = await call(dev, { headers: { Origin: origin } });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it('answers the development origin’s preflight and refuses another’s', async () => {
+    const allowed = await preflight(dev, DEV, 'authorization, user-agent');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(DEV);
+    expect(allowed.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
+    expect(allowed.headers.get('access-control-allow-headers')).toBe('authorization, user-agent');
+    const other = await preflight(dev, 'https://elsewhere.example');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    // A header outside what the app sends is not allowed.
+    const odd = await preflight(dev, DEV, 'x-forwarded-for');
+    expect(odd.headers.get('access-control-allow-headers')).toBe('');
+  });
+
+  it('sends no CORS header at all when app and service share one origin', async () => {
+    for (const origin of [DEV, 'https://elsewhere.example']) {
+      const reply = await call(service, { headers: { Origin: origin } });
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await preflight(service, origin)).headers.get('access-control-allow-origin')).toBe(
+        null,
+      );
+    }
   });
 });

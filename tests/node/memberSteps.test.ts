@@ -258,3 +258,74 @@ describe('member data steps', () => {
     expect(service.state.uploads.size).toBe(before);
   });
 });
+
+describe('logout and a quick new login', () => {
+  it('a login made while the logout request is under way stays logged in', async () => {
+    await loginDemo();
+    // The logout request stalls until the client's time-out.
+    service.setFault('/api/auth/logout', 'delay');
+    const loggingOut = store.dispatch(steps.post_api_auth_logout(navigation));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await loginDemo();
+    const fresh = await storedToken();
+    expect(fresh).toMatchObject({ token_type: 'Bearer' });
+    await loggingOut;
+    expect(await storedToken()).toEqual(fresh);
+    expect(user().LoginSuccess).toBe(true);
+    expect(user().member_info).toMatchObject({ member_name: '演示用户' });
+  }, 15_000);
+
+  it('the logout request still carries the record it logs out', async () => {
+    await loginDemo();
+    const token = (await storedToken())!;
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    await store.dispatch(steps.post_api_auth_logout(navigation));
+    const [, init] = fetching.mock.calls.find(([url]) => String(url).endsWith('/api/auth/logout'))!;
+    expect((init?.headers as Record<string, string>).Authorization).toBe(
+      `Bearer ${String(token.access_token)}`,
+    );
+    expect(await storedToken()).toBeNull();
+    expect(user().LoginSuccess).toBe(false);
+  });
+});
+
+describe('a token record that is not whole proves nothing', () => {
+  // The storage module of the app's current registry (see appAt).
+  const asyncStorage = () => {
+    const loaded = jest.requireMock<{
+      default?: typeof import('@react-native-async-storage/async-storage').default;
+    }>('@react-native-async-storage/async-storage');
+    return (
+      loaded.default ??
+      (loaded as typeof import('@react-native-async-storage/async-storage').default)
+    );
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the plain half alone',
+      () => asyncStorage().setItem('_do_user_', JSON.stringify({ addre_list: [] })),
+    ],
+    [
+      'a record without access_token',
+      () =>
+        app.StorageService().StorageService.save('_do_user_', {
+          token_type: 'Bearer',
+          addre_list: [],
+        }),
+    ],
+  ])('%s: empty Authorization, and stars and comments ask for a login', async (_name, leave) => {
+    await leave();
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    await store.dispatch(steps.get_api_member());
+    const [, init] = fetching.mock.calls.find(([url]) => String(url).endsWith('/api/Member'))!;
+    expect((init?.headers as Record<string, string>).Authorization).toBe('');
+
+    const product = app.productSteps();
+    await store.dispatch(product.post_api_star(1001, navigation));
+    await store.dispatch(product.post_api_comments(1, 'sn', '好吃', navigation));
+    expect(navigation.navigate.mock.calls).toEqual([['Login'], ['Login']]);
+    const sent = fetching.mock.calls.map(([url]) => String(url));
+    expect(sent.filter((url) => /\/api\/(stars|Comments)$/.test(url))).toEqual([]);
+  });
+});

@@ -1,12 +1,15 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
+
 const CLEAR = require('../../img/login/clear.png');
 
 interface ClearableInputProps extends Omit<TextInputProps, 'onChangeText' | 'value'> {
   value: string;
   onChangeText(text: string): void;
   label: string;
+  ref?: React.Ref<TextInput>;
 }
 
 /** A text input with a control that empties it while it holds text. */
@@ -15,17 +18,19 @@ export function ClearableInput({
   onChangeText,
   label,
   style,
+  ref,
   ...rest
 }: ClearableInputProps) {
   return (
     <View style={styles.wrap}>
       <TextInput
         {...rest}
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         accessibilityLabel={label}
-        placeholderTextColor="#aaaaaa"
-        style={[styles.input, style]}
+        placeholderTextColor={colors.textMuted}
+        style={[inputStyle, style]}
       />
       {value !== '' ? (
         <Pressable
@@ -41,8 +46,16 @@ export function ClearableInput({
   );
 }
 
+/** The text of every form input: one size and colour, filling its row. */
+export const inputStyle = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: fontSize.body + 1,
+  color: colors.text,
+  paddingVertical: spacing.sm + spacing.xxs,
+} as const;
+
 const styles = StyleSheet.create({
   wrap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
   clear: { width: 18, height: 18 },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
 import { Sheet } from './Sheet';
 
 export interface Choice {
@@ -13,10 +14,14 @@ interface DropDownProps {
   choices: Choice[];
   value: string;
   placeholder?: string;
-  onChange(value: string): void;
+  /** The chosen entry's value and its position among the choices. */
+  onChange(value: string, index: number): void;
 }
 
-/** A one-column picker: the chosen entry's label, and a sheet of all entries. */
+/**
+ * A one-column picker: the chosen entry's label, and a sheet of all entries. Entries are told
+ * apart by position, so two entries with the same label or value stay two entries.
+ */
 export function DropDown({
   label,
   choices,
@@ -39,28 +44,26 @@ export function DropDown({
         </Text>
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
-      <Sheet visible={open} onClose={() => setOpen(false)}>
+      <Sheet visible={open} onClose={() => setOpen(false)} testID={`${label}-choices`}>
         <Text style={styles.title}>{label}</Text>
-        <FlatList
-          data={choices}
-          keyExtractor={(choice) => choice.value}
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.option}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.value === value }}
-            >
-              <Text style={[styles.optionText, item.value === value && styles.optionChosen]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          )}
-        />
+        {choices.map((choice, index) => (
+          <Pressable
+            // Position keys: labels and values may repeat.
+            key={index}
+            style={styles.option}
+            onPress={() => {
+              setOpen(false);
+              onChange(choice.value, index);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected: choice.value === value }}
+          >
+            <Text style={[styles.optionText, choice.value === value && styles.optionChosen]}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        ))}
       </Sheet>
     </>
   );
@@ -68,16 +71,22 @@ export function DropDown({
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  value: { flex: 1, fontSize: 15, color: '#333333' },
-  placeholder: { flex: 1, fontSize: 15, color: '#aaaaaa' },
-  arrow: { fontSize: 14, color: '#999999', marginLeft: 4 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', padding: 14, color: '#333333' },
-  option: {
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eeeeee',
+  value: { flex: 1, fontSize: fontSize.body + 1, color: colors.text },
+  placeholder: { flex: 1, fontSize: fontSize.body + 1, color: colors.textMuted },
+  arrow: { fontSize: fontSize.body, color: colors.textMuted, marginLeft: spacing.xs },
+  title: {
+    fontSize: fontSize.large,
+    fontWeight: '600',
+    textAlign: 'center',
+    padding: spacing.md + spacing.xxs,
+    color: colors.text,
   },
-  optionText: { fontSize: 15, color: '#333333' },
-  optionChosen: { color: '#9ec417', fontWeight: '600' },
+  option: {
+    paddingVertical: spacing.md + spacing.xxs,
+    paddingHorizontal: spacing.lg + spacing.xs,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  optionText: { fontSize: fontSize.body + 1, color: colors.text },
+  optionChosen: { color: colors.brandText, fontWeight: '600' },
 });

@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
+import { inputStyle } from './ClearableInput';
+import { DropDown } from './DropDown';
+
 /** One row of a form: its label at the left, its control filling the rest. */
 export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -11,20 +15,6 @@ export function FormRow({ label, children }: { label: string; children: React.Re
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { width: 84, fontSize: 15, color: '#333333' },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-});
-
 interface FormFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   label: string;
   value: string;
@@ -33,14 +23,23 @@ interface FormFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' |
   children?: React.ReactNode;
 }
 
+/** A form row whose control is a drop-down named by the row's label. */
+export function ChoiceRow(props: React.ComponentProps<typeof DropDown>) {
+  return (
+    <FormRow label={props.label}>
+      <DropDown {...props} />
+    </FormRow>
+  );
+}
+
 /** A form row whose control is a text input named by the row's label. */
 export function FormField({ label, children, ...input }: FormFieldProps) {
   return (
     <FormRow label={label}>
       <TextInput
-        style={fieldStyles.input}
+        style={inputStyle}
         accessibilityLabel={label}
-        placeholderTextColor="#aaaaaa"
+        placeholderTextColor={colors.textMuted}
         {...input}
       />
       {children}
@@ -48,6 +47,16 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
   );
 }
 
-const fieldStyles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 10 },
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: spacing.lg - 1,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { width: 84, fontSize: fontSize.body + 1, color: colors.text },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../service/EndpointTable';
+import { colors, fontSize, radius, spacing } from '../theme';
+import { keyBy } from './listKey';
 
 export interface GoodsEntryLike {
   goods_id?: unknown;
@@ -52,20 +54,22 @@ const styles = StyleSheet.create({
     height: GOODS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 10,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.sm + spacing.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.divider,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 76, height: 76, borderRadius: 4, backgroundColor: '#eeeeee' },
-  text: { flex: 1, height: 76, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333333' },
-  price: { fontSize: 14, color: '#f23030' },
+  picture: { width: 76, height: 76, borderRadius: radius.small, backgroundColor: colors.divider },
+  text: {
+    flex: 1,
+    height: 76,
+    marginLeft: spacing.sm + spacing.xxs,
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: fontSize.body, color: colors.text },
+  price: { fontSize: fontSize.body, color: colors.price },
 });
 
-/** List keys of goods entries; a loading marker gets a key of its own. */
-export const goodsKey = (item: unknown, index: number): string =>
-  typeof item === 'object' && item !== null && 'goods_id' in item
-    ? String((item as GoodsEntryLike).goods_id)
-    : `loading-${index}`;
+/** List keys of goods entries: by goods_id, by position for a loading marker. */
+export const goodsKey = keyBy('goods_id');

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LOADING } from '../../store/types';
+import { colors, fontSize, spacing } from '../theme';
 
 /** True for the loading marker: a list entry that stands for "not loaded yet". */
 export const isLoadingMarker = (entry: unknown): boolean => entry === LOADING;
@@ -16,6 +17,6 @@ export function LoadingRow({ text = '正在加载中' }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 16, alignItems: 'center' },
-  text: { fontSize: 14, color: '#999999' },
+  row: { paddingVertical: spacing.lg, alignItems: 'center' },
+  text: { fontSize: fontSize.body, color: colors.textMuted },
 });

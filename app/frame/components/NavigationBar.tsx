@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StatusBarProps } from 'expo-status-bar';
 import React from 'react';
 import {
   Image,
@@ -13,6 +14,7 @@ import {
 
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, sizes, spacing } from '../theme';
+import { ScreenStatusBar } from './ScreenStatusBar';
 
 export interface NavigationBarProps {
   title?: string;
@@ -26,6 +28,8 @@ export interface NavigationBarProps {
   rightAction?: () => void;
   rightLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** The status bar while this screen is focused; shown with dark text unless said otherwise. */
+  statusBar?: StatusBarProps;
 }
 
 interface EndProps {
@@ -39,7 +43,9 @@ interface EndProps {
 /** A text button wins over an image button on the same side; neither given, nothing shows. */
 function End({ title, image, action, label, align }: EndProps) {
   const content = title ? (
-    <Text style={styles.buttonText}>{title}</Text>
+    <Text style={styles.buttonText} numberOfLines={1}>
+      {title}
+    </Text>
   ) : image ? (
     <Image
       source={image}
@@ -65,10 +71,14 @@ function End({ title, image, action, label, align }: EndProps) {
   );
 }
 
-/** The title bar that stacked screens draw at their top. */
+/**
+ * The title bar that stacked screens draw at their top, with the screen's status bar. It keeps
+ * its height whatever its texts: each stays on one line and is cut short with an ellipsis.
+ */
 export function NavigationBar(props: NavigationBarProps) {
   return (
     <View>
+      <ScreenStatusBar {...props.statusBar} />
       <View style={[styles.bar, props.style]}>
         <End
           title={props.leftTitle}
@@ -100,16 +110,16 @@ export function NavigationBar(props: NavigationBarProps) {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    minHeight: sizes.titleBar,
+    height: sizes.titleBar,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
   },
   end: { width: 72, justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: fontSize.title - 1, fontWeight: '600', color: colors.text },
-  button: { paddingVertical: spacing.xs + spacing.xxs },
+  middle: { flex: 1, alignItems: 'center', minWidth: 0 },
+  title: { fontSize: fontSize.title - 1, fontWeight: '600', color: colors.text, maxWidth: '100%' },
+  button: { paddingVertical: spacing.xs + spacing.xxs, maxWidth: '100%' },
   buttonText: { fontSize: fontSize.large - 1, color: colors.text },
   image: { width: 22, height: 22, resizeMode: 'contain' },
   separator: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: colors.border },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { send_sms_code } from '../../store/user/accountSteps';
-import { useAppDispatch } from '../hooks';
+import { colors, fontSize, radius, spacing } from '../theme';
+import { useSubmit } from './useSubmit';
 
 export const IDLE_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 59;
@@ -20,44 +21,48 @@ interface SmsCodeButtonProps {
   variant: CountdownVariant;
 }
 
-/** Sends an SMS code to the number typed and counts down before it can send again. */
+/**
+ * Sends an SMS code to the number typed and counts down before it can send again. A countdown
+ * starts only while the button is still on screen: a send that comes back after its screen
+ * closed starts nothing.
+ */
 export function SmsCodeButton({ mobile, variant }: SmsCodeButtonProps) {
-  const dispatch = useAppDispatch();
+  const { submit, running } = useSubmit();
   const [label, setLabel] = useState(IDLE_LABEL);
   // Set from the successful send until the countdown ends, the first (label-less) second included.
-  const running = useRef(false);
+  const counting = useRef(false);
+  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
 
   const tick = (seconds: number) => {
     timer.current = setTimeout(() => {
       if (seconds === 0) {
-        running.current = false;
+        counting.current = false;
         setLabel(IDLE_LABEL);
         return;
       }
-      if (variant === 'immediate') {
-        setLabel(`${seconds - 1}s`);
-      } else {
-        setLabel(`${seconds}s`);
-      }
+      setLabel(variant === 'immediate' ? `${seconds - 1}s` : `${seconds}s`);
       tick(seconds - 1);
     }, 1000);
   };
 
   const press = async () => {
-    if (running.current || label !== IDLE_LABEL) return;
+    if (counting.current || label !== IDLE_LABEL) return;
     if (mobile === '') {
       showAlert('提醒', '请输入您的手机号！');
       return;
     }
-    running.current = true;
-    const sent = await dispatch(send_sms_code(mobile));
-    if (!sent) {
-      running.current = false;
-      return;
-    }
+    const sent = await submit(send_sms_code(mobile));
+    if (!sent || !mounted.current || counting.current) return;
+    counting.current = true;
     if (variant === 'immediate') setLabel(`${COUNTDOWN_SECONDS}s`);
     tick(COUNTDOWN_SECONDS);
   };
@@ -68,6 +73,7 @@ export function SmsCodeButton({ mobile, variant }: SmsCodeButtonProps) {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy: running }}
     >
       <Text style={styles.text}>{label}</Text>
     </Pressable>
@@ -76,13 +82,13 @@ export function SmsCodeButton({ mobile, variant }: SmsCodeButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 4,
+    paddingHorizontal: spacing.sm + spacing.xxs,
+    paddingVertical: spacing.xs + spacing.xxs,
+    borderRadius: radius.small,
     borderWidth: 1,
-    borderColor: '#9ec417',
+    borderColor: colors.brand,
     minWidth: 88,
     alignItems: 'center',
   },
-  text: { color: '#9ec417', fontSize: 13 },
+  text: { color: colors.brandText, fontSize: fontSize.small + 1 },
 });

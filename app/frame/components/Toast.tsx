@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { observable } from '../../service/observable';
+import { colors, fontSize, spacing } from '../theme';
 
 /** How long a short toast stays. */
 export const TOAST_MS = 2000;
@@ -41,11 +42,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.toast,
     borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     maxWidth: '80%',
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: colors.onToast, fontSize: fontSize.body },
 });

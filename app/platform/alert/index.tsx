@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { observable } from '../../service/observable';
 import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';
 
@@ -64,20 +65,36 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: 280, backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: '#222222' },
-  message: { fontSize: 14, textAlign: 'center', margin: 16, color: '#444444' },
+  dialog: {
+    width: 280,
+    backgroundColor: colors.surface,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: fontSize.large + 1,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: spacing.lg + spacing.xxs,
+    color: colors.textStrong,
+  },
+  message: {
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    margin: spacing.lg,
+    color: colors.text,
+  },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    marginTop: 8,
+    borderTopColor: colors.border,
+    marginTop: spacing.sm,
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
-  buttonText: { fontSize: 16, color: '#9ec417', fontWeight: '600' },
+  button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  buttonText: { fontSize: fontSize.large, color: colors.brandText, fontWeight: '600' },
 });

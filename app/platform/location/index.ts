@@ -1,8 +1,19 @@
 import { locationListeners } from './emitter';
-import { LOCATION_EVENT, type AMapLocationModule } from './types';
+import {
+  LOCATION_EVENT,
+  LOCATION_UNAVAILABLE,
+  type AMapLocationModule,
+  type LocationProblem,
+  type LocationResult,
+} from './types';
 
 export { LOCATION_EVENT } from './types';
-export type { AMapLocationModule, LocationResult, LocationSubscription } from './types';
+export type {
+  AMapLocationModule,
+  LocationProblem,
+  LocationResult,
+  LocationSubscription,
+} from './types';
 
 const listeners = locationListeners();
 let active = false;
@@ -45,3 +56,23 @@ export const AMapLocation: AMapLocationModule = {
     listeners.clear();
   },
 };
+
+/** The geolocation error code of a refused permission. */
+const PERMISSION_DENIED = 1;
+
+/**
+ * A page cannot open the browser's settings: the member is told where the permission is.
+ */
+export function locationProblemOf(error: LocationResult['error']): LocationProblem {
+  if (Number(error?.code) === PERMISSION_DENIED) {
+    return {
+      message:
+        '您未允许本网页获取位置，所以无法显示各餐厅的距离。如需显示，请点击浏览器地址栏左侧的网站信息图标，将“位置”设为“允许”，然后重新打开此页面。',
+      settingsTitle: null,
+    };
+  }
+  return { message: LOCATION_UNAVAILABLE, settingsTitle: null };
+}
+
+/** Nothing to open in a browser; see locationProblemOf. */
+export function openLocationSettings(): void {}

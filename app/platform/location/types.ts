@@ -20,3 +20,14 @@ export interface AMapLocationModule {
   getLocation(): void;
   cleanUp(): void;
 }
+
+/** What the point chooser tells a member whose position could not be found, and the way on. */
+export interface LocationProblem {
+  /** One sentence or two: what happened and what the member can do. */
+  message: string;
+  /** The button that opens where the permission is given; null where the app cannot open it. */
+  settingsTitle: string | null;
+}
+
+/** The position could not be found: always without distances. */
+export const LOCATION_UNAVAILABLE = '暂时无法获取您的位置，餐厅的距离将不显示。';

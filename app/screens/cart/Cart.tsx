@@ -10,17 +10,24 @@ import {
   View,
 } from 'react-native';
 
-import { afterInteractions } from '../../frame/components/afterInteractions';
+import { useSettledDispatch } from '../../frame/components/afterInteractions';
 import { CheckBox } from '../../frame/components/CheckBox';
+import { EmptyState } from '../../frame/components/EmptyState';
+import { keyBy } from '../../frame/components/listKey';
 import { NavigationBar } from '../../frame/components/NavigationBar';
-import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
+import { useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, radius, sizes, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { imageUrl } from '../../service/EndpointTable';
-import { isLine, type CartEntry, type CartLine } from '../../store/cart/reducer';
+import { cartLineDate, type CartLine } from '../../store/cart/records';
+import { isLine, linesOf, type CartEntry } from '../../store/cart/reducer';
 import {
+  selectAllSelected,
   selectCartList,
+  selectCartLoading,
   selectCartTotals,
   selectLineCount,
   selectSelectedCount,
@@ -32,86 +39,69 @@ import {
   post_delete_cart,
   post_select_cart,
 } from '../../store/cart/steps';
+import type { AppDispatch } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { CART_IMAGES } from './images';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 
 type Mode = 'browse' | 'edit';
 
-const keyOf = (entry: CartEntry, index: number) =>
-  isLine(entry) ? String(entry.cart_id) : `loading-${index}`;
+const keyOf = keyBy('cart_id');
 
 /** The cart tab: lines with their selection, quantities and deletion, the total and settling. */
 export function Cart(_props: CartScreenProps<'Cart'>) {
-  const dispatch = useAppDispatch();
+  const settled = useSettledDispatch();
   const navigation = useStepNavigation();
   const lines = useAppSelector(selectCartList);
   const count = useAppSelector(selectLineCount);
+  const loading = useAppSelector(selectCartLoading);
+  const allSelected = useAppSelector(selectAllSelected);
   const amount = useAppSelector(selectCartTotals);
   const selectedCount = useAppSelector(selectSelectedCount);
   const selectedIds = useAppSelector(selectSelectedIds);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const [mode, setMode] = useState<Mode>('browse');
-  const [allTicked, setAllTicked] = useState(false);
   const [refreshing, showRefreshing] = useTimedRefresh();
 
   useEffect(() => {
-    const pending = afterInteractions(() => void dispatch(get_api_cart()));
-    return () => {
-      pending.cancel();
-    };
-  }, [dispatch]);
+    const pending = settled(get_api_cart());
+    return () => pending.cancel();
+  }, [settled]);
 
   const switchMode = () => {
-    void dispatch(get_api_cart());
+    settled(get_api_cart());
     setMode((current) => (current === 'browse' ? 'edit' : 'browse'));
   };
 
   const refresh = () => {
-    void dispatch(get_api_cart());
+    settled(get_api_cart());
     showRefreshing();
-    setAllTicked(false);
   };
 
   const toggleLine = useCallback(
-    (line: CartLine) => {
-      if (line.is_select) setAllTicked(false);
-      afterInteractions(() => void dispatch(post_select_cart(line, !line.is_select)));
-    },
-    [dispatch],
+    (line: CartLine) => void settled(post_select_cart(line, !line.is_select)),
+    [settled],
   );
 
   const changeQuantity = useCallback(
     (line: CartLine, change: 1 | -1) =>
-      afterInteractions(
-        () =>
-          void dispatch(
-            post_api_cart(
-              line.goods_id,
-              change,
-              line.distribution_time,
-              line.dp_id,
-              false,
-              navigation,
-            ),
-          ),
+      void settled(
+        post_api_cart(line.goods_id, change, line.distribution_time, line.dp_id, false, navigation),
       ),
-    [dispatch, navigation],
+    [settled, navigation],
   );
 
-  const remove = useCallback(
-    (line: CartLine) => afterInteractions(() => void dispatch(post_delete_cart(line))),
-    [dispatch],
-  );
+  const remove = useCallback((line: CartLine) => void settled(post_delete_cart(line)), [settled]);
 
+  // "全选" shows whether every line is selected; a tap selects them all, or, when they all
+  // are, deselects them all.
   const toggleAll = () => {
     if (!loggedIn) return;
-    const select = !allTicked;
-    const current = lines.filter(isLine);
-    afterInteractions(() => {
-      for (const line of current) void dispatch(post_select_cart(line, select));
+    const select = !allSelected;
+    const changing = linesOf(lines).filter((line) => (line.is_select === true) !== select);
+    // One settled task for all of them, so the list redraws once, not once per line.
+    settled((dispatch: AppDispatch) => {
+      for (const line of changing) void dispatch(post_select_cart(line, select));
     });
-    setAllTicked(select);
   };
 
   const settle = () => {
@@ -138,6 +128,22 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     [mode, toggleLine, changeQuantity, remove],
   );
 
+  // Logged out, the cart cannot be loaded: the way on is to log in.
+  const empty = count === 0 && (!loading || !loggedIn);
+  const emptyState = loggedIn ? (
+    <EmptyState
+      text="购物车还是空的"
+      actionTitle="去逛逛"
+      onAction={() => navigation.navigate('HomeNav')}
+    />
+  ) : (
+    <EmptyState
+      text="登录后查看购物车"
+      actionTitle="去登录"
+      onAction={() => navigation.navigate('Login')}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <NavigationBar
@@ -146,12 +152,13 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
         rightAction={switchMode}
       />
       <FlatList
-        data={lines}
+        data={empty ? [] : lines}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={mode}
         initialNumToRender={12}
         windowSize={9}
+        ListEmptyComponent={emptyState}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} title="Loading..." />
         }
@@ -159,7 +166,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
       <View style={styles.footer}>
         <View style={styles.selectAll}>
           <CheckBox
-            checked={allTicked}
+            checked={allSelected}
             checkedImage={CART_IMAGES.CarSelected}
             uncheckedImage={CART_IMAGES.CarUnchecked}
             onPress={toggleAll}
@@ -199,9 +206,10 @@ const CartRow = React.memo(function CartRow({
   onChange,
   onDelete,
 }: CartRowProps) {
-  const name = String(line.goods_name ?? '');
+  const name = line.goods_name;
+  const date = cartLineDate(line);
   return (
-    <View style={styles.row} testID={`cart-line-${String(line.cart_id)}`}>
+    <View style={styles.row} testID={`cart-line-${line.cart_id}`}>
       <CheckBox
         checked={line.is_select === true}
         checkedImage={CART_IMAGES.CarSelected}
@@ -220,10 +228,10 @@ const CartRow = React.memo(function CartRow({
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={styles.date}>{String(line.distribution_date ?? '')}</Text>
+          <Text style={[styles.date, date.missing && styles.noDate]}>{date.text}</Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>￥{String(line.goods_price ?? '')}</Text>
-            <Text style={styles.quantity}>x{String(line.goods_num)}</Text>
+            <Text style={styles.price}>￥{line.goods_price}</Text>
+            <Text style={styles.quantity}>x{line.goods_num}</Text>
           </View>
         </View>
       ) : (
@@ -264,66 +272,76 @@ const CartRow = React.memo(function CartRow({
   );
 });
 
+const PICTURE = 76;
+const STEP = 28;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.background },
   emptyRow: { height: 60 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.sm + spacing.xxs,
+    paddingVertical: spacing.sm + spacing.xxs,
     marginBottom: 1,
   },
   picture: {
-    width: 76,
-    height: 76,
-    borderRadius: 4,
-    marginHorizontal: 8,
-    backgroundColor: '#eeeeee',
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: radius.small,
+    marginHorizontal: spacing.sm,
+    backgroundColor: colors.backgroundDim,
   },
   details: { flex: 1 },
-  name: { fontSize: 14, color: '#333333' },
-  date: { fontSize: 12, color: '#999999', marginTop: 4 },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  price: { fontSize: 14, color: '#f23030' },
-  quantity: { fontSize: 13, color: '#666666' },
+  name: { fontSize: fontSize.body, color: colors.text },
+  date: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
+  noDate: { color: colors.danger },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+  price: { fontSize: fontSize.body, color: colors.price },
+  quantity: { fontSize: fontSize.small + 1, color: colors.textSecondary },
   editor: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  step: { width: 28, height: 28 },
+  step: { width: STEP, height: STEP },
   number: {
     width: 44,
-    height: 28,
+    height: STEP,
     textAlign: 'center',
-    color: '#333333',
-    fontSize: 14,
+    color: colors.text,
+    fontSize: fontSize.body,
     padding: 0,
   },
   delete: {
     marginLeft: 'auto',
-    backgroundColor: '#f23030',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    backgroundColor: colors.price,
+    borderRadius: radius.small,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm - spacing.xxs,
   },
-  deleteText: { color: '#ffffff', fontSize: 14 },
+  deleteText: { color: colors.onPrice, fontSize: fontSize.body },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    backgroundColor: '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    paddingLeft: 10,
+    backgroundColor: colors.surface,
+    borderTopWidth: sizes.hairline,
+    borderTopColor: colors.border,
+    paddingLeft: spacing.sm + spacing.xxs,
   },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
-  selectAllText: { fontSize: 14, color: '#333333' },
-  total: { flex: 1, textAlign: 'right', fontSize: 14, color: '#333333', marginRight: 10 },
-  amount: { color: '#f23030' },
+  selectAllText: { fontSize: fontSize.body, color: colors.text },
+  total: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: fontSize.body,
+    color: colors.text,
+    marginRight: spacing.sm + spacing.xxs,
+  },
+  amount: { color: colors.price },
   settle: {
     height: '100%',
-    paddingHorizontal: 18,
-    backgroundColor: '#9ec417',
+    paddingHorizontal: spacing.lg + spacing.xxs,
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  settleText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  settleText: { color: colors.onBrand, fontSize: fontSize.large - 1, fontWeight: '600' },
 });

@@ -1,27 +1,51 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { useAppEventListeners } from '../../frame/components/AppEventListenerEnhance';
+import { EmptyState } from '../../frame/components/EmptyState';
+import { keyBy } from '../../frame/components/listKey';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
 import type { HomeScreenProps } from '../../frame/navigation/types';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
-import { AMapLocation, LOCATION_EVENT, type LocationResult } from '../../platform/location';
+import {
+  AMapLocation,
+  LOCATION_EVENT,
+  locationProblemOf,
+  openLocationSettings,
+  type LocationResult,
+} from '../../platform/location';
+import { isRecord } from '../../service/utils/values';
 import { selectPointList } from '../../store/distribution/selectors';
 import {
   choose_service_point,
   get_api_address,
   type PointSearch,
 } from '../../store/distribution/steps';
+import { step } from '../../store/step';
+import { SearchBand } from './SearchBand';
+import { settled } from './settled';
 
 type Point = Record<string, unknown>;
 
-const keyOf = (item: unknown, index: number) =>
-  isLoadingMarker(item) ? 'loading' : String((item as Point).id ?? index);
+const pointKey = keyBy('id');
+
+/** Tells the member why there are no distances, with the way to the permission where there is one. */
+function showLocationProblem(error: LocationResult['error']) {
+  const problem = locationProblemOf(error);
+  showAlert(
+    '提醒',
+    problem.message,
+    problem.settingsTitle
+      ? [{ text: '取消' }, { text: problem.settingsTitle, onPress: openLocationSettings }]
+      : [{ text: '确定' }],
+  );
+}
 
 /** Choosing the service point: search by keyword, with distances from the device's position. */
 export function ChooseFromMentioning({
@@ -31,7 +55,8 @@ export function ChooseFromMentioning({
   const dispatch = useAppDispatch();
   const points = useAppSelector(selectPointList);
   const { addAppEventListener, onScreenClose } = useAppEventListeners();
-  // The search record lives while the chooser is open; a fix changes only the next search.
+  const { submit } = useSubmit();
+  // The search record lives while the chooser is open.
   const search = useRef<PointSearch>({
     SearchDistributionName: '',
     longitude: null,
@@ -48,24 +73,23 @@ export function ChooseFromMentioning({
     addAppEventListener(
       AMapLocation.addListener(LOCATION_EVENT, (result: LocationResult) => {
         if (result.error) {
-          showAlert(
-            '提醒',
-            `错误代码: ${String(result.error.code)}, 错误信息: ${result.error.localizedDescription}`,
-          );
+          showLocationProblem(result.error);
         } else if (result.coordinate) {
           search.current = {
             ...search.current,
             latitude: result.coordinate.latitude,
             longitude: result.coordinate.longitude,
           };
+          // The list shown so far has no distances: ask again with the position.
+          void dispatch(get_api_address({ ...search.current }));
         }
       }),
     );
     AMapLocation.getLocation();
     onScreenClose(() => AMapLocation.cleanUp());
-  }, [addAppEventListener, onScreenClose]);
+  }, [addAppEventListener, onScreenClose, dispatch]);
 
-  const submit = useCallback(
+  const submitSearch = useCallback(
     (text: string) => {
       search.current = { ...search.current, SearchDistributionName: text };
       afterInteractions(() => void dispatch(get_api_address({ ...search.current })));
@@ -73,40 +97,41 @@ export function ChooseFromMentioning({
     [dispatch],
   );
 
+  // The guard holds from the tap on, so a second tap while the first settles is turned away.
   const choose = useCallback(
     (point: Point) =>
-      afterInteractions(() => void dispatch(choose_service_point(point, productId, navigation))),
-    [dispatch, productId, navigation],
+      void submit(
+        step(async (stepDispatch) => {
+          await settled();
+          await stepDispatch(choose_service_point(point, productId, navigation));
+        }),
+      ),
+    [submit, productId, navigation],
   );
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) =>
-      isLoadingMarker(item) ? <LoadingRow /> : <PointRow point={item as Point} onChoose={choose} />,
+      isLoadingMarker(item) ? (
+        <LoadingRow />
+      ) : isRecord(item) ? (
+        <PointRow point={item} onChoose={choose} />
+      ) : null,
     [choose],
   );
 
   return (
     <View style={styles.screen}>
-      <NavigationBar
-        title="选择餐厅"
-        leftImage={BACK_IMAGE}
-        leftAction={() => navigation.goBack()}
+      <BackTitleBar title="选择餐厅" />
+      <SearchBand
+        placeholder="搜索餐厅"
+        onSubmitEditing={(event) => submitSearch(event.nativeEvent.text)}
       />
-      <View style={styles.searchBand}>
-        <TextInput
-          style={styles.search}
-          placeholder="搜索餐厅"
-          placeholderTextColor="#999999"
-          returnKeyType="search"
-          accessibilityLabel="搜索餐厅"
-          onSubmitEditing={(event) => submit(event.nativeEvent.text)}
-        />
-      </View>
       <FlatList
         data={points}
-        keyExtractor={keyOf}
+        keyExtractor={pointKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<EmptyState text="没有找到相关餐厅，请换个关键词试试" />}
         initialNumToRender={15}
         windowSize={7}
       />
@@ -154,21 +179,21 @@ const PointRow = React.memo(function PointRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  searchBand: { backgroundColor: '#f0f0f0', padding: 8 },
-  search: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    fontSize: 14,
-    color: '#333333',
+  screen: { flex: 1, backgroundColor: colors.surface },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
   },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12, alignItems: 'center' },
-  left: { flex: 1, paddingRight: 8 },
+  left: { flex: 1, paddingRight: spacing.sm },
   right: { flex: 1, alignItems: 'flex-end' },
-  title: { fontSize: 15, color: '#333333' },
-  distance: { fontSize: 12, color: '#999999', marginTop: 4 },
-  address: { fontSize: 13, color: '#666666' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 12 },
+  title: { fontSize: fontSize.body + 1, color: colors.text },
+  distance: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
+  address: { fontSize: fontSize.body - 1, color: colors.textSecondary },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginLeft: spacing.md,
+  },
 });

@@ -9,21 +9,21 @@ import {
   View,
 } from 'react-native';
 
+import { EmptyState } from '../../frame/components/EmptyState';
+import { keyBy } from '../../frame/components/listKey';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
 import type { HomeScreenProps } from '../../frame/navigation/types';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group } from '../../store/product/steps';
 import { isNoCategory } from '../home/homeRules';
 
-/** A category id of 0 ("0" or empty) opens nothing. */
-export const opensNothing = (gcId: unknown): boolean =>
-  gcId === 0 || gcId === '0' || gcId === '' || gcId == null;
+const categoryKey = keyBy('gc_id');
 
 /** All categories as pictures, three to a row. */
 export function Classification({ navigation }: HomeScreenProps<'Classification'>) {
@@ -58,27 +58,26 @@ export function Classification({ navigation }: HomeScreenProps<'Classification'>
 
   return (
     <View style={styles.screen}>
-      <NavigationBar title="分类" leftImage={BACK_IMAGE} leftAction={() => navigation.goBack()} />
+      <BackTitleBar title="分类" />
       <FlatList
         data={classes}
         numColumns={3}
-        keyExtractor={(item, index) =>
-          isRecord(item) ? String(item.gc_id) + '-' + index : `loading-${index}`
-        }
+        keyExtractor={categoryKey}
         renderItem={renderItem}
+        ListEmptyComponent={<EmptyState text="暂无分类" />}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   cell: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
   },
   picture: { width: 65.5, height: 65.5 },
-  name: { marginTop: 8, fontSize: 14, color: '#333333' },
+  name: { marginTop: spacing.sm, fontSize: fontSize.body, color: colors.text },
 });

@@ -1,23 +1,16 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { afterInteractions } from '../../frame/components/afterInteractions';
-import { Carousel } from '../../frame/components/Carousel';
+import { EmptyState } from '../../frame/components/EmptyState';
 import { GOODS_ROW_HEIGHT, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { keyBy } from '../../frame/components/listKey';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { imageUrl } from '../../service/EndpointTable';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -26,10 +19,16 @@ import { get_api_recommends } from '../../store/home/steps';
 import type { GoodsSection } from '../../store/product/reducer';
 import { selectGoodsSections } from '../../store/product/selectors';
 import { post_api_goods_list_group_tag } from '../../store/product/steps';
-import { HOME_IMAGES, MORE_HOME_IMAGES } from '../home/images';
+import { BannerCarousel } from '../home/BannerCarousel';
+import { MORE_HOME_IMAGES } from '../home/images';
+import { PointSearchBand } from '../home/PointSearchBand';
 import { useOpenProduct } from './useOpenProduct';
 
 export const HEADER_HEIGHT = 40;
+/** The width of the section titles' column. */
+export const TITLES_WIDTH = 120;
+
+const goodsKey = keyBy('goods_id');
 
 /**
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)
@@ -50,41 +49,51 @@ export function sectionLayout(sections: GoodsSection[]) {
   return offsets;
 }
 
+/** The highlighted section: the position tapped, and its title to find it again in a new list. */
+interface Selection {
+  index: number;
+  title?: string;
+}
+
+/**
+ * Where the highlight stands in the list shown now. A replaced list (the reply to this screen's
+ * request landing after a tap, or a refresh) keeps the section that was highlighted; a section
+ * that is gone gives way to the first.
+ */
+export function selectedIndex(sections: GoodsSection[], selection: Selection): number {
+  if (selection.title === undefined) return selection.index < sections.length ? selection.index : 0;
+  if (sections[selection.index]?.title === selection.title) return selection.index;
+  const found = sections.findIndex((section) => section.title === selection.title);
+  return found >= 0 ? found : 0;
+}
+
 /** A point's ordering screen: section titles on the left, the goods of all sections on the right. */
 export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const dispatch = useAppDispatch();
-  const steps = useStepNavigation();
   const sections = useAppSelector(selectGoodsSections);
   const banners = useAppSelector(selectBanners);
   const point = useAppSelector(selectChosenPoint);
-  const { width, height } = useWindowDimensions();
-  const [selectIndex, setSelectIndex] = useState(0);
+  const [selection, setSelection] = useState<Selection>({ index: 0 });
+  const [answered, setAnswered] = useState(false);
   const list = useRef<SectionList<unknown, GoodsSection>>(null);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
+  const selectIndex = selectedIndex(sections, selection);
+  const hasGoods = sections.some((section) => section.data.length > 0);
 
   useAfterOpening(() => {
     void dispatch(get_api_recommends(point.id));
-    void dispatch(post_api_goods_list_group_tag(route.params?.gc_id ?? '', point.company_id));
+    void dispatch(post_api_goods_list_group_tag(route.params?.gc_id ?? '', point.company_id)).then(
+      () => setAnswered(true),
+    );
   });
 
   const openGoods = useOpenProduct();
-  const add = useCallback(
-    (entry: GoodsEntryLike) =>
-      afterInteractions(
-        () => void dispatch(post_api_cart(entry.goods_id, 1, undefined, point.id, false, steps)),
-      ),
-    [dispatch, point.id, steps],
-  );
 
+  // The section's header (40 high) stands at the top, so its first good shows 40 below it.
   const jumpTo = (index: number) => {
-    setSelectIndex(index);
+    setSelection({ index, title: sections[index]?.title });
     try {
-      list.current?.scrollToLocation({
-        sectionIndex: index,
-        itemIndex: 0,
-        viewOffset: HEADER_HEIGHT,
-        animated: false,
-      });
+      list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, animated: false });
     } catch {
       // A scroll that cannot be made is ignored.
     }
@@ -95,84 +104,74 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       const entry = (isRecord(item) ? item : {}) as GoodsEntryLike;
       return (
         <GoodsRow entry={entry} onOpen={openGoods}>
-          <Pressable
-            onPress={() => add(entry)}
-            accessibilityRole="button"
-            accessibilityLabel={`加入 ${String(entry.goods_name ?? '')}`}
-            hitSlop={8}
-          >
-            <Image source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
-          </Pressable>
+          <AddButton entry={entry} pointId={point.id} />
         </GoodsRow>
       );
     },
-    [openGoods, add],
+    [openGoods, point.id],
   );
 
   return (
     <View style={styles.screen}>
-      <View style={styles.band}>
-        <Pressable
-          style={styles.point}
-          onPress={() => navigation.navigate('ChooseFromMentioning')}
-          accessibilityRole="button"
-          accessibilityLabel={`配送点 ${String(point.short_title ?? '')}`}
-        >
-          <Text style={styles.pointName} numberOfLines={1}>
-            {String(point.short_title ?? '')}
-          </Text>
-          <Image source={HOME_IMAGES.drop_down} style={styles.dropDown} />
-        </Pressable>
-        <Pressable
-          style={styles.search}
-          onPress={() => navigation.navigate('HomeSearch')}
-          accessibilityRole="search"
-          accessibilityLabel="搜索"
-        >
-          <Image source={HOME_IMAGES.search} style={styles.searchIcon} />
-        </Pressable>
-      </View>
-      <Carousel
-        height={180}
-        pages={banners.map((banner, index) => (
-          <Image
-            key={index}
-            source={{ uri: isRecord(banner) ? imageUrl(String(banner.image ?? '')) : undefined }}
-            style={{ width, height: 180 }}
-            resizeMode="cover"
-            accessibilityRole="image"
-            accessibilityLabel={`横幅 ${index + 1}`}
-          />
-        ))}
+      <PointSearchBand
+        pointName={String(point.short_title ?? '')}
+        onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
+        onSearch={() => navigation.navigate('HomeSearch')}
+        pointSide="start"
       />
-      <View style={styles.columns}>
-        <View style={[styles.titles, { height: height - 78 }]}>
+      <BannerCarousel banners={banners} />
+      {hasGoods ? (
+        <View style={styles.columns}>
           <SectionTitles sections={sections} selectIndex={selectIndex} onPress={jumpTo} />
+          <SectionList
+            ref={list}
+            testID="goods-sections"
+            style={styles.goods}
+            sections={sections}
+            keyExtractor={goodsKey}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => (
+              <View style={styles.header}>
+                <Text style={styles.headerText}>{section.title}</Text>
+              </View>
+            )}
+            getItemLayout={(_data, index) => ({
+              ...(layout[index] ?? { length: 0, offset: 0 }),
+              index,
+            })}
+            initialNumToRender={12}
+            windowSize={7}
+            stickySectionHeadersEnabled={false}
+          />
         </View>
-        <SectionList
-          ref={list}
-          style={styles.goods}
-          sections={sections}
-          keyExtractor={(item, index) => (isRecord(item) ? String(item.goods_id) : String(index))}
-          renderItem={renderItem}
-          renderSectionHeader={({ section }) => (
-            <View style={styles.header}>
-              <Text style={styles.headerText}>{section.title}</Text>
-            </View>
-          )}
-          getItemLayout={(_data, index) => ({
-            ...(layout[index] ?? { length: 0, offset: 0 }),
-            index,
-          })}
-          initialNumToRender={12}
-          windowSize={7}
-          stickySectionHeadersEnabled={false}
-        />
-      </View>
+      ) : answered ? (
+        <EmptyState text="暂无商品" />
+      ) : (
+        <LoadingRow />
+      )}
     </View>
   );
 }
 
+/** Puts one unit of the good into the cart, without a delivery time; once per tap. */
+function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown }) {
+  const steps = useStepNavigation();
+  const { submit } = useSubmit();
+  return (
+    <Pressable
+      onPress={() =>
+        void submit(post_api_cart(entry.goods_id, 1, undefined, pointId, false, steps))
+      }
+      accessibilityRole="button"
+      accessibilityLabel={`加入 ${String(entry.goods_name ?? '')}`}
+      hitSlop={8}
+    >
+      <Image source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
+    </Pressable>
+  );
+}
+
+/** The left column: it takes the height the screen leaves it and scrolls by itself. */
 function SectionTitles({
   sections,
   selectIndex,
@@ -184,6 +183,8 @@ function SectionTitles({
 }) {
   return (
     <FlatList
+      testID="section-titles"
+      style={styles.titles}
       data={sections}
       keyExtractor={(section, index) => `${section.title}-${index}`}
       renderItem={({ item, index }) => (
@@ -204,46 +205,26 @@ function SectionTitles({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#9ec417',
-    paddingHorizontal: 10,
-  },
-  point: { flexDirection: 'row', alignItems: 'center', maxWidth: 120 },
-  pointName: { color: '#ffffff', fontSize: 17 },
-  dropDown: { width: 14, height: 14, marginLeft: 2 },
-  search: {
-    flex: 1,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    marginLeft: 10,
-    justifyContent: 'center',
-    paddingLeft: 10,
-  },
-  searchIcon: { width: 18, height: 18 },
+  screen: { flex: 1, backgroundColor: colors.background },
   columns: { flex: 1, flexDirection: 'row' },
-  titles: { width: 120, backgroundColor: '#f0f0f0' },
+  titles: { width: TITLES_WIDTH, flexGrow: 0, backgroundColor: colors.backgroundDim },
   titleCell: {
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.md + spacing.xxs,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.border,
     borderLeftWidth: 3,
-    borderLeftColor: 'transparent',
+    borderLeftColor: colors.transparent,
   },
-  titleActive: { backgroundColor: '#ffffff', borderLeftColor: '#4f6b0a' },
-  titleText: { fontSize: 14, color: '#333333' },
+  titleActive: { backgroundColor: colors.surface, borderLeftColor: colors.brandText },
+  titleText: { fontSize: fontSize.body, color: colors.text },
   goods: { flex: 1 },
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: '#f5f5f5',
+    paddingHorizontal: spacing.sm + spacing.xxs,
+    backgroundColor: colors.background,
   },
-  headerText: { fontSize: 14, color: '#666666' },
+  headerText: { fontSize: fontSize.body, color: colors.textSecondary },
   add: { width: 26, height: 26 },
 });

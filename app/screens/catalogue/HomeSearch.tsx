@@ -1,18 +1,21 @@
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { goodsKey, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { GoodsRow } from '../../frame/components/GoodsRow';
+import { keyBy } from '../../frame/components/listKey';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
+import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';
+import { SearchBand } from './SearchBand';
 import { useOpenProduct } from './useOpenProduct';
 
-const SEARCH_ICON = require('../../img/system/SearchIcon.png');
+const goodsKey = keyBy('goods_id');
 
 /** The keyword, and the hot recommendations below it. */
 export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
@@ -26,30 +29,18 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
 
   return (
     <View style={styles.screen}>
-      <NavigationBar title="搜索" leftImage={BACK_IMAGE} leftAction={() => navigation.goBack()} />
-      <View style={styles.band}>
-        <View style={styles.field}>
-          <Image
-            source={SEARCH_ICON}
-            style={styles.icon}
-            accessibilityRole="image"
-            accessibilityLabel="放大镜"
-          />
-          <TextInput
-            style={styles.input}
-            defaultValue={searchName}
-            onChangeText={setSearchNameTmp}
-            onBlur={() => setSearchName(searchNameTmp)}
-            onSubmitEditing={(event) => {
-              setSearchName(event.nativeEvent.text);
-              navigation.navigate('SearchResult', { searchName: event.nativeEvent.text });
-            }}
-            placeholder="搜索商品"
-            returnKeyType="search"
-            accessibilityLabel="搜索商品"
-          />
-        </View>
-      </View>
+      <BackTitleBar title="搜索" />
+      <SearchBand
+        placeholder="搜索商品"
+        withIcon
+        defaultValue={searchName}
+        onChangeText={setSearchNameTmp}
+        onBlur={() => setSearchName(searchNameTmp)}
+        onSubmitEditing={(event) => {
+          setSearchName(event.nativeEvent.text);
+          navigation.navigate('SearchResult', { searchName: event.nativeEvent.text });
+        }}
+      />
       <FlatList
         data={recommendations}
         ListHeaderComponent={<Text style={styles.caption}>热门推荐</Text>}
@@ -57,9 +48,9 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
         renderItem={({ item }) =>
           isLoadingMarker(item) ? (
             <LoadingRow />
-          ) : (
-            <GoodsRow entry={item as GoodsEntryLike} onOpen={openGoods} />
-          )
+          ) : isRecord(item) ? (
+            <GoodsRow entry={item} onOpen={openGoods} />
+          ) : null
         }
       />
     </View>
@@ -67,16 +58,6 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  band: { backgroundColor: '#eeeeee', padding: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-  },
-  icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 6, color: '#333333' },
-  caption: { fontSize: 15, color: '#333333', padding: 10 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  caption: { fontSize: fontSize.body + 1, color: colors.text, padding: spacing.md - 2 },
 });

@@ -1,20 +1,35 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { DropDown } from '../../frame/components/DropDown';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { Sheet } from '../../frame/components/Sheet';
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { imageUrl } from '../../service/EndpointTable';
 import { PRODUCT_IMAGES } from './images';
-import { totalText, type Slot } from './productRules';
+import { NO_TIME, totalText, type HeldSlot, type Slot } from './productRules';
 
 interface OrderSheetProps {
   visible: boolean;
-  product: Record<string, unknown>;
+  /** This screen's product, or null until its own reply has landed. */
+  product: Record<string, unknown> | null;
   pointName: string;
   slots: Slot[];
-  date: string;
+  held: HeldSlot | null;
   quantity: number;
-  onDate(date: string): void;
+  maxQuantity: number;
+  /** The line is being added: "确定" shows that it works and takes no further tap. */
+  running: boolean;
+  pending: boolean;
+  onSlot(index: number): void;
   onStep(change: 1 | -1): void;
   onType(text: string): void;
   onConfirm(): void;
@@ -23,10 +38,52 @@ interface OrderSheetProps {
 
 /** The delivery time and quantity of a line, asked for before it goes into the cart. */
 export function OrderSheet(props: OrderSheetProps) {
-  const { product, slots, quantity } = props;
-  const name = String(product.goods_name ?? '');
+  const { product, running } = props;
+  const inert = product === null || running;
   return (
-    <Sheet visible={props.visible} onClose={props.onClose}>
+    <Sheet visible={props.visible} onClose={props.onClose} testID="order-sheet">
+      {product === null ? <LoadingRow /> : <SheetContent {...props} product={product} />}
+      <Pressable
+        style={[styles.confirm, product === null && styles.confirmInert]}
+        onPress={inert ? undefined : props.onConfirm}
+        disabled={inert}
+        accessibilityRole="button"
+        accessibilityLabel="确定"
+        accessibilityState={{ disabled: inert, busy: props.pending }}
+      >
+        {props.pending ? (
+          <ActivityIndicator color={colors.onPrice} style={styles.spinner} />
+        ) : (
+          <Text style={[styles.confirmText, product === null && styles.confirmTextInert]}>
+            确定
+          </Text>
+        )}
+      </Pressable>
+    </Sheet>
+  );
+}
+
+function SheetContent({
+  product,
+  pointName,
+  slots,
+  held,
+  quantity,
+  maxQuantity,
+  onSlot,
+  onStep,
+  onType,
+}: OrderSheetProps & { product: Record<string, unknown> }) {
+  // The field may stand empty while the member types; the quantity itself is never below 1.
+  const [draft, setDraft] = useState<string | null>(null);
+  const name = String(product.goods_name ?? '');
+  // The held slot is shown as chosen only where it still stands in this product's slots.
+  const heldHere =
+    held !== null &&
+    slots[held.index]?.distribution_date === held.slot.distribution_date &&
+    slots[held.index]?.distribution_time === held.slot.distribution_time;
+  return (
+    <>
       <View style={styles.head}>
         <Image
           source={{ uri: imageUrl(String(product.goods_image ?? '')) }}
@@ -40,7 +97,7 @@ export function OrderSheet(props: OrderSheetProps) {
           </Text>
           <Text style={styles.price}>{totalText(product.goods_price, quantity)}</Text>
           <Text numberOfLines={1} style={styles.point}>
-            {props.pointName}
+            {pointName}
           </Text>
         </View>
       </View>
@@ -51,80 +108,102 @@ export function OrderSheet(props: OrderSheetProps) {
         ) : (
           <DropDown
             label="配送时间"
-            choices={slots.map((slot) => ({
+            choices={slots.map((slot, index) => ({
               label: slot.distribution_date,
-              value: slot.distribution_date,
+              value: String(index),
             }))}
-            value={props.date}
-            placeholder={props.date}
-            onChange={props.onDate}
+            value={heldHere ? String(held.index) : ''}
+            placeholder={held?.slot.distribution_date ?? NO_TIME}
+            onChange={(_value, index) => onSlot(index)}
           />
         )}
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>购买数量</Text>
         <Pressable
-          onPress={() => props.onStep(-1)}
+          onPress={() => onStep(-1)}
+          disabled={quantity <= 1}
           accessibilityRole="button"
           accessibilityLabel="减少数量"
+          accessibilityState={{ disabled: quantity <= 1 }}
           hitSlop={6}
         >
           <Image source={PRODUCT_IMAGES.reduce} style={styles.step} />
         </Pressable>
         <TextInput
           style={styles.quantity}
-          value={String(quantity)}
-          onChangeText={props.onType}
+          value={draft ?? String(quantity)}
+          onChangeText={(text) => {
+            setDraft(text.trim() === '' ? '' : null);
+            onType(text);
+          }}
+          onBlur={() => setDraft(null)}
           keyboardType="number-pad"
+          maxLength={String(maxQuantity).length}
           placeholder="0"
+          placeholderTextColor={colors.textMuted}
           accessibilityLabel="购买数量"
         />
         <Pressable
-          onPress={() => props.onStep(1)}
+          onPress={() => onStep(1)}
+          disabled={quantity >= maxQuantity}
           accessibilityRole="button"
           accessibilityLabel="增加数量"
+          accessibilityState={{ disabled: quantity >= maxQuantity }}
           hitSlop={6}
         >
           <Image source={PRODUCT_IMAGES.add} style={styles.step} />
         </Pressable>
+        {quantity >= maxQuantity ? <Text style={styles.limit}>最多 {maxQuantity} 份</Text> : null}
       </View>
-      <Pressable
-        style={styles.confirm}
-        onPress={props.onConfirm}
-        accessibilityRole="button"
-        accessibilityLabel="确定"
-      >
-        <Text style={styles.confirmText}>确定</Text>
-      </Pressable>
-    </Sheet>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', padding: 12 },
-  picture: { width: 81, height: 81, borderRadius: 4, backgroundColor: '#eeeeee' },
-  headText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 15, color: '#333333' },
-  price: { fontSize: 16, color: '#f23030' },
-  point: { fontSize: 13, color: '#999999' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48 },
-  label: { width: 80, fontSize: 14, color: '#333333' },
-  hint: { flex: 1, fontSize: 14, color: '#999999' },
+  head: { flexDirection: 'row', padding: spacing.md },
+  picture: {
+    width: 81,
+    height: 81,
+    borderRadius: radius.small,
+    backgroundColor: colors.backgroundDim,
+  },
+  headText: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
+  name: { fontSize: fontSize.body + 1, color: colors.text },
+  price: { fontSize: fontSize.large, color: colors.price },
+  point: { fontSize: fontSize.body - 1, color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    minHeight: 48,
+  },
+  label: { width: 80, fontSize: fontSize.body, color: colors.text },
+  hint: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
   step: { width: 28, height: 28 },
   quantity: {
     width: 56,
     height: 30,
     textAlign: 'center',
-    fontSize: 15,
-    color: '#333333',
+    fontSize: fontSize.body + 1,
+    color: colors.text,
     padding: 0,
   },
+  limit: { marginLeft: spacing.sm, fontSize: fontSize.small, color: colors.textMuted },
   confirm: {
-    margin: 12,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
+    margin: spacing.md,
+    paddingVertical: spacing.md,
+    borderRadius: radius.small,
+    backgroundColor: colors.price,
     alignItems: 'center',
   },
-  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  confirmInert: { backgroundColor: colors.disabled },
+  confirmText: {
+    color: colors.onPrice,
+    fontSize: fontSize.large,
+    lineHeight: 22,
+    fontWeight: '600',
+  },
+  confirmTextInert: { color: colors.textSecondary },
+  spinner: { height: 22 },
 });

@@ -1,17 +1,19 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { Carousel } from '../../frame/components/Carousel';
 import { CheckBox } from '../../frame/components/CheckBox';
-import { HtmlView } from '../../frame/components/HtmlView';
+import { SelfSizingHtmlView } from '../../frame/components/HtmlView/SelfSizingHtmlView';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { imageUrl } from '../../service/EndpointTable';
 import { looseEquals } from '../../service/utils/StringUtils';
@@ -20,20 +22,21 @@ import { get_api_cart, post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { selectProduct } from '../../store/product/selectors';
 import { get_api_comments, post_api_commodity, post_api_star } from '../../store/product/steps';
+import { step } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { PRODUCT_IMAGES } from './images';
 import { OrderSheet } from './OrderSheet';
 import {
   availabilityProblem,
-  NO_TIME,
+  boundedQuantity,
+  maxQuantityOf,
+  sendableTime,
   slotsOf,
   steppedQuantity,
   typedQuantity,
+  type HeldSlot,
 } from './productRules';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
-
-export const INITIAL_HEIGHT = 750;
 
 type SheetKind = 'cart' | 'buy' | null;
 
@@ -46,17 +49,17 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const loggedIn = useAppSelector(selectLoginSuccess);
   const goodsId = route.params?.goods_id;
   const [sheet, setSheet] = useState<SheetKind>(null);
-  const [slot, setSlot] = useState<{ distribution_date: string; distribution_time: unknown }>({
-    distribution_date: NO_TIME,
-    distribution_time: NO_TIME,
-  });
+  const [held, setHeld] = useState<HeldSlot | null>(null);
   const [quantity, setQuantity] = useState(1);
-  const [height, setHeight] = useState(INITIAL_HEIGHT);
   const [refreshing, showRefreshing] = useTimedRefresh();
-  // The slice may still hold the product shown before (it is persisted): only this product's
-  // own reply preselects a slot.
+  const adding = useSubmit();
+  const collecting = useSubmit();
+  // The slice may still hold the product shown before (it is persisted): the sheets act only
+  // on this product, once its own reply has landed.
   const isThisProduct = looseEquals(product.goods_id, goodsId);
   const slots = isThisProduct ? slotsOf(product.cycle) : [];
+  const maxQuantity = isThisProduct ? maxQuantityOf(product) : 1;
+  const problem = isThisProduct ? availabilityProblem(product) : null;
 
   const load = useCallback(() => {
     void dispatch(get_api_member());
@@ -66,18 +69,40 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
 
   useAfterOpening(load);
 
-  // The first slot is preselected until a choice is made, and then kept (state set while rendering).
-  if (slots.length > 0 && slot.distribution_date === NO_TIME) setSlot(slots[0]);
+  // The first slot is preselected once; a choice once made is kept. Set while rendering, so the
+  // sheet never shows the placeholder first; it runs only while nothing is held.
+  if (held === null && slots.length > 0) setHeld({ index: 0, slot: slots[0] });
 
   const refresh = () => {
     load();
     showRefreshing();
   };
 
+  const warnUnavailable = useCallback(
+    (text: string) =>
+      showAlert('提示', text, [
+        {
+          text: '确定',
+          onPress: () => {
+            setSheet(null);
+            // The home screen is already at the bottom of this stack: back to it, not a new one.
+            navigation.popTo('Home');
+          },
+        },
+      ]),
+    [navigation],
+  );
+
+  // A sheet opened before this product's reply: the reply may say it cannot be ordered, and
+  // then the sheet gives way to the alert.
+  const sheetShown = sheet !== null && problem === null;
+  useEffect(() => {
+    if (sheet !== null && problem !== null) warnUnavailable(problem);
+  }, [sheet, problem, warnUnavailable]);
+
   const open = (kind: 'cart' | 'buy') => {
-    const problem = availabilityProblem(product);
     if (problem) {
-      showAlert('提示', problem, [{ text: '确定', onPress: () => navigation.navigate('Home') }]);
+      warnUnavailable(problem);
       return;
     }
     setSheet(kind);
@@ -85,30 +110,35 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
 
   const confirm = () => {
     const kind = sheet;
+    if (!isThisProduct || kind === null) return;
     if (!loggedIn) {
       setSheet(null);
       steps.navigate('Login');
       return;
     }
+    const count = boundedQuantity(quantity, maxQuantity);
     afterInteractions(() => {
-      if (slot.distribution_time === undefined) {
+      const time = sendableTime(held);
+      if (time === null) {
         showAlert('提醒', '请选择时间', [{ text: '确认' }]);
         return;
       }
-      setSheet(null);
-      void dispatch(
-        post_api_cart(goodsId, quantity, slot.distribution_time, point.id, kind === 'buy', steps),
+      // The sheet stays open, its "确定" busy, until the line has been added; a tap that the
+      // guard turns away leaves it as it is.
+      void adding.submit(
+        step(async (stepDispatch) => {
+          await stepDispatch(post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps));
+          if (kind === 'buy') void stepDispatch(get_api_cart());
+          setSheet(null);
+        }),
       );
-      if (kind === 'buy') void dispatch(get_api_cart());
     });
   };
 
   const pointName = String(point.short_title ?? '');
   const bar = (
-    <NavigationBar
+    <BackTitleBar
       title="商品详情"
-      leftImage={BACK_IMAGE}
-      leftAction={() => navigation.goBack()}
       rightTitle={pointName}
       rightAction={() => navigation.navigate('ChooseFromMentioning', { product_id: goodsId })}
     />
@@ -183,13 +213,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
           ),
         )}
         <Text style={styles.heading}>商品详情</Text>
-        <HtmlView
-          html={`<style>img{width:100%}</style>${String(product.goods_body ?? '')}`}
-          onHeight={(reported) => setHeight(reported + 20)}
-          scrollEnabled={false}
-          style={{ height }}
-          accessibilityLabel="商品详情"
-        />
+        <SelfSizingHtmlView html={String(product.goods_body ?? '')} accessibilityLabel="商品详情" />
       </ScrollView>
       <View style={styles.bottom}>
         <View style={styles.collect}>
@@ -197,7 +221,9 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
             checked={Number(product.star) === 1}
             checkedImage={PRODUCT_IMAGES.Collection_Selected}
             uncheckedImage={PRODUCT_IMAGES.Collection}
-            onPress={() => afterInteractions(() => void dispatch(post_api_star(goodsId, steps)))}
+            onPress={() =>
+              afterInteractions(() => void collecting.submit(post_api_star(goodsId, steps)))
+            }
             label="收藏"
           />
         </View>
@@ -219,70 +245,85 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
         </Pressable>
       </View>
       <OrderSheet
-        visible={sheet !== null}
-        product={product}
+        visible={sheetShown}
+        product={isThisProduct ? product : null}
         pointName={pointName}
         slots={slots}
-        date={slot.distribution_date}
+        held={held}
         quantity={quantity}
-        onDate={(date) => {
-          const chosen = slots.find((s) => s.distribution_date === date);
-          if (chosen) setSlot(chosen);
+        maxQuantity={maxQuantity}
+        running={adding.running}
+        pending={adding.pending}
+        onSlot={(index) => {
+          if (slots[index]) setHeld({ index, slot: slots[index] });
         }}
-        onStep={(change) => setQuantity((q) => steppedQuantity(q, change))}
-        onType={(text) => setQuantity(typedQuantity(text))}
+        onStep={(change) => setQuantity((q) => steppedQuantity(q, change, maxQuantity))}
+        onType={(text) => setQuantity(typedQuantity(text, maxQuantity))}
         onConfirm={confirm}
-        onClose={() => setSheet(null)}
+        onClose={() => {
+          // A line on its way keeps the sheet up until it has been added.
+          if (!adding.running) setSheet(null);
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  page: { flex: 1, backgroundColor: '#eeeeee' },
-  box: { backgroundColor: '#ffffff', padding: 12 },
-  name: { fontSize: 16, color: '#333333' },
-  prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  promotion: { fontSize: 24, color: '#f23030', fontWeight: '600' },
-  memberPrice: { fontSize: 12, color: '#999999', marginLeft: 8, marginBottom: 3 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  tag: { flexDirection: 'row', alignItems: 'center', marginRight: 12, marginTop: 4 },
-  tagIcon: { width: 14, height: 14, marginRight: 4 },
-  tagText: { fontSize: 12, color: '#666666' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.backgroundDim },
+  box: { backgroundColor: colors.surface, padding: spacing.md },
+  name: { fontSize: fontSize.large, color: colors.text },
+  prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.sm },
+  promotion: { fontSize: fontSize.headline + 2, color: colors.price, fontWeight: '600' },
+  memberPrice: {
+    fontSize: fontSize.small,
+    color: colors.textMuted,
+    marginLeft: spacing.sm,
+    marginBottom: 3,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: spacing.md,
+    marginTop: spacing.xs,
+  },
+  tagIcon: { width: 14, height: 14, marginRight: spacing.xs },
+  tagText: { fontSize: fontSize.small, color: colors.textSecondary },
   site: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     marginTop: 1,
   },
-  siteName: { fontSize: 13, color: '#333333' },
+  siteName: { fontSize: fontSize.body - 1, color: colors.text },
   siteAddress: {
-    fontSize: 13,
-    color: '#f23030',
+    fontSize: fontSize.body - 1,
+    color: colors.price,
     flexShrink: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
     textAlign: 'right',
   },
   heading: {
-    fontSize: 15,
-    color: '#333333',
-    padding: 12,
-    backgroundColor: '#ffffff',
-    marginTop: 8,
+    fontSize: fontSize.body + 1,
+    color: colors.text,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    marginTop: spacing.sm,
   },
   bottom: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.border,
   },
   collect: { width: 60, alignItems: 'center', justifyContent: 'center' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cart: { backgroundColor: '#ff9500' },
-  buy: { backgroundColor: '#f23030' },
-  actionText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  cart: { backgroundColor: colors.warning },
+  buy: { backgroundColor: colors.price },
+  actionText: { color: colors.onPrice, fontSize: fontSize.body + 1, fontWeight: '600' },
 });

@@ -1,10 +1,20 @@
 import { isRecord } from '../../service/utils/values';
 
+/** What the time picker shows while no slot has been chosen; never a time to send. */
 export const NO_TIME = '请选择配送时间';
+
+/** No line takes more than this many of one good, whatever the stock. */
+export const MAX_QUANTITY = 99;
 
 export interface Slot {
   distribution_date: string;
   distribution_time: unknown;
+}
+
+/** The slot held by the sheets, with its position in the product's `cycle`. */
+export interface HeldSlot {
+  index: number;
+  slot: Slot;
 }
 
 /** The product's delivery slots; the loading marker is no slot. */
@@ -16,37 +26,56 @@ export const slotsOf = (cycle: unknown): Slot[] =>
       }))
     : [];
 
+/** The delivery time to send with a line, or null when there is none to send. */
+export function sendableTime(held: HeldSlot | null): string | number | null {
+  const time = held?.slot.distribution_time;
+  if (typeof time === 'number' && Number.isFinite(time)) return time;
+  if (typeof time !== 'string' || time.trim() === '' || time === NO_TIME) return null;
+  return time;
+}
+
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /** The alert text when the product cannot be ordered, or null when it can. */
 export function availabilityProblem(product: Record<string, unknown>): string | null {
-  if (
-    Number(product.goods_state) === 0 &&
-    product.goods_state !== '' &&
-    product.goods_state !== undefined
-  ) {
+  if (isGiven(product.goods_state) && Number(product.goods_state) === 0) {
     return '亲，该商品已下架，请选择其他商品。';
   }
-  if (
-    Number(product.goods_storage) === 0 &&
-    product.goods_storage !== '' &&
-    product.goods_storage !== undefined
-  ) {
-    return '亲，该商品已售馨，您再挑挑其它的看。';
+  if (isGiven(product.goods_storage) && Number(product.goods_storage) === 0) {
+    return '亲，该商品已售罄，您再挑挑其它的看。';
   }
   return null;
 }
 
-/** Minus and plus: a result below 1, or one that is not a number, becomes 1. */
-export function steppedQuantity(quantity: number, change: 1 | -1): number {
-  const next = quantity + change;
-  return Number.isNaN(next) || next < 1 ? 1 : next;
+/** The most of this good one line may take: its stock, at most MAX_QUANTITY, at least 1. */
+export function maxQuantityOf(product: Record<string, unknown>): number {
+  const stock = Number(product.goods_storage);
+  if (!isGiven(product.goods_storage) || !Number.isFinite(stock)) return MAX_QUANTITY;
+  return Math.max(1, Math.min(MAX_QUANTITY, Math.floor(stock)));
 }
 
-/** Typed quantities: text that does not read as a number is 1; an empty text reads as 0. */
-export function typedQuantity(text: string): number {
-  const value = Number(text);
-  return Number.isNaN(value) ? 1 : value;
+/** A quantity within 1 and `max`; what is not a number is 1. */
+export function boundedQuantity(quantity: number, max: number): number {
+  if (!Number.isFinite(quantity)) return 1;
+  return Math.min(Math.max(Math.floor(quantity), 1), Math.max(1, max));
+}
+
+/** Minus and plus, within 1 and `max`. */
+export const steppedQuantity = (quantity: number, change: 1 | -1, max = MAX_QUANTITY): number =>
+  boundedQuantity(quantity + change, max);
+
+/**
+ * Typed quantities: text that does not read as a whole number, and an empty field, are 1; a
+ * number beyond the bounds is the nearest bound.
+ */
+export function typedQuantity(text: string, max = MAX_QUANTITY): number {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return 1;
+  return boundedQuantity(Number(trimmed), max);
 }
 
 /** The sheet's price: the unit price times the quantity, with two decimals. */
-export const totalText = (price: unknown, quantity: number): string =>
-  `￥${(Number(price) * quantity).toFixed(2)}`;
+export function totalText(price: unknown, quantity: number): string {
+  const unit = Number(price);
+  return `￥${(Number.isFinite(unit) ? unit * quantity : 0).toFixed(2)}`;
+}

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { colors, sizes } from '../../frame/theme';
 import { HOME_IMAGES } from './images';
+import { PointSearchBand } from './PointSearchBand';
 
 interface HomeHeaderProps {
   pointName: string;
@@ -18,74 +20,30 @@ export function HomeHeader({
   onChoosePoint,
 }: HomeHeaderProps) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        onPress={onClassification}
-        accessibilityRole="button"
-        accessibilityLabel="分类"
-        hitSlop={8}
-      >
-        <Image
-          source={HOME_IMAGES.classification}
-          style={styles.icon}
-          accessibilityRole="image"
+    <PointSearchBand
+      pointName={pointName}
+      onSearch={onSearch}
+      onChoosePoint={onChoosePoint}
+      pointSide="end"
+      leading={
+        <Pressable
+          onPress={onClassification}
+          accessibilityRole="button"
           accessibilityLabel="分类"
-        />
-      </Pressable>
-      <Pressable
-        style={styles.search}
-        onPress={onSearch}
-        accessibilityRole="search"
-        accessibilityLabel="搜索"
-      >
-        <Image
-          source={HOME_IMAGES.search}
-          style={styles.searchIcon}
-          accessibilityRole="image"
-          accessibilityLabel="搜索"
-        />
-      </Pressable>
-      <Pressable
-        style={styles.point}
-        onPress={onChoosePoint}
-        accessibilityRole="button"
-        accessibilityLabel={`配送点 ${pointName}`}
-      >
-        <Text style={styles.pointName} numberOfLines={1}>
-          {pointName}
-        </Text>
-        <Image
-          source={HOME_IMAGES.drop_down}
-          style={styles.dropDown}
-          accessibilityRole="image"
-          accessibilityLabel="选择配送点"
-        />
-      </Pressable>
-    </View>
+          hitSlop={8}
+        >
+          <Image
+            source={HOME_IMAGES.classification}
+            style={styles.icon}
+            accessibilityRole="image"
+            accessibilityLabel="分类"
+          />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#9ec417',
-    paddingHorizontal: 10,
-  },
-  icon: { width: 24, height: 24 },
-  search: {
-    flex: 1,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    marginHorizontal: 10,
-    justifyContent: 'center',
-    paddingLeft: 10,
-  },
-  searchIcon: { width: 18, height: 18 },
-  point: { flexDirection: 'row', alignItems: 'center', maxWidth: 120 },
-  pointName: { color: '#ffffff', fontSize: 17 },
-  dropDown: { width: 14, height: 14, marginLeft: 2 },
+  icon: { width: sizes.icon, height: sizes.icon, tintColor: colors.onBrand },
 });

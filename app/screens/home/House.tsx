@@ -1,17 +1,22 @@
 import React, { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EmptyState } from '../../frame/components/EmptyState';
+import { keyBy } from '../../frame/components/listKey';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HouseScreenProps } from '../../frame/navigation/types';
+import { colors } from '../../frame/theme';
 import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductions } from '../../store/home/selectors';
 import { get_api_introduce } from '../../store/home/steps';
 
-type Topic = Record<string, unknown>;
+// The placeholder entry has an empty gc_id, so it falls back to its position.
+const topicKey = (item: unknown, index: number) =>
+  keyBy('gc_id')(isRecord(item) && item.gc_id ? item : undefined, index);
 
 /** The company introduction tab: one picture per topic. */
 export function House({ navigation }: HouseScreenProps<'House'>) {
@@ -22,7 +27,7 @@ export function House({ navigation }: HouseScreenProps<'House'>) {
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) => {
-      const topic = isRecord(item) ? (item as Topic) : {};
+      const topic = isRecord(item) ? item : {};
       // The placeholder entry (no gc_id) stands for "not loaded yet".
       if (!topic.gc_id) return <LoadingRow text="正在加载中..." />;
       return (
@@ -47,17 +52,20 @@ export function House({ navigation }: HouseScreenProps<'House'>) {
       <NavigationBar title="企业介绍" />
       <FlatList
         data={topics}
-        keyExtractor={(item, index) =>
-          isRecord(item) && item.gc_id ? String(item.gc_id) : `placeholder-${index}`
-        }
+        keyExtractor={topicKey}
         renderItem={renderItem}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={<EmptyState text="暂无内容" />}
       />
     </View>
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   gap: { height: 1 },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../../frame/components/HtmlView';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
 import type { HouseScreenProps } from '../../frame/navigation/types';
+import { colors } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductionDetail } from '../../store/home/selectors';
 import { post_api_introduceDetail } from '../../store/home/steps';
@@ -22,20 +22,20 @@ export async function dial(remarks: unknown): Promise<void> {
   }
 }
 
-/** One introduction topic's page, with the button that dials its service number. */
-export function HouseKeeping_index({ navigation, route }: HouseScreenProps<'HouseKeeping_index'>) {
+/**
+ * One introduction topic's page, with the button that dials its service number. The page fills
+ * the space between the title bar and the tab bar and scrolls inside itself.
+ */
+export function HouseKeeping_index({ route }: HouseScreenProps<'HouseKeeping_index'>) {
   const dispatch = useAppDispatch();
   const details = useAppSelector(selectIntroductionDetail);
-  const { width, height } = useWindowDimensions();
   useAfterOpening(() => void dispatch(post_api_introduceDetail(route.params?.id)));
   const first = isRecord(details[0]) ? details[0] : undefined;
 
   return (
     <View style={styles.screen}>
-      <NavigationBar
+      <BackTitleBar
         title={first ? String(first.title ?? '') : ''}
-        leftImage={BACK_IMAGE}
-        leftAction={() => navigation.goBack()}
         rightTitle="客服"
         rightAction={() => (first ? void dial(first.remarks) : undefined)}
       />
@@ -43,7 +43,7 @@ export function HouseKeeping_index({ navigation, route }: HouseScreenProps<'Hous
         <HtmlView
           html={topicPage(String(first.content ?? ''))}
           wholeDocument
-          style={{ width, height, paddingBottom: 30 }}
+          style={styles.page}
           accessibilityLabel={String(first.title ?? '')}
         />
       ) : null}
@@ -52,5 +52,6 @@ export function HouseKeeping_index({ navigation, route }: HouseScreenProps<'Hous
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, marginBottom: 30 },
 });

@@ -1,27 +1,77 @@
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextInput,
+} from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
+import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
 import { get_api_member, post_api_auth_login } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
 
 /** Blanks inside a user name are typing slips: the service gets the name without them. */
 export const cleanUserName = (name: string): string => name.replace(/\s/g, '');
 
+/** What the member is asked for before anything is sent; null when both fields are filled. */
+export function loginProblem(username: string, password: string): string | null {
+  if (cleanUserName(username) === '') return '请输入您的手机号/工号！';
+  if (password === '') return '请输入您的密码！';
+  return null;
+}
+
+type IconFieldProps = React.ComponentProps<typeof ClearableInput> & {
+  icon: ImageSourcePropType;
+  iconLabel: string;
+};
+
+/** One line of the login form: its icon, then the input with its clear control. */
+function IconField({ icon, iconLabel, ...input }: IconFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Image
+        source={icon}
+        style={styles.icon}
+        accessibilityRole="image"
+        accessibilityLabel={iconLabel}
+      />
+      <ClearableInput {...input} />
+    </View>
+  );
+}
+
 export function Login({ navigation }: UserScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
+  const { submit, pending } = useSubmit();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     void dispatch(get_api_member());
   }, [dispatch]);
+
+  const logIn = () => {
+    const problem = loginProblem(username, password);
+    if (problem) {
+      showAlert('提醒', problem);
+      return;
+    }
+    void submit(post_api_auth_login(cleanUserName(username), password, steps));
+  };
 
   return (
     <ScrollView
@@ -29,7 +79,7 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <StatusBar hidden />
+      <ScreenStatusBar hidden />
       <Pressable
         style={styles.close}
         onPress={() => navigation.popTo('User')}
@@ -45,42 +95,31 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
         accessibilityRole="image"
         accessibilityLabel="午铃"
       />
-      <View style={styles.field}>
-        <Image
-          source={USER_IMAGES.account}
-          style={styles.icon}
-          accessibilityRole="image"
-          accessibilityLabel="用户图标"
-        />
-        <ClearableInput
-          label="账号"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="请输入您的手机号/工号"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
-      <View style={styles.field}>
-        <Image
-          source={USER_IMAGES.password}
-          style={styles.icon}
-          accessibilityRole="image"
-          accessibilityLabel="锁图标"
-        />
-        <ClearableInput
-          label="密码"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入您的密码"
-          secureTextEntry
-        />
-      </View>
-      <RoundButton
-        title="登录"
-        onPress={() => void dispatch(post_api_auth_login(cleanUserName(username), password, steps))}
-        style={styles.primary}
+      <IconField
+        icon={USER_IMAGES.account}
+        iconLabel="用户图标"
+        label="账号"
+        value={username}
+        onChangeText={setUsername}
+        placeholder="请输入您的手机号/工号"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
       />
+      <IconField
+        icon={USER_IMAGES.password}
+        iconLabel="锁图标"
+        ref={passwordInput}
+        label="密码"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入您的密码"
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={logIn}
+      />
+      <RoundButton title="登录" onPress={logIn} pending={pending} style={styles.primary} />
       <Pressable
         style={styles.secondary}
         onPress={() => navigation.navigate('Register')}
@@ -102,29 +141,29 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 30, paddingBottom: 40 },
-  close: { alignSelf: 'flex-start', marginTop: 16, padding: 4 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: spacing.xl + spacing.xs + spacing.xxs, paddingBottom: 40 },
+  close: { alignSelf: 'flex-start', marginTop: spacing.lg, padding: spacing.xs },
   closeIcon: { width: 22, height: 22 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 36 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: spacing.xl, marginBottom: 36 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-    marginBottom: 16,
+    borderBottomColor: colors.border,
+    marginBottom: spacing.lg,
   },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  primary: { marginTop: 20 },
+  icon: { width: 20, height: 20, marginRight: spacing.sm + spacing.xxs },
+  primary: { marginTop: spacing.lg + spacing.xs },
   secondary: {
-    borderColor: '#9ec417',
+    borderColor: colors.brand,
     borderWidth: 1,
-    borderRadius: 22,
-    paddingVertical: 12,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
     alignItems: 'center',
-    marginTop: 14,
+    marginTop: spacing.md + spacing.xxs,
   },
-  secondaryText: { color: '#9ec417', fontSize: 16 },
-  forget: { alignSelf: 'flex-end', marginTop: 16 },
-  forgetText: { color: '#888888', fontSize: 14 },
+  secondaryText: { color: colors.brandText, fontSize: fontSize.large },
+  forget: { alignSelf: 'flex-end', marginTop: spacing.lg },
+  forgetText: { color: colors.textSecondary, fontSize: fontSize.body },
 });

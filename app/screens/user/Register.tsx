@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../frame/components/CheckBox';
 import { ClearableInput } from '../../frame/components/ClearableInput';
-import { DropDown, type Choice } from '../../frame/components/DropDown';
-import { FormField, FormRow } from '../../frame/components/FormRow';
-import { NavigationBar } from '../../frame/components/NavigationBar';
+import { type Choice } from '../../frame/components/DropDown';
+import { ChoiceRow, FormField, FormRow } from '../../frame/components/FormRow';
+import { MobileCodeRows } from '../../frame/components/MobileCodeRows';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
-import { SmsCodeButton } from '../../frame/components/SmsCodeButton';
+import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { BACK_IMAGE } from '../../frame/images';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint, selectPointList } from '../../store/distribution/selectors';
@@ -38,6 +39,7 @@ const NUMBER_ROWS: Record<'inpatient_num' | 'area_num' | 'bed_num' | 'job_num', 
 export function Register({ navigation }: UserScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
+  const { submit, pending } = useSubmit();
   const points = useAppSelector(selectPointList);
   const chosenPoint = useAppSelector(selectChosenPoint);
   const natures = useAppSelector(selectNatureList);
@@ -62,13 +64,13 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
     [natures],
   );
 
-  const submit = () => {
+  const register = () => {
     const problem = registrationProblem(form, natures);
     if (problem) {
       showAlert('提醒', problem);
       return;
     }
-    void dispatch(
+    void submit(
       register_member(
         {
           username: form.username,
@@ -90,7 +92,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
 
   return (
     <View style={styles.screen}>
-      <NavigationBar title="注册" leftImage={BACK_IMAGE} leftAction={() => navigation.goBack()} />
+      <BackTitleBar title="注册" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <FormRow label={'姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名'}>
           <ClearableInput
@@ -101,24 +103,15 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             maxLength={11}
           />
         </FormRow>
-        <FormField
-          label="手机号码"
-          value={form.phone}
-          onChangeText={set('phone')}
-          placeholder="请输入手机号码"
-          keyboardType="number-pad"
-          maxLength={11}
+        <MobileCodeRows
+          mobile={form.phone}
+          onMobileChange={set('phone')}
+          code={form.code}
+          onCodeChange={set('code')}
+          variant="immediate"
+          mobilePlaceholder="请输入手机号码"
+          codePlaceholder="请输入验证码"
         />
-        <FormField
-          label="验证码"
-          value={form.code}
-          onChangeText={set('code')}
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={4}
-        >
-          <SmsCodeButton mobile={form.phone} variant="immediate" />
-        </FormField>
         <FormField
           label="登录密码"
           value={form.password}
@@ -126,23 +119,19 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
           placeholder="请输入登录密码"
           secureTextEntry
         />
-        <FormRow label="所属餐厅">
-          <DropDown
-            label="所属餐厅"
-            choices={restaurants}
-            value={form.distribution_id}
-            onChange={set('distribution_id')}
-          />
-        </FormRow>
+        <ChoiceRow
+          label="所属餐厅"
+          choices={restaurants}
+          value={form.distribution_id}
+          onChange={set('distribution_id')}
+        />
         {form.distribution_id === String(NATURE_RESTAURANT) ? (
-          <FormRow label="客户性质">
-            <DropDown
-              label="客户性质"
-              choices={natureChoices}
-              value={form.sValue}
-              onChange={set('sValue')}
-            />
-          </FormRow>
+          <ChoiceRow
+            label="客户性质"
+            choices={natureChoices}
+            value={form.sValue}
+            onChange={set('sValue')}
+          />
         ) : null}
         {numberRowsOf(form.sValue).map((field) => {
           const name = NUMBER_ROWS[field as keyof typeof NUMBER_ROWS];
@@ -178,8 +167,9 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
         </View>
         <RoundButton
           title="立即注册"
-          onPress={submit}
+          onPress={register}
           disabled={!isChecked}
+          pending={pending}
           style={styles.submit}
         />
       </ScrollView>
@@ -188,14 +178,14 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.background },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md + spacing.xxs,
   },
-  agreementText: { fontSize: 13, color: '#666666' },
-  link: { fontSize: 13, color: '#9ec417' },
-  submit: { marginHorizontal: 20 },
+  agreementText: { fontSize: fontSize.small + 1, color: colors.textSecondary },
+  link: { fontSize: fontSize.small + 1, color: colors.brandText },
+  submit: { marginHorizontal: spacing.lg + spacing.xs, marginBottom: spacing.xl },
 });

@@ -1,9 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
@@ -25,7 +26,7 @@ export function User({ navigation }: UserScreenProps<'User'>) {
   const avatar = member.member_avatar;
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" />
+      <ScreenStatusBar />
       <Pressable
         style={styles.header}
         onPress={() => (loggedIn ? undefined : navigation.navigate('Login'))}
@@ -52,16 +53,16 @@ export function User({ navigation }: UserScreenProps<'User'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#9ec417',
-    paddingHorizontal: 20,
-    paddingVertical: 28,
+    backgroundColor: colors.brand,
+    paddingHorizontal: spacing.lg + spacing.xs,
+    paddingVertical: spacing.xl + spacing.xs,
   },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#e8f1c6' },
-  details: { marginLeft: 16 },
-  name: { fontSize: 18, color: '#ffffff', fontWeight: '600' },
-  mobile: { fontSize: 14, color: '#f4f9e0', marginTop: 4 },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.brandTint },
+  details: { marginLeft: spacing.lg },
+  name: { fontSize: fontSize.title, color: colors.onBrand, fontWeight: '600' },
+  mobile: { fontSize: fontSize.body, color: colors.onBrand, marginTop: spacing.xs },
 });

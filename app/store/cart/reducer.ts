@@ -1,24 +1,12 @@
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import { numberOf } from '../recordFields';
 import { LOADING, MalformedReply, type AppAction } from '../types';
 import { ArrayUtils } from './ArrayUtils';
+import { toCartLine, toCartLines, type CartLine } from './records';
 
-/** One line of the member's cart, as the service lists it; `is_select` is the client's own. */
-export interface CartLine {
-  cart_id: unknown;
-  goods_id: unknown;
-  goods_name?: string;
-  goods_image?: string;
-  goods_price?: string;
-  goods_promotion_price?: string;
-  goods_num: number | string;
-  distribution_date?: string;
-  distribution_time?: unknown;
-  dp_id?: unknown;
-  is_select?: boolean;
-  [field: string]: unknown;
-}
+export type { CartLine } from './records';
 
 export type CartEntry = CartLine | typeof LOADING;
 
@@ -27,7 +15,7 @@ export interface CartState {
   select_cart_list: CartLine[];
   select_total_amount: number | string;
   select_total_num: number;
-  select_cartId_list: unknown[];
+  select_cartId_list: CartLine['cart_id'][];
 }
 
 export const initialCartState: CartState = {
@@ -50,7 +38,7 @@ function totals(
   selected: CartLine[],
 ): Pick<CartState, 'select_total_amount' | 'select_total_num' | 'select_cartId_list'> {
   let amount = 0;
-  const ids: unknown[] = [];
+  const ids: CartLine['cart_id'][] = [];
   for (const line of selected) {
     amount += Number(line.goods_promotion_price) * Number(line.goods_num);
     // A toggle, so an id that stood twice would cancel out.
@@ -64,6 +52,47 @@ function totals(
 }
 
 /**
+ * The selection as the lines' flags say: the selected list holds the lines of `cart_list` whose
+ * `is_select` is true, in its order, and the totals follow it. Every transition ends here, so
+ * the ticks, the totals and the ids never contradict one another.
+ */
+export function withSelection(state: CartState, cart_list = state.cart_list): CartState {
+  const select_cart_list = linesOf(cart_list).filter((line) => line.is_select === true);
+  return { ...state, cart_list, select_cart_list, ...totals(select_cart_list) };
+}
+
+/** The slice for these lines; nothing selected reads as the initial totals. */
+function withLines(cart_list: CartEntry[]): CartState {
+  const next = withSelection(initialCartState, cart_list);
+  return next.select_total_num === 0 ? { ...initialCartState, cart_list } : next;
+}
+
+/** A restored copy, its lines read as typed records and its selection taken from their flags. */
+export const restoredCart = (state: CartState): CartState =>
+  withLines(
+    state.cart_list.flatMap((entry): CartEntry[] => {
+      const line = isLine(entry) ? toCartLine(entry) : entry;
+      return line === null ? [] : [line];
+    }),
+  );
+
+/**
+ * Lines of a fetch keep the selection of the lines that are still in the cart (the flag is the
+ * client's own, so the service never sends it); the others come unselected.
+ */
+function keepSelection(previous: CartEntry[], fetched: CartLine[]): CartLine[] {
+  const selectedIds = linesOf(previous)
+    .filter((line) => line.is_select === true)
+    .map((line) => line.cart_id);
+  return fetched.map((line) => {
+    const { is_select: _ignored, ...fresh } = line;
+    return selectedIds.some((id) => looseEquals(id, line.cart_id))
+      ? { ...fresh, is_select: true }
+      : fresh;
+  });
+}
+
+/**
  * A changed line is a new record in both lists, so the old state is never touched and the rows
  * that changed redraw; the selected list follows `cart_list` in its order.
  */
@@ -71,47 +100,43 @@ export function cartReducer(state: CartState = initialCartState, action: AppActi
   switch (action.type) {
     case K.get_api_cart_received: {
       const data = action.json?.data;
-      if (data === undefined || data === null)
-        return { ...state, ...totals(state.select_cart_list) };
+      if (data === undefined || data === null) return withSelection(state);
       // An empty text counts as no lines.
       if (data === '') return { ...initialCartState, cart_list: [] };
       if (!Array.isArray(data)) throw new MalformedReply(action.type, 'cart lines are not a list');
-      return { ...initialCartState, cart_list: data as CartEntry[] };
+      return withLines(keepSelection(state.cart_list, toCartLines(data)));
     }
     case K.post_select_cart_received: {
-      if (action.isSelect === undefined) return { ...state, ...totals(state.select_cart_list) };
-      if (!isRecord(action.cart_info)) return state;
+      if (action.isSelect === undefined || !isRecord(action.cart_info)) return withSelection(state);
       const chosen = action.cart_info;
       const isSelect = action.isSelect === true;
-      const cart_list = state.cart_list.map((entry) =>
-        isLine(entry) && sameLine(entry, chosen) && entry.is_select !== isSelect
-          ? { ...entry, is_select: isSelect }
-          : entry,
+      return withSelection(
+        state,
+        state.cart_list.map((entry) =>
+          isLine(entry) && sameLine(entry, chosen) && entry.is_select !== isSelect
+            ? { ...entry, is_select: isSelect }
+            : entry,
+        ),
       );
-      const select_cart_list = linesOf(cart_list).filter((line) => line.is_select === true);
-      return { ...state, cart_list, select_cart_list, ...totals(select_cart_list) };
     }
     case K.post_api_cart_received: {
       const data = action.json?.data;
       if (!isRecord(data) || !('cart_id' in data)) return state;
-      const withQuantity = <T extends CartEntry>(entry: T): T =>
-        isLine(entry) && sameLine(entry, data)
-          ? ({ ...(entry as CartLine), goods_num: data.goods_num as CartLine['goods_num'] } as T)
-          : entry;
-      return {
-        ...state,
-        cart_list: state.cart_list.map(withQuantity),
-        select_cart_list: state.select_cart_list.map(withQuantity),
-      };
+      const goods_num = numberOf(data.goods_num);
+      return withSelection(
+        state,
+        state.cart_list.map((entry) =>
+          isLine(entry) && sameLine(entry, data) ? { ...entry, goods_num } : entry,
+        ),
+      );
     }
     case K.post_delete_cart_received: {
       if (!isRecord(action.cart_info)) return state;
       const deleted = action.cart_info;
-      return {
-        ...state,
-        cart_list: state.cart_list.filter((entry) => !(isLine(entry) && sameLine(entry, deleted))),
-        select_cart_list: state.select_cart_list.filter((line) => !sameLine(line, deleted)),
-      };
+      return withSelection(
+        state,
+        state.cart_list.filter((entry) => !(isLine(entry) && sameLine(entry, deleted))),
+      );
     }
     default:
       return state;

@@ -1,4 +1,5 @@
 import type { RootState } from '../../frame/rootReducer';
+import { isLoadingList } from '../recordFields';
 import { linesOf } from './reducer';
 
 export const selectCartList = (state: RootState) => state.cartReducer.cart_list;
@@ -8,3 +9,12 @@ export const selectSelectedIds = (state: RootState) => state.cartReducer.select_
 
 /** The number of lines; the loading marker counts as none. */
 export const selectLineCount = (state: RootState) => linesOf(state.cartReducer.cart_list).length;
+
+/** True while the cart has not been loaded yet. */
+export const selectCartLoading = (state: RootState) => isLoadingList(state.cartReducer.cart_list);
+
+/** "全选" is ticked exactly when there are lines and every one of them is selected. */
+export const selectAllSelected = (state: RootState) => {
+  const lines = linesOf(state.cartReducer.cart_list);
+  return lines.length > 0 && lines.every((line) => line.is_select === true);
+};

@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
 import { RequestClient } from '../../service/RequestClient';
-import { isAccepted, messageOf } from '../../service/reply';
+import { isAccepted, messageOf, requireReply } from '../../service/reply';
 import * as K from '../kinds';
 import { exchangeStep, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
@@ -32,14 +32,24 @@ export const post_api_group = (gid: unknown) =>
     params: { gid },
   });
 
+/**
+ * Goods found for a keyword, in one sort order. Resolves with the reply, a refusal included, so
+ * that the results screen can show the service's message; a reply without a list leaves the
+ * slice as it was. A failed exchange ends the step as NoReply.
+ */
 export const post_api_search = (keyword: string, good_sort: string) =>
-  exchangeStep({
-    request: K.post_api_search,
-    received: K.post_api_search_received,
-    url: E.POST_API_SEARCH,
-    method: 'POST',
-    params: { keyword, good_sort },
-    withToken: true,
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_search });
+    const reply = requireReply(
+      await RequestClient.fetchPromise(
+        E.POST_API_SEARCH,
+        'POST',
+        { keyword, good_sort },
+        await readToken(),
+      ),
+    );
+    if (Array.isArray(reply.data)) dispatch({ type: K.post_api_search_received, json: reply });
+    return reply;
   });
 
 /**

@@ -1,6 +1,6 @@
 import { AUTH_REGISTER, AUTH_RETRIEVE, COMMON_SEND_CODE } from '../../service/EndpointTable';
 import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { codeOf, requireReply } from '../../service/reply';
+import { codeOf, NoReply, requireReply } from '../../service/reply';
 
 export interface Registration {
   username: string;
@@ -30,13 +30,21 @@ const REGISTRATION_FIELDS: readonly (keyof Registration)[] = [
   'distribution_id',
 ];
 
+/** The request client's login, whose only failure is a missing reply, said as such. */
+async function logIn(username: string, password: string): Promise<ServiceReply> {
+  try {
+    return await RequestClient.login(username, password);
+  } catch {
+    throw new NoReply();
+  }
+}
+
 /**
  * Account requests that return the service's reply to their caller and dispatch nothing.
  * Each fails when no reply came.
  */
 export const AuthService = {
-  login: (username: string, password: string): Promise<ServiceReply> =>
-    RequestClient.login(username, password),
+  login: logIn,
 
   /** Registers, then logs in with the same name and password when the service says 1. */
   async register(registration: Registration): Promise<ServiceReply> {
@@ -45,9 +53,7 @@ export const AuthService = {
       REGISTRATION_FIELDS.map((field) => [field, registration[field]]),
     );
     const reply = requireReply(await RequestClient.fetchPromise(AUTH_REGISTER, 'POST', params));
-    return codeOf(reply) === 1
-      ? RequestClient.login(registration.username, registration.password)
-      : reply;
+    return codeOf(reply) === 1 ? logIn(registration.username, registration.password) : reply;
   },
 
   /** Sets a new password by SMS code (username is the mobile number), then logs in. */
@@ -55,7 +61,7 @@ export const AuthService = {
     const reply = requireReply(
       await RequestClient.fetchPromise(AUTH_RETRIEVE, 'POST', { username, password, code }),
     );
-    return codeOf(reply) === 1 ? RequestClient.login(username, password) : reply;
+    return codeOf(reply) === 1 ? logIn(username, password) : reply;
   },
 
   async sendCode(mobile: string): Promise<ServiceReply> {

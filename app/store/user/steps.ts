@@ -62,17 +62,18 @@ export const get_api_member = () =>
     dispatch({ type: K.get_api_member_received, json });
   });
 
-/** Logs out on the service; the token record goes and the slice logs out whatever the answer. */
+/**
+ * Logs out on the service; the token record goes and the slice logs out whatever the answer. The
+ * record goes before the request, so that a login made while the request is under way (up to
+ * its time-out) keeps the record it saved; such a login also keeps the slice logged in.
+ */
 export const post_api_auth_logout = (_navigation?: NavigationHandle) =>
   step(async (dispatch) => {
     dispatch({ type: K.post_api_auth_logout });
-    const json = await RequestClient.fetchPromise(
-      E.POST_API_AUTH_LOGOUT,
-      'POST',
-      null,
-      await readToken(),
-    );
+    const token = await readToken();
     await StorageService.delete(TOKEN_KEY).catch(() => undefined);
+    const json = await RequestClient.fetchPromise(E.POST_API_AUTH_LOGOUT, 'POST', null, token);
+    if (await readToken().catch(() => null)) return;
     dispatch({ type: K.post_api_auth_logout_received, json });
   });
 

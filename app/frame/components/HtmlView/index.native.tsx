@@ -1,19 +1,32 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { API_URL } from '../../../config';
-import { heightScript, pageOf, parseHeightMessage, type HtmlViewProps } from './shared';
+import {
+  heightScript,
+  linkGuard,
+  newTapKey,
+  pageOf,
+  parseHeightMessage,
+  tapReporterScript,
+  type HtmlViewProps,
+} from './shared';
 
 export type { HtmlViewProps } from './shared';
 
 const isOwnDocument = (url: string) => url === 'about:blank' || url === API_URL;
 
 /**
- * iOS/Android: a web view with no file access and no bridge but the height message. Any other
- * address opens outside the app; the web view's own origin list matches prefixes, so the
- * address is checked here.
+ * Every origin goes through our own decision: the web view's origin list would open any
+ * address it does not list in the system browser by itself, without a tap.
+ */
+const ALL_ORIGINS = ['*'];
+
+/**
+ * iOS/Android: a web view with no file access and no bridge but the height and tap messages.
+ * The app is left only for a link in the top document that the member has just tapped.
  */
 export function HtmlView({
   html,
@@ -23,6 +36,8 @@ export function HtmlView({
   accessibilityLabel,
   wholeDocument = false,
 }: HtmlViewProps) {
+  const [key] = useState(newTapKey);
+  const guard = useMemo(() => linkGuard(key, isOwnDocument), [key]);
   const source = useMemo(
     () => ({
       html: pageOf(html, heightScript('window.ReactNativeWebView.postMessage'), wholeDocument),
@@ -32,22 +47,29 @@ export function HtmlView({
   );
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const height = parseHeightMessage(event.nativeEvent.data);
+      const { data } = event.nativeEvent;
+      if (guard.noteMessage(data, Date.now())) return;
+      const height = parseHeightMessage(data);
       if (height !== null) onHeight?.(height);
     },
-    [onHeight],
+    [guard, onHeight],
   );
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    if (isOwnDocument(request.url)) return true;
-    if (/^https?:\/\//i.test(request.url)) void Linking.openURL(request.url).catch(() => undefined);
-    return false;
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const decision = guard.decide(request, Date.now());
+      if (decision === 'open') void Linking.openURL(request.url).catch(() => undefined);
+      return decision === 'load';
+    },
+    [guard],
+  );
   return (
     <WebView
       style={style}
       source={source}
       accessibilityLabel={accessibilityLabel}
-      originWhitelist={['about:blank', API_URL]}
+      originWhitelist={ALL_ORIGINS}
+      injectedJavaScriptBeforeContentLoaded={tapReporterScript(key)}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={onMessage}
       allowFileAccess={false}

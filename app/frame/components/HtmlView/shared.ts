@@ -58,3 +58,75 @@ export const documentOf = (html: string, script: string): string =>
   '<meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>body{margin:0;padding:8px;font-family:sans-serif;word-wrap:break-word}img{max-width:100%;height:auto}</style>' +
   `</head><body>${html}<script>${script}</script></body></html>`;
+
+export const TAP_MESSAGE = 'lunchbell-html-tap';
+
+/** How long after a tap on a link its navigation still counts as the member's. */
+export const TAP_WINDOW_MS = 2000;
+
+/**
+ * Runs in the top document before the page's own scripts: reports each tap of the member on a
+ * link (a trusted click), signed with `key`. The page cannot read the key, nor replace the
+ * functions taken here, so a script of the page cannot pass a redirect off as a tap.
+ */
+export const tapReporterScript = (key: string): string => `
+(function () {
+  if (window !== window.top || !window.ReactNativeWebView) return;
+  var bridge = window.ReactNativeWebView;
+  var post = bridge.postMessage.bind(bridge);
+  var stringify = JSON.stringify;
+  document.addEventListener('click', function (event) {
+    if (!event.isTrusted) return;
+    var node = event.target;
+    while (node && !(node.nodeName === 'A' && node.href)) node = node.parentNode;
+    if (node) post(stringify({ type: '${TAP_MESSAGE}', key: '${key}', href: String(node.href) }));
+  }, true);
+})();
+true;`;
+
+export interface LoadRequest {
+  url: string;
+  /** False for a frame inside the page; iOS tells, Android reports every load as the top's. */
+  isTopFrame?: boolean;
+}
+
+export type LoadDecision = 'load' | 'open' | 'block';
+
+/**
+ * Decides the loads of one HTML view: its own document loads; a frame inside the page loads
+ * there; the top document leaves for the system browser only to the link that the member has
+ * just tapped; everything else (script redirects, other schemes) is blocked.
+ */
+export function linkGuard(key: string, isOwnDocument: (url: string) => boolean) {
+  let tap: { href: string; at: number } | null = null;
+  return {
+    /** Notes a tap report; true when the message was one (valid or not). */
+    noteMessage(data: unknown, now: number): boolean {
+      if (typeof data !== 'string') return false;
+      let message: unknown;
+      try {
+        message = JSON.parse(data);
+      } catch {
+        return false;
+      }
+      if (typeof message !== 'object' || message === null) return false;
+      const { type, key: signed, href } = message as Record<string, unknown>;
+      if (type !== TAP_MESSAGE) return false;
+      if (signed === key && typeof href === 'string') tap = { href, at: now };
+      return true;
+    },
+    decide(request: LoadRequest, now: number): LoadDecision {
+      if (isOwnDocument(request.url)) return 'load';
+      if (!/^https?:\/\//i.test(request.url)) return 'block';
+      if (request.isTopFrame === false) return 'load';
+      const tapped = tap !== null && tap.href === request.url && now - tap.at <= TAP_WINDOW_MS;
+      if (!tapped) return 'block';
+      tap = null;
+      return 'open';
+    },
+  };
+}
+
+/** A key no page can guess, one per view. */
+export const newTapKey = (): string =>
+  `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;

@@ -1,0 +1,67 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import type { AccessibilityRole, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { imageUrl } from '../../service/EndpointTable';
+import { colors } from '../theme';
+
+export interface RemoteImageProps {
+  /**
+   * The picture's path as a reply names it ("/pictures/goods/1001.png"); it is loaded from the
+   * service's base address followed by the path. Anything but a non-empty text shows the
+   * placeholder alone and loads nothing.
+   */
+  path: unknown;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its frame; it is cropped to fill by default. */
+  contentFit?: ImageContentFit;
+  /** Shown until the picture has loaded, and in its place when it cannot be loaded. */
+  placeholder?: ImageSourcePropType;
+  /** A picture that stands alone says what it shows; one inside a labelled control has none. */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** The address of a picture that a reply names, or null when it names none. */
+export function remoteImageUri(path: unknown): string | null {
+  return typeof path === 'string' && path.trim() !== '' ? imageUrl(path) : null;
+}
+
+/**
+ * A picture from the service. Pictures are kept in memory and on disk, so a long list of goods
+ * does not fetch and decode the same pictures again; the frame shows a quiet grey until the
+ * picture is there.
+ */
+export function RemoteImage({
+  path,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  accessibilityLabel,
+  accessibilityRole,
+  testID,
+}: RemoteImageProps) {
+  const uri = remoteImageUri(path);
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      placeholder={placeholder ?? null}
+      placeholderContentFit="contain"
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      transition={120}
+      style={[styles.frame, style]}
+      accessible={labelled}
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      accessibilityRole={labelled ? (accessibilityRole ?? 'image') : accessibilityRole}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: colors.backgroundDim },
+});

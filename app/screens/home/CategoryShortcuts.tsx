@@ -1,0 +1,140 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { isLoadingMarker } from '../../frame/components/LoadingRow';
+import { keyBy } from '../../frame/components/listKey';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { imageUrl } from '../../service/EndpointTable';
+import { isRecord } from '../../service/utils/values';
+import { MORE_HOME_IMAGES } from './images';
+
+type Category = Record<string, unknown>;
+
+const categoryKey = keyBy('gc_id');
+
+/**
+ * The category shortcuts: "点餐" first for a point that orders by menu, categories 1 to 4 as
+ * small tiles and 5 and 6 as large ones. Nothing shows while the categories are not loaded.
+ */
+export function CategoryShortcuts({
+  classes,
+  withOrdering,
+  onOrdering,
+  onOpen,
+}: {
+  classes: unknown[];
+  withOrdering: boolean;
+  onOrdering(): void;
+  onOpen(gcId: unknown, gcName: unknown): void;
+}) {
+  const { width } = useWindowDimensions();
+  if (classes.length === 1 && isLoadingMarker(classes[0])) return null;
+  const categories = classes.filter(isRecord);
+  const small = categories.slice(0, 4);
+  const large = categories.slice(4, 6);
+  const smallTile = [styles.smallTile, { width: width / 5 }];
+
+  return (
+    <View style={styles.block}>
+      {withOrdering ? (
+        <Pressable
+          style={smallTile}
+          onPress={onOrdering}
+          accessibilityRole="button"
+          accessibilityLabel="点餐"
+        >
+          <Image source={MORE_HOME_IMAGES.drink} style={styles.icon} />
+          <Text style={styles.tileText}>点餐</Text>
+        </Pressable>
+      ) : null}
+      {small.map((category, index) => (
+        <Pressable
+          key={categoryKey(category, index)}
+          style={smallTile}
+          onPress={() => onOpen(category.gc_id, category.gc_name)}
+          accessibilityRole="button"
+          accessibilityLabel={String(category.gc_name ?? '')}
+        >
+          <CategoryImage path={category.gc_image} style={styles.icon} />
+          <Text style={styles.tileText}>{String(category.gc_name ?? '')}</Text>
+        </Pressable>
+      ))}
+      {large.map((category, index) => (
+        <LargeTile
+          key={categoryKey(category, index)}
+          category={category}
+          pair={index === 0}
+          width={width / 2}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Category 5 shows two pictures side by side, category 6 one wide picture. */
+function LargeTile({
+  category,
+  pair,
+  width,
+  onOpen,
+}: {
+  category: Category;
+  pair: boolean;
+  width: number;
+  onOpen(gcId: unknown, gcName: unknown): void;
+}) {
+  return (
+    <Pressable
+      style={[styles.largeTile, { width }]}
+      onPress={() => onOpen(category.gc_id, category.gc_name)}
+      accessibilityRole="button"
+      accessibilityLabel={String(category.gc_name ?? '')}
+    >
+      <Text style={styles.largeName}>{String(category.gc_name ?? '')}</Text>
+      <Text style={styles.largeDescription} numberOfLines={1}>
+        {String(category.gc_description ?? '')}
+      </Text>
+      {pair ? (
+        <View style={styles.pair}>
+          <CategoryImage path={category.gc_image} style={styles.icon} />
+          <CategoryImage path={category.gc_image1} style={styles.icon} />
+        </View>
+      ) : (
+        <CategoryImage path={category.gc_image} style={styles.wide} />
+      )}
+    </Pressable>
+  );
+}
+
+function CategoryImage({ path, style }: { path: unknown; style: object }) {
+  return <Image source={{ uri: imageUrl(String(path ?? '')) }} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: colors.surface,
+    marginTop: spacing.sm,
+  },
+  smallTile: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 50, height: 50 },
+  tileText: { fontSize: fontSize.small + 1, color: colors.black, marginTop: spacing.xs },
+  largeTile: {
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  // The design's orange, in the theme's darker shade that reads on white.
+  largeName: { fontSize: fontSize.large - 1, color: colors.warning, fontWeight: '600' },
+  largeDescription: {
+    fontSize: fontSize.small,
+    color: colors.textMuted,
+    marginVertical: spacing.xs + spacing.xxs,
+  },
+  pair: { flexDirection: 'row' },
+  wide: { width: 150, height: 80 },
+});

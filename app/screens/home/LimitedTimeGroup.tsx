@@ -1,0 +1,58 @@
+import React from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { keyBy } from '../../frame/components/listKey';
+import type { GoodsGroupOfHome } from '../../store/home/reducer';
+import { GoodsGroupHeader } from './GoodsGroupHeader';
+import { groupGoods } from './groupGoods';
+import { HomeGoodsCard } from './HomeGoodsCard';
+
+const goodsKey = keyBy('goods_id');
+
+/** The limited-time offers: the group's header over one row of cards that scrolls sideways. */
+export function LimitedTimeGroup({
+  group,
+  onOpen,
+}: {
+  group: GoodsGroupOfHome;
+  onOpen(goodsId: unknown): void;
+}) {
+  const { width } = useWindowDimensions();
+  const { records, loading } = groupGoods(group.goods);
+  return (
+    <>
+      <GoodsGroupHeader group={group} />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        data={records}
+        keyExtractor={goodsKey}
+        renderItem={({ item }) => (
+          <HomeGoodsCard
+            entry={item}
+            onOpen={onOpen}
+            width={110}
+            imageWidth={100}
+            imageHeight={100}
+            nameLines={1}
+          />
+        )}
+        ListEmptyComponent={
+          loading ? (
+            <LoadingRow text="正在加载中..." />
+          ) : (
+            <EmptyState text="暂无商品" style={{ width }} />
+          )
+        }
+        contentContainerStyle={records.length === 0 ? { width } : undefined}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+});

@@ -1,0 +1,68 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
+
+import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { keyBy } from '../../frame/components/listKey';
+import { colors } from '../../frame/theme';
+import type { GoodsGroupOfHome } from '../../store/home/reducer';
+import { groupGoods } from './groupGoods';
+import { HomeGoodsCard } from './HomeGoodsCard';
+
+const goodsKey = keyBy('goods_id');
+
+/**
+ * The home page's one scrolling list: the other regions stand in its header, the online shop's
+ * goods are its rows, two to a row, created as they come into view.
+ */
+export function OnlineShopGrid({
+  group,
+  onOpen,
+  header,
+  refreshControl,
+}: {
+  group: GoodsGroupOfHome;
+  onOpen(goodsId: unknown): void;
+  header: React.ReactElement;
+  refreshControl: React.ReactElement<RefreshControlProps>;
+}) {
+  const { width } = useWindowDimensions();
+  const { records, loading } = groupGoods(group.goods);
+  const renderItem = useCallback(
+    ({ item }: { item: Record<string, unknown> }) => (
+      <HomeGoodsCard
+        entry={item}
+        onOpen={onOpen}
+        width={width / 2 - 10}
+        imageWidth={width / 2 - 10}
+        imageHeight={width / 2 - 5}
+        nameLines={2}
+      />
+    ),
+    [onOpen, width],
+  );
+  return (
+    <FlatList
+      testID="home-page"
+      data={records}
+      numColumns={2}
+      keyExtractor={goodsKey}
+      renderItem={renderItem}
+      columnWrapperStyle={styles.pair}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        loading ? <LoadingRow text="正在加载中" /> : <EmptyState text="暂无商品" />
+      }
+      refreshControl={refreshControl}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  pair: { justifyContent: 'space-around' },
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { HOME_IMAGES } from './images';
+
+export const BAND_HEIGHT = 50;
+
+export interface PointSearchBandProps {
+  /** The chosen point's short name ("选择配送" while none is chosen). */
+  pointName: string;
+  onChoosePoint(): void;
+  onSearch(): void;
+  /** Where the point selector stands: after the search box (home) or before it (goods list). */
+  pointSide: 'start' | 'end';
+  /** What stands first in the band, such as the home page's category button. */
+  leading?: React.ReactNode;
+}
+
+/**
+ * The green band with the point selector and the search button drawn as a field; the field
+ * takes no text, it opens the search screen.
+ */
+export function PointSearchBand({
+  pointName,
+  onChoosePoint,
+  onSearch,
+  pointSide,
+  leading,
+}: PointSearchBandProps) {
+  const point = (
+    <Pressable
+      style={styles.point}
+      onPress={onChoosePoint}
+      accessibilityRole="button"
+      accessibilityLabel={`配送点 ${pointName}`}
+    >
+      <Text style={styles.pointName} numberOfLines={1}>
+        {pointName}
+      </Text>
+      <Image
+        source={HOME_IMAGES.drop_down}
+        style={styles.dropDown}
+        accessibilityRole="image"
+        accessibilityLabel="选择配送点"
+      />
+    </Pressable>
+  );
+  return (
+    <View style={styles.band}>
+      {leading}
+      {pointSide === 'start' ? point : null}
+      <Pressable
+        style={styles.search}
+        onPress={onSearch}
+        accessibilityRole="search"
+        accessibilityLabel="搜索"
+      >
+        <Image
+          source={HOME_IMAGES.search}
+          style={styles.searchIcon}
+          accessibilityRole="image"
+          accessibilityLabel="搜索"
+        />
+      </Pressable>
+      {pointSide === 'end' ? point : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brand,
+    paddingHorizontal: spacing.sm + spacing.xxs,
+  },
+  point: { flexDirection: 'row', alignItems: 'center', maxWidth: 120 },
+  pointName: { color: colors.onBrand, fontSize: fontSize.large + 1 },
+  dropDown: { width: 14, height: 14, marginLeft: spacing.xxs, tintColor: colors.onBrand },
+  search: {
+    flex: 1,
+    height: 32,
+    borderRadius: radius.medium,
+    backgroundColor: colors.surface,
+    marginHorizontal: spacing.sm + spacing.xxs,
+    justifyContent: 'center',
+    paddingLeft: spacing.sm + spacing.xxs,
+  },
+  searchIcon: { width: 18, height: 18 },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyBy } from '../../frame/components/listKey';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { imageUrl } from '../../service/EndpointTable';
+import { isRecord } from '../../service/utils/values';
+
+export type ServiceGroup = Record<string, unknown>;
+
+const groupKey = keyBy('gc_id');
+
+/** The site's own service groups, one picture and name each, in the reply's order. */
+export function SiteServiceGroups({
+  groups,
+  onOpen,
+}: {
+  groups: unknown[];
+  onOpen(group: ServiceGroup): void;
+}) {
+  return (
+    <View style={styles.row}>
+      {groups.filter(isRecord).map((group, index) => (
+        <Pressable
+          key={groupKey(group, index)}
+          style={styles.group}
+          onPress={() => onOpen(group)}
+          accessibilityRole="button"
+          accessibilityLabel={String(group.gc_name ?? '')}
+        >
+          <Image source={{ uri: imageUrl(String(group.gc_image ?? '')) }} style={styles.icon} />
+          <Text style={styles.name}>{String(group.gc_name ?? '')}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingVertical: spacing.sm + spacing.xxs,
+  },
+  group: { alignItems: 'center', marginHorizontal: spacing.md },
+  icon: { width: 50, height: 50 },
+  name: { fontSize: fontSize.small + 1, color: colors.black, marginTop: spacing.xs },
+});

@@ -1,0 +1,27 @@
+/**
+ * The typed records that the service's replies carry, with the normalisers that read them. Read
+ * a record once, where it enters the store or in a selector, and draw the typed fields:
+ *
+ *   import { toGoodsEntries, type GoodsEntry } from '../../store/records';
+ *   const goods = toGoodsEntries(list); // nulls and markers left out, every field typed
+ *
+ * Each `toX(raw)` gives null for anything that is not a record; each `toXs(list)` keeps the
+ * records of a list. Test `isLoadingList(list)` first where the loading marker means something.
+ */
+export { hasId, idOf, isLoadingList, numberOf, recordsOf, textOf, type Id } from './recordFields';
+export { toGoodsEntries, toGoodsEntry, type GoodsEntry } from './product/records';
+export { cartLineDate, toCartLine, toCartLines, type CartLine } from './cart/records';
+export {
+  deliveryTimeText,
+  lacksDeliveryTime,
+  NO_DELIVERY_TIME,
+  toDeliveryGroups,
+  toOrderEntries,
+  toOrderEntry,
+  toOrderLine,
+  toOrderLines,
+  type DeliveryGroup,
+  type OrderEntry,
+  type OrderLine,
+} from './order/records';
+export { addressLine, toAddress, toAddresses, type Address } from './user/records';

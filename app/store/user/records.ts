@@ -1,0 +1,45 @@
+import { isRecord } from '../../service/utils/values';
+import { idOf, numberOf, recordsOf, textOf, type Id } from '../recordFields';
+
+/** One consignee address of the member's address book. */
+export interface Address {
+  /** 0 for an entry that shows neither the default mark nor edit and delete controls. */
+  address_id: Id;
+  /** 0 for an entry that shows no edit and delete controls. */
+  member_id: Id;
+  true_name: string;
+  mob_phone: string;
+  /** Optional place names: '' adds nothing to the address line. */
+  city_name: string;
+  area_name: string;
+  /** The short title of the service point for which the address was saved. */
+  area_info: string;
+  /** The building, '' when none was chosen. */
+  region_name: string;
+  /** The detailed address, such as a room. */
+  address: string;
+  /** 1 marks the member's default address. */
+  is_default: number;
+}
+
+export function toAddress(raw: unknown): Address | null {
+  if (!isRecord(raw)) return null;
+  return {
+    address_id: idOf(raw.address_id),
+    member_id: idOf(raw.member_id),
+    true_name: textOf(raw.true_name),
+    mob_phone: textOf(raw.mob_phone),
+    city_name: textOf(raw.city_name),
+    area_name: textOf(raw.area_name),
+    area_info: textOf(raw.area_info),
+    region_name: textOf(raw.region_name),
+    address: textOf(raw.address),
+    is_default: numberOf(raw.is_default),
+  };
+}
+
+export const toAddresses = (list: unknown): Address[] => recordsOf(list, toAddress);
+
+/** The address as one line: the place names, the point, the building and the detail, unseparated. */
+export const addressLine = (a: Address): string =>
+  `${a.city_name}${a.area_name}${a.area_info}${a.region_name}${a.address}`;

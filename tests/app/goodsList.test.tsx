@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { createAppStore } from '../../app/frame/store';
+import { GoodsList } from '../../app/screens/catalogue/GoodsList';
+import { HomeMore } from '../../app/screens/catalogue/HomeMore';
+import { RequestClient } from '../../app/service/RequestClient';
+import * as K from '../../app/store/kinds';
+import { renderScreen } from './render';
+
+const POINT = { id: 119, short_title: '松岩南院', template: 'GoodsList', company_id: 1 };
+const good = (id: number) => ({
+  goods_id: id,
+  goods_name: `菜 ${id}`,
+  goods_price: '9.00',
+  goods_image: '',
+});
+// Per section: header 40, goods 96 each, an empty footer.
+const SECTIONS = [
+  { key: 'a', data: [good(1), good(2)] },
+  { key: 'b', data: [good(3)] },
+  { key: 'c', data: [good(4), good(5), good(6)] },
+];
+
+let fetch: jest.SpyInstance;
+let cartReply: (value: never) => void;
+beforeEach(() => {
+  // The screen's own requests stay unanswered: each test sets the list it needs.
+  fetch = jest.spyOn(RequestClient, 'fetchPromise').mockImplementation((url) => {
+    if (String(url).endsWith('/api/cart')) return new Promise((r) => (cartReply = r));
+    return new Promise(() => undefined);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openGoodsList(sections: unknown = SECTIONS) {
+  const store = createAppStore();
+  store.dispatch({ type: K.post_cache_consignee, distribution_info: POINT });
+  store.dispatch({
+    type: K.post_api_goods_list_group_tag_received,
+    json: { code: 1, msg: '', data: sections },
+  });
+  return renderScreen(GoodsList, { name: 'GoodsList', params: { gc_id: '', gc_name: '' }, store });
+}
+
+const selected = (title: string) =>
+  screen.getByLabelText(`分组 ${title}`).props.accessibilityState?.selected;
+
+describe('the goods list', () => {
+  it('brings the first good of a tapped section 40 below the top, its title above it', () => {
+    openGoodsList();
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByLabelText('分组 c'));
+    // Section c's header starts at 40+96+96 + 40+96 = 368, its first good at 408.
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 408 - 40 }));
+    expect(selected('c')).toBe(true);
+  });
+
+  it('keeps the highlighted section when its list is replaced', () => {
+    const { store } = openGoodsList();
+    fireEvent.press(screen.getByLabelText('分组 c'));
+    act(() => {
+      store.dispatch({
+        type: K.post_api_goods_list_group_tag_received,
+        json: { code: 1, msg: '', data: [{ key: 'new', data: [good(7)] }, ...SECTIONS] },
+      });
+    });
+    expect(selected('c')).toBe(true);
+    expect(selected('b')).toBe(false);
+    // A list without that section highlights the first.
+    act(() => {
+      store.dispatch({
+        type: K.post_api_goods_list_group_tag_received,
+        json: { code: 1, msg: '', data: SECTIONS.slice(0, 2) },
+      });
+    });
+    expect(selected('a')).toBe(true);
+  });
+
+  it('gives the section titles the height the screen leaves them, not a height of its own', () => {
+    openGoodsList();
+    const heights: unknown[] = [];
+    for (let node = screen.getByTestId('section-titles'); node; node = node.parent!) {
+      const style = StyleSheet.flatten(node.props.style ?? {});
+      if (style.height !== undefined) heights.push(style.height);
+      if (!node.parent) break;
+    }
+    expect(heights).toEqual([]);
+  });
+
+  it('says so when the category has no goods', async () => {
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async (url) =>
+        String(url).endsWith('/api/goodsListGroupTag') ? { code: 1, msg: '', data: [] } : undefined,
+      );
+    openGoodsList([]);
+    expect(await screen.findByText('暂无商品', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  it('sends one cart line for two quick taps on a good’s add button', async () => {
+    openGoodsList();
+    const add = screen.getByLabelText('加入 菜 1');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    await act(async () => cartReply({ code: 0, msg: '库存不足' } as never));
+    expect(cartPosts()).toHaveLength(1);
+    expect(cartPosts()[0][2]).toEqual({
+      goods_id: 1,
+      number: 1,
+      distribution_time: undefined,
+      dp_id: 119,
+    });
+  });
+});
+
+const cartPosts = () => fetch.mock.calls.filter(([url]) => String(url).endsWith('/api/cart'));
+
+describe('the category goods screen', () => {
+  it('shows an empty state for a sort group without goods', async () => {
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async (url) =>
+        String(url).endsWith('/api/group')
+          ? { code: 1, msg: '', data: { goods: [{ key: '综合排序', data: [] }] } }
+          : undefined,
+      );
+    renderScreen(HomeMore, { name: 'HomeMore', params: { gc_id: 5, gc_name: '水果' } });
+    expect(await screen.findByText('该分类暂无商品', {}, { timeout: 2000 })).toBeTruthy();
+  });
+});
