@@ -50,6 +50,8 @@ export const colors = {
   disabled: '#dddddd',
   /** The dimmed page under sheets and dialogs. */
   backdrop: 'rgba(0,0,0,0.4)',
+  /** A dark cover over an entry that cannot be used, under white text. */
+  scrim: 'rgba(0,0,0,0.55)',
   /** The dark band that carries a toast. */
   toast: 'rgba(0,0,0,0.8)',
   onToast: '#ffffff',

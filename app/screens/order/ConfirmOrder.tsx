@@ -23,32 +23,32 @@ import {
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
 } from '../../store/order/selectors';
+import {
+  deliveryTimeText,
+  lacksDeliveryTime,
+  toDeliveryGroups,
+  type OrderLine,
+} from '../../store/order/records';
 import { post_api_confirm_order, post_api_order } from '../../store/order/steps';
-import { addressView, openingAddress } from './addressRules';
+import { toAddress, addressLine } from '../../store/user/records';
+import { isPlaceholderAddress, openingAddress } from './addressRules';
 import { OrderLineRow } from './OrderLineRow';
-
-/** A delivery time that begins with "1970" means none was chosen. */
-export const timeText = (date: unknown): { text: string; missing: boolean } => {
-  const text = typeof date === 'string' || typeof date === 'number' ? String(date) : '';
-  return text.startsWith('1970') || text === ''
-    ? { text: '未选择配送时间', missing: true }
-    : { text, missing: false };
-};
 
 interface Section {
   key: string;
-  time: { text: string; missing: boolean };
-  data: unknown[];
+  time: string;
+  missing: boolean;
+  data: OrderLine[];
 }
 
-/** The groups as list sections; entries that are no list of lines are left out. */
-function sectionsOf(groups: unknown[]): Section[] {
-  return groups.flatMap((group, index) => {
-    if (!Array.isArray(group) || group.length === 0) return [];
-    const first = isRecord(group[0]) ? group[0] : {};
-    return [{ key: `group-${index}`, time: timeText(first.distribution_date), data: group }];
-  });
-}
+/** The delivery groups as list sections, each headed by its first line's delivery time. */
+const sectionsOf = (groups: unknown[]): Section[] =>
+  toDeliveryGroups(groups).map((group, index) => ({
+    key: `group-${index}`,
+    time: deliveryTimeText(group[0].distribution_date),
+    missing: lacksDeliveryTime(group[0].distribution_date),
+    data: group,
+  }));
 
 /** What an order will hold, for which address, at what total; "去支付" creates it. */
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
@@ -66,13 +66,12 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   useAfterOpening(() => {
     const address = openingAddress(chosenAddress, addresses);
-    const view = addressView(address);
-    void dispatch(post_api_confirm_order(point.id, cartID, view?.address_id, steps));
+    void dispatch(post_api_confirm_order(point.id, cartID, toAddress(address)?.address_id, steps));
     void dispatch(get_api_cart());
     dispatch(post_cache_consignee(point, isRecord(address) ? address : undefined));
   });
 
-  const address = addressView(chosenAddress);
+  const address = toAddress(chosenAddress);
   const loading = groups.length === 1 && isLoadingMarker(groups[0]);
   const sections = useMemo(() => (loading ? [] : sectionsOf(groups)), [groups, loading]);
   const hasFee = Number(expressPrice) !== 0;
@@ -86,7 +85,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   const pay = () =>
     afterInteractions(() => {
-      if (!address || address.isPlaceholder) {
+      if (!address || isPlaceholderAddress(address)) {
         askAddressChange();
         return;
       }
@@ -128,7 +127,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
                   <Text style={styles.addressName}>收货人：{address.true_name}</Text>
                   <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
                 </View>
-                <Text style={styles.addressText}>收货地址：{address.fullAddress}</Text>
+                <Text style={styles.addressText}>收货地址：{addressLine(address)}</Text>
               </>
             ) : (
               <Text style={styles.addressName}>请选择您的收货地址</Text>
@@ -138,16 +137,13 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
         renderSectionHeader={({ section }) => (
           <View style={styles.groupHeader}>
             <Text style={styles.groupTitle}>配送时间</Text>
-            <Text style={[styles.groupTime, section.time.missing && styles.missing]}>
-              {section.time.text}
+            <Text style={[styles.groupTime, section.missing && styles.missing]}>
+              {section.time}
             </Text>
           </View>
         )}
         renderItem={({ item }) => (
-          <OrderLineRow
-            line={item}
-            invalid={isRecord(item) && Number(item.confirmation_of_self) === 0}
-          />
+          <OrderLineRow line={item} invalid={item.confirmation_of_self === 0} />
         )}
         ListEmptyComponent={loading ? <LoadingRow /> : null}
         ListFooterComponent={

@@ -1,32 +1,26 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
-import { isRecord } from '../../service/utils/values';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+import { RemoteImage } from '../../frame/components/RemoteImage';
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import type { OrderLine } from '../../store/order/records';
 
 /** One goods line of a confirmation or an order: picture, name, price and quantity. */
-export function OrderLineRow({ line, invalid = false }: { line: unknown; invalid?: boolean }) {
-  const record = isRecord(line) ? line : {};
-  const name = textOf(record.goods_name);
+export function OrderLineRow({ line, invalid = false }: { line: OrderLine; invalid?: boolean }) {
   return (
     <View style={styles.row}>
-      <Image
-        source={{ uri: imageUrl(textOf(record.goods_image)) }}
+      <RemoteImage
+        path={line.goods_image}
         style={styles.image}
-        accessibilityRole="image"
-        accessibilityLabel={name}
+        accessibilityLabel={line.goods_name}
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {name}
+          {line.goods_name}
         </Text>
         <View style={styles.figures}>
-          <Text style={styles.price}>￥{textOf(record.goods_price)}</Text>
-          <Text style={styles.count}>x{textOf(record.goods_num)}</Text>
+          <Text style={styles.price}>￥{line.goods_price}</Text>
+          <Text style={styles.count}>x{line.goods_num}</Text>
         </View>
       </View>
       {invalid ? (
@@ -46,7 +40,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  image: { width: 72, height: 72, borderRadius: 4, backgroundColor: colors.backgroundDim },
+  image: { width: 72, height: 72, borderRadius: radius.small },
   texts: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
   name: { fontSize: fontSize.body, color: colors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
@@ -54,7 +48,7 @@ const styles = StyleSheet.create({
   count: { fontSize: fontSize.body, color: colors.textSecondary },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,12 +8,11 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/steps';
 import { get_api_address_list } from '../../store/user/steps';
-import { addressView } from './addressRules';
+import { addressLine, toAddresses, type Address } from '../../store/user/records';
 
 /** Chooses the consignee address of the confirmation, which is then confirmed again. */
 export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddress'>) {
@@ -25,7 +24,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
 
   useAfterOpening(() => void dispatch(get_api_address_list(point.id)));
 
-  const choose = (address: Record<string, unknown>) => {
+  const choose = (address: Address) => {
     // A second tap while the screen closes would confirm and go back twice.
     if (leaving.current) return;
     leaving.current = true;
@@ -40,24 +39,24 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     <View style={styles.screen}>
       <BackTitleBar title="选择收货地址" />
       <FlatList
-        data={addresses.filter(isRecord)}
+        data={toAddresses(addresses)}
         keyExtractor={keyBy('address_id')}
         renderItem={({ item }) => {
-          const view = addressView(item)!;
+          const line = addressLine(item);
           return (
             <Pressable
               style={styles.block}
               onPress={() => choose(item)}
               accessibilityRole="button"
-              accessibilityLabel={`${view.true_name} ${view.fullAddress}`}
+              accessibilityLabel={`${item.true_name} ${line}`}
             >
               <View style={styles.line}>
-                <Text style={styles.name}>{view.true_name}</Text>
-                <Text style={styles.phone}>{view.mob_phone}</Text>
+                <Text style={styles.name}>{item.true_name}</Text>
+                <Text style={styles.phone}>{item.mob_phone}</Text>
               </View>
               <Text style={styles.address}>
-                {view.isDefault ? <Text style={styles.default}>[默认地址]</Text> : null}
-                {view.fullAddress}
+                {item.is_default === 1 ? <Text style={styles.default}>[默认地址]</Text> : null}
+                {line}
               </Text>
             </Pressable>
           );
