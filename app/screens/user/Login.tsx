@@ -6,7 +6,7 @@ import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAppDispatch } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { useLoginNavigation } from '../../frame/navigation/useAppNavigation';
 import { get_api_member, post_api_auth_login } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
 
@@ -15,7 +15,8 @@ export const cleanUserName = (name: string): string => name.replace(/\s/g, '');
 
 export function Login({ navigation }: UserScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const steps = useStepNavigation();
+  // Back where the login was asked for: another tab as it was left, or this tab's stack.
+  const steps = useLoginNavigation();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
