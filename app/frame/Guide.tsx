@@ -1,19 +1,23 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Pager } from './components/Pager';
 import { colors, fontSize, lineHeight } from './theme';
 import { GUIDE_SLIDES } from './images';
+import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 
-/** Three introduction slides on the first run; leaving replaces the history with "Main". */
+/**
+ * Three introduction slides on the first run; leaving replaces the history with "Main" (on the
+ * web, opened where the page's address points).
+ */
 export function Guide({ navigation }: SplashScreenProps<'Guide'>) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const last = GUIDE_SLIDES.length - 1;
 
-  const leave = () => navigation.dispatch(StackActions.replace('Main'));
+  const leave = () => navigation.dispatch(CommonActions.reset(takeStartState()));
   const next = () => setPage(Math.min(page + 1, last));
 
   return (
