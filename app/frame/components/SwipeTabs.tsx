@@ -27,7 +27,8 @@ export function SwipeTabs({
             onPress={() => setActive(index)}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: index === active }}
+            // The web build reads `aria-selected` only; the phones read both.
+            aria-selected={index === active}
           >
             <Text style={[styles.title, index === active && styles.activeTitle]}>{title}</Text>
             {index === active ? <View style={styles.underline} /> : null}
