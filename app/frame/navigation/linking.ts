@@ -102,9 +102,9 @@ const TAB_PATHS: {
 const config = {
   initialRouteName: 'SplashStack',
   screens: {
+    // No splash beneath the tabs: an address read after the start opens the tabs alone.
     SplashStack: {
       path: '',
-      initialRouteName: 'Splash',
       screens: {
         Splash: 'start',
         Guide: 'guide',
