@@ -26,30 +26,36 @@ import { RequestClient } from '../../app/service/RequestClient';
 import { cartTabLabel } from '../../app/screens/cart/CartTabIcon';
 import { from } from './navigationProbe';
 
+type Probes = typeof import('./navigationProbe');
+type Navigation = typeof import('../../app/frame/navigation/useAppNavigation');
+
 jest.mock('../../app/platform/hotUpdate', () => ({
   hotUpdate: { listen: () => () => undefined, runningMetadata: () => Promise.resolve(null) },
 }));
 
 jest.mock('../../app/screens/home/Home', () => ({
-  Home: require('./navigationProbe').probe('Home'),
+  Home: jest.requireActual<Probes>('./navigationProbe').probe('Home'),
 }));
 jest.mock('../../app/screens/catalogue/GoodsList', () => ({
-  GoodsList: require('./navigationProbe').probe('GoodsList'),
+  GoodsList: jest.requireActual<Probes>('./navigationProbe').probe('GoodsList'),
 }));
 jest.mock('../../app/screens/catalogue/ProductDetails', () => ({
-  ProductDetails: require('./navigationProbe').probe('ProductDetails'),
+  ProductDetails: jest.requireActual<Probes>('./navigationProbe').probe('ProductDetails'),
 }));
 jest.mock('../../app/screens/cart/Cart', () => ({
-  Cart: require('./navigationProbe').probe('Cart'),
+  Cart: jest.requireActual<Probes>('./navigationProbe').probe('Cart'),
 }));
 jest.mock('../../app/screens/user/User', () => ({
-  User: require('./navigationProbe').probe('User'),
+  User: jest.requireActual<Probes>('./navigationProbe').probe('User'),
 }));
 jest.mock('../../app/screens/user/Login', () => ({
-  Login: require('./navigationProbe').probe(
-    'Login',
-    require('../../app/frame/navigation/useAppNavigation').useLoginNavigation,
-  ),
+  Login: jest
+    .requireActual<Probes>('./navigationProbe')
+    .probe(
+      'Login',
+      jest.requireActual<Navigation>('../../app/frame/navigation/useAppNavigation')
+        .useLoginNavigation,
+    ),
 }));
 
 beforeEach(async () => {
