@@ -183,7 +183,12 @@ describe('start-up', () => {
     fireEvent.press(screen.getByText('我的'));
     expect(screen.getByTestId('CartNav-icon-unselected')).toBeTruthy();
 
-    act(() => navigation.navigate('UserNav', { screen: 'PaymentPage' }));
+    act(() =>
+      navigation.navigate('UserNav', {
+        screen: 'PaymentPage',
+        params: { order_id: 7, order_amount: '12.00' },
+      }),
+    );
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PaymentPage'));
     act(() => navigation.navigate('Main', { selectedTab: 'home' }));
     expect(await screen.findByTestId('HomeNav-icon-selected')).toBeTruthy();
