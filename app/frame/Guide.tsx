@@ -1,59 +1,42 @@
-import { StackActions } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Pager } from './components/Pager';
+import { colors, fontSize, lineHeight } from './theme';
 import { GUIDE_SLIDES } from './images';
+import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 
-/** Three introduction slides on the first run; leaving replaces the history with "Main". */
+/**
+ * Three introduction slides on the first run; leaving replaces the history with "Main" (on the
+ * web, opened where the page's address points).
+ */
 export function Guide({ navigation }: SplashScreenProps<'Guide'>) {
   const { width, height } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const last = GUIDE_SLIDES.length - 1;
 
-  const leave = () => navigation.dispatch(StackActions.replace('Main'));
-  const next = () => {
-    const target = Math.min(page + 1, last);
-    pager.current?.scrollTo({ x: target * width, animated: true });
-    setPage(target);
-  };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)));
-  };
+  const leave = () => navigation.dispatch(CommonActions.reset(takeStartState()));
+  const next = () => setPage(Math.min(page + 1, last));
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        scrollEventThrottle={16}
-      >
-        {GUIDE_SLIDES.map((source, index) => (
+      <Pager
+        count={GUIDE_SLIDES.length}
+        index={page}
+        onIndexChange={setPage}
+        width={width}
+        renderPage={(index) => (
           <Image
-            key={index}
-            source={source}
+            source={GUIDE_SLIDES[index]}
             style={{ width, height: height + 25 }}
             resizeMode="cover"
             accessibilityRole="image"
             accessibilityLabel={`引导页 ${index + 1}`}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={styles.controls} pointerEvents="box-none">
         {page < last ? <GuideButton label="跳过" onPress={leave} /> : <View />}
         <View style={styles.dots}>
@@ -86,7 +69,7 @@ function GuideButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   controls: {
     position: 'absolute',
     left: 0,
@@ -105,14 +88,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  dotActive: { backgroundColor: '#9ec417' },
+  dotActive: { backgroundColor: colors.brand },
   button: {
     minWidth: 72,
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 18,
-    backgroundColor: 'rgba(158,196,23,0.9)',
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  buttonText: {
+    color: colors.onBrand,
+    fontSize: fontSize.large,
+    lineHeight: lineHeight.large,
+    fontWeight: '600',
+  },
 });

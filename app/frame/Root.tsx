@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { SimulatedPaymentHost } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { ToastHost } from './components/Toast';
+import { appLinking } from './navigation/appLinking';
 import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
 import { startPersistence } from './persistence';
@@ -41,7 +42,12 @@ export function Root({
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <BackKeyGuard>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={appLinking}
+              // The page keeps the app's own title rather than a route's name.
+              documentTitle={{ enabled: false }}
+            >
               <AppStack />
             </NavigationContainer>
           </BackKeyGuard>

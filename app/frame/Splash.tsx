@@ -1,9 +1,10 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StorageService } from '../service/StorageService';
 import { SPLASH_IMAGE } from './images';
+import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 
 export const INIT_KEY = 'isInit';
@@ -32,7 +33,7 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
       if (closed) return;
       timer = setTimeout(() => {
         if (isInitialised(value)) {
-          navigation.dispatch(StackActions.replace('Main'));
+          navigation.dispatch(CommonActions.reset(takeStartState()));
         } else {
           void StorageService.save(INIT_KEY, true);
           navigation.dispatch(StackActions.replace('Guide'));

@@ -201,8 +201,8 @@ describe('an empty cart', () => {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Cart" component={Cart as React.ComponentType} />
-            <Stack.Screen name="HomeNav" component={Tab} />
-            <Stack.Screen name="UserNav" component={Tab} />
+            <Stack.Screen name="Home" component={Tab} />
+            <Stack.Screen name="Login" component={Tab} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
@@ -210,8 +210,8 @@ describe('an empty cart', () => {
   }
 
   it.each([
-    [true, '购物车还是空的', '去逛逛', 'HomeNav'],
-    [false, '登录后查看购物车', '去登录', 'UserNav Login'],
+    [true, '购物车还是空的', '去逛逛', 'Home'],
+    [false, '登录后查看购物车', '去登录', 'Login'],
   ])('logged in %s: says "%s" and leads on with "%s"', async (loggedIn, text, action, opened) => {
     openEmptyCart(loggedIn);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -186,7 +186,7 @@ describe('start-up', () => {
     act(() =>
       navigation.navigate('UserNav', {
         screen: 'PaymentPage',
-        params: { order_id: 1, order_amount: '1.00' },
+        params: { order_id: 7, order_amount: '12.00' },
       }),
     );
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PaymentPage'));

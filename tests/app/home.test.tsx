@@ -141,7 +141,8 @@ describe('Classification and search', () => {
     expect(
       await screen.findByLabelText('按 goods_promotion_price', {}, { timeout: 2000 }),
     ).toBeTruthy();
-    expect(screen.getByLabelText('按 all')).toBeTruthy();
+    // The first tab's page is kept, hidden from screen readers while another tab shows.
+    expect(screen.getByLabelText('按 all', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lays out sections with fixed heights, so a title can scroll to its goods at once', () => {

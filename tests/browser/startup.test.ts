@@ -1,3 +1,4 @@
+import { swipeLeft, touchSwipeLeft } from './gestures';
 import { closeBrowser, openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -48,5 +49,25 @@ describe('first run in a browser', () => {
     await page.reload();
     await page.getByText('购物车').click();
     await page.getByText('购物车(0)').waitFor();
+  });
+
+  it('follows swipes through the guide to its last slide, which offers only "完成"', async () => {
+    session = await openApp();
+    const { page } = session;
+    const current = page.getByTestId('pager-page-current');
+    await current.getByLabel('引导页 1').waitFor();
+    await swipeLeft(page, current);
+    await current.getByLabel('引导页 2').waitFor();
+    await page.getByText('下一步').waitFor();
+    // Once the page has settled, a finger takes it on to the last one.
+    await page.waitForTimeout(400);
+    await touchSwipeLeft(page, current);
+    await page.getByText('完成').waitFor();
+    expect(await page.getByText('跳过').count()).toBe(0);
+    expect(await page.getByText('下一步').count()).toBe(0);
+    // The last slide is the one shown, not merely the buttons.
+    expect(await page.getByTestId('pager-page-current').getByLabel('引导页 3').count()).toBe(1);
+    await page.getByText('完成').click();
+    await page.getByText('企业介绍').waitFor();
   });
 });

@@ -1,37 +1,37 @@
 import React, { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, spacing } from '../theme';
+import { Pager } from './Pager';
 
 /** A paging carousel of the given pages, as wide as the window; only its height is set. */
 export function Carousel({ height, pages }: { height: number; pages: React.ReactNode[] }) {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)));
+  // A reply with fewer banners leaves no dot beyond the last page.
+  const current = Math.min(page, Math.max(pages.length - 1, 0));
   return (
     <View style={{ height }}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onEnd}
-      >
-        {pages.map((content, index) => (
-          <View key={index} style={{ width, height }}>
-            {content}
-          </View>
-        ))}
-      </ScrollView>
+      <Pager
+        count={pages.length}
+        index={current}
+        onIndexChange={setPage}
+        width={width}
+        renderPage={(index) => <View style={{ width, height }}>{pages[index]}</View>}
+      />
       {pages.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          accessibilityLabel={`第${current + 1}张，共${pages.length}张`}
+          testID="carousel-dots"
+        >
           {pages.map((_, index) => (
-            <View key={index} style={[styles.dot, index === page && styles.dotActive]} />
+            <View
+              key={index}
+              style={[styles.dot, index === current && styles.dotActive]}
+              testID={index === current ? 'carousel-dot-active' : undefined}
+            />
           ))}
         </View>
       ) : null}
@@ -42,7 +42,7 @@ export function Carousel({ height, pages }: { height: number; pages: React.React
 const styles = StyleSheet.create({
   dots: {
     position: 'absolute',
-    bottom: 8,
+    bottom: spacing.sm,
     left: 0,
     right: 0,
     flexDirection: 'row',
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  dotActive: { backgroundColor: '#9ec417' },
+  dotActive: { backgroundColor: colors.brand },
 });

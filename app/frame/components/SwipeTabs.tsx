@@ -1,14 +1,8 @@
-import React, { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
+import { Pager } from './Pager';
 
 /**
  * Tabs that can be swiped: a bar of titles over a pager. A page is created the first time it
@@ -21,21 +15,7 @@ export function SwipeTabs({
   titles: string[];
   renderPage(index: number): React.ReactNode;
 }) {
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
   const [active, setActive] = useState(0);
-  const [created, setCreated] = useState<Set<number>>(() => new Set([0]));
-
-  const show = (index: number) => {
-    setActive(index);
-    setCreated((current) => (current.has(index) ? current : new Set(current).add(index)));
-  };
-  const press = (index: number) => {
-    pager.current?.scrollTo({ x: index * width, animated: false });
-    show(index);
-  };
-  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    show(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)));
 
   return (
     <View style={styles.tabs}>
@@ -44,29 +24,24 @@ export function SwipeTabs({
           <Pressable
             key={title}
             style={styles.tab}
-            onPress={() => press(index)}
+            onPress={() => setActive(index)}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: index === active }}
+            // The web build reads `aria-selected` only; the phones read both.
+            aria-selected={index === active}
           >
             <Text style={[styles.title, index === active && styles.activeTitle]}>{title}</Text>
             {index === active ? <View style={styles.underline} /> : null}
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onEnd}
-      >
-        {titles.map((title, index) => (
-          <View key={title} style={{ width }}>
-            {created.has(index) ? renderPage(index) : null}
-          </View>
-        ))}
-      </ScrollView>
+      <Pager
+        count={titles.length}
+        index={active}
+        onIndexChange={setActive}
+        renderPage={renderPage}
+        lazy
+      />
     </View>
   );
 }
@@ -75,12 +50,18 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    backgroundColor: colors.surface,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colors.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  title: { fontSize: 17, color: '#222222' },
-  activeTitle: { color: '#f23030' },
-  underline: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: '#f23030' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md - 2 },
+  title: { fontSize: fontSize.large + 1, lineHeight: lineHeight.title, color: colors.textStrong },
+  activeTitle: { color: colors.price },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 40,
+    height: 2,
+    backgroundColor: colors.price,
+  },
 });

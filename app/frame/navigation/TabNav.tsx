@@ -3,16 +3,17 @@ import type { NavigationHelpers, TabNavigationState } from '@react-navigation/na
 import React, { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { CartTabIcon } from '../../screens/cart/CartTabIcon';
+import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
 import { TAB_IMAGES } from '../images';
+import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
 import { CartStack } from './CartStack';
 import { HomeStack } from './HomeStack';
 import { HouseStack } from './HouseStack';
 import type { SelectedTab, TabParamList, TabRoute } from './types';
 import { UserStack } from './UserStack';
 
-export const ACTIVE_TINT = '#9ec417';
-export const INACTIVE_TINT = 'gray';
+export const ACTIVE_TINT = colors.brand;
+export const INACTIVE_TINT = colors.tabInactive;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,8 +23,6 @@ const TABS: { name: TabRoute; label: string; component: React.ComponentType }[] 
   { name: 'CartNav', label: '购物车', component: CartStack },
   { name: 'UserNav', label: '我的', component: UserStack },
 ];
-
-const LABEL_OF = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<TabRoute, string>;
 
 export const TAB_OF: Record<SelectedTab, TabRoute> = { home: 'HomeNav', User: 'UserNav' };
 
@@ -66,6 +65,7 @@ function TabRequestHandler({
 
 /** The bottom tab bar and its four stacks. */
 export function TabNav({ request }: { request?: TabRequest }) {
+  const cartLabel = useCartTabLabel();
   return (
     <Tab.Navigator
       initialRouteName="HomeNav"
@@ -84,6 +84,9 @@ export function TabNav({ request }: { request?: TabRequest }) {
         animation: 'none',
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: INACTIVE_TINT,
+        // A line box taller than the type, so CJK glyphs are not cut at their foot.
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
         tabBarIcon: ({ color }) => {
           const images = TAB_IMAGES[route.name];
           // A tab shows its selected image exactly when it carries the active tint.
@@ -91,15 +94,8 @@ export function TabNav({ request }: { request?: TabRequest }) {
           const source = selected ? images.selected : images.unselected;
           const testID = `${route.name}-icon-${selected ? 'selected' : 'unselected'}`;
           if (route.name === 'CartNav') return <CartTabIcon source={source} testID={testID} />;
-          return (
-            <Image
-              source={source}
-              style={styles.icon}
-              accessibilityRole="image"
-              accessibilityLabel={LABEL_OF[route.name]}
-              testID={testID}
-            />
-          );
+          // The tab button carries the label; the picture adds nothing for a screen reader.
+          return <Image source={source} style={styles.icon} testID={testID} />;
         },
       })}
     >
@@ -108,13 +104,21 @@ export function TabNav({ request }: { request?: TabRequest }) {
           key={name}
           name={name}
           component={component}
-          options={{ tabBarLabel: label, tabBarAccessibilityLabel: label }}
+          options={{
+            tabBarLabel: label,
+            tabBarAccessibilityLabel: name === 'CartNav' ? cartLabel : label,
+          }}
         />
       ))}
     </Tab.Navigator>
   );
 }
 
+/** The bar's default height leaves the label 10 units; the label's line box needs 14. */
+const BAR_HEIGHT = 49 + spacing.xs;
+
 const styles = StyleSheet.create({
-  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  icon: { width: sizes.icon, height: sizes.icon, resizeMode: 'contain' },
+  label: { fontSize: fontSize.tiny, lineHeight: lineHeight.tiny },
+  bar: { minHeight: BAR_HEIGHT },
 });

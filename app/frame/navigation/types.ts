@@ -3,10 +3,17 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 /**
- * Every route name and the record it is opened with. A route whose screen has not settled its
- * parameters yet takes a loose record; each screen's issue narrows its own entry.
+ * Identifiers from the service (cart, goods, order, category, point ids). A number and its
+ * decimal text are the same value, so routes take either.
  */
-type Loose = Record<string, unknown> | undefined;
+export type Id = number | string;
+export type CartId = Id;
+export type GoodsId = Id;
+export type OrderId = Id;
+export type ClassId = Id;
+
+/** A record from the service that a route hands on unread, such as an order detail. */
+export type ServiceRecord = Readonly<Record<string, unknown>>;
 
 export const HOME_ROUTES = [
   'HomeSearch',
@@ -58,27 +65,62 @@ export type HouseRoute = (typeof HOUSE_ROUTES)[number];
 export type CartRoute = (typeof CART_ROUTES)[number];
 export type UserRoute = (typeof USER_ROUTES)[number];
 
-export type HomeParamList = { [R in HomeRoute]: Loose } & {
-  ChooseFromMentioning: { product_id?: unknown } | undefined;
-  ProductDetails: { goods_id: unknown };
-  ActiveDetail: { data?: Record<string, unknown> } | undefined;
-  HomeMore: { gc_id: unknown; gc_name: unknown };
-  GoodsList: { gc_id: unknown; gc_name: unknown };
+/** Where a login that another tab asked for returns to: that tab, as it was left. */
+export type LoginParams = { returnTo?: TabRoute } | undefined;
+
+export type HomeParamList = {
+  HomeSearch: undefined;
+  Home: undefined;
+  /** A category's goods; an empty `gc_id` lists the online shop's goods. */
+  GoodsList: { gc_id: ClassId; gc_name: string };
+  HomeMore: { gc_id: ClassId; gc_name: string };
+  /** A home topic or banner page, shown from its record. */
+  ActiveDetail: { data?: ServiceRecord } | undefined;
+  ProductDetails: { goods_id: GoodsId };
+  /** The point chooser; opened from a product's details it returns to that product. */
+  ChooseFromMentioning: { product_id?: GoodsId } | undefined;
+  Classification: undefined;
   SearchResult: { searchName: string };
 };
-export type HouseParamList = { [R in HouseRoute]: Loose } & {
-  HouseKeeping_index: { id: unknown } | undefined;
+export type HouseParamList = {
+  House: undefined;
+  HouseKeeping_index: { id: Id };
 };
-export type CartParamList = { [R in CartRoute]: Loose };
-type CartIds =
-  import('../../store/order/steps').CartId | import('../../store/order/steps').CartId[];
-export type UserParamList = { [R in UserRoute]: Loose } & {
-  ConfirmOrder: { cartID: CartIds };
-  SelectAddress: { cartID: CartIds };
-  PaymentPage: { order_id: unknown; order_amount: unknown };
-  PaymentStatus: { order_id: unknown };
+export type CartParamList = { Cart: undefined };
+export type UserParamList = {
+  User: undefined;
   Recharge: { recharge_type: string };
-  OrderDetails: { order_id: unknown };
+  PaymentPage: { order_id: OrderId; order_amount: number | string };
+  PaymentStatus: { order_id: OrderId };
+  MyOrder: undefined;
+  OrderDetails: { order_id: OrderId };
+  Login: LoginParams;
+  ModifyPassword: undefined;
+  UpdateNature: undefined;
+  UpdateCanteen: undefined;
+  ModifyUserName: { member_name: string };
+  ModifyMobile: undefined;
+  BindCanteen: undefined;
+  MyCollection: undefined;
+  /** The address chooser of an order confirmation: the lines go back with the new address. */
+  SelectAddress: { cartID: CartId | CartId[] };
+  MyAddressPage: undefined;
+  /** An address record to edit, or 0 to add one. */
+  EditAddress: { address_item: ServiceRecord | 0 };
+  MySettings: undefined;
+  Register: undefined;
+  ForgetPassword: undefined;
+  PersonalInformation: undefined;
+  AboutUs: undefined;
+  /** A list of cart ids from the cart, or the one new line of "buy now". */
+  ConfirmOrder: { cartID: CartId | CartId[] };
+  Usercomments: { goods_id: GoodsId };
+  CancellationOrder: undefined;
+  ApplyRefund: undefined;
+  RefundSuccess: undefined;
+  Agreement: undefined;
+  /** The order detail record of the order being commented on. */
+  SendComments: { order_info: ServiceRecord };
 };
 
 export type TabParamList = {
@@ -134,3 +176,11 @@ declare global {
         UserParamList {}
   }
 }
+
+/** An id read from a service record: a number or a text as it is, anything else as "". */
+export const toId = (value: unknown): Id =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/** A name read from a service record: a text or a number as text, anything else as "". */
+export const toText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -18,7 +18,7 @@ import { NavigationBar } from '../../frame/components/NavigationBar';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
-import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors, fontSize, radius, sizes, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { imageUrl } from '../../service/EndpointTable';
@@ -50,7 +50,7 @@ const keyOf = keyBy('cart_id');
 /** The cart tab: lines with their selection, quantities and deletion, the total and settling. */
 export function Cart(_props: CartScreenProps<'Cart'>) {
   const settled = useSettledDispatch();
-  const navigation = useStepNavigation();
+  const navigation = useAppNavigation();
   const lines = useAppSelector(selectCartList);
   const count = useAppSelector(selectLineCount);
   const loading = useAppSelector(selectCartLoading);
@@ -134,7 +134,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     <EmptyState
       text="购物车还是空的"
       actionTitle="去逛逛"
-      onAction={() => navigation.navigate('HomeNav')}
+      onAction={() => navigation.goHome()}
     />
   ) : (
     <EmptyState

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppSelector } from '../../frame/hooks';
+import { colors, fontSize, lineHeight } from '../../frame/theme';
 import { selectLineCount } from '../../store/cart/selectors';
 
 export const BADGE_OVERFLOW = 9;
@@ -10,21 +11,26 @@ export const BADGE_OVERFLOW = 9;
 export const badgeText = (count: number): string | null =>
   count <= 0 ? null : count > BADGE_OVERFLOW ? `${BADGE_OVERFLOW}+` : String(count);
 
-/** The cart tab's image with the number of cart lines over its corner. */
+/** What a screen reader says for the cart tab: its name, with the number of lines when any. */
+export const cartTabLabel = (count: number): string =>
+  count > 0 ? `购物车，${count}件商品` : '购物车';
+
+/** The cart tab's label for screen readers, following the cart. */
+export const useCartTabLabel = (): string => cartTabLabel(useAppSelector(selectLineCount));
+
+/**
+ * The cart tab's image with the number of cart lines over its corner. Screen readers hear the
+ * tab button's own label (cartTabLabel), which names the count once; the picture and the badge
+ * carry no label of their own.
+ */
 export function CartTabIcon({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
   const count = useAppSelector(selectLineCount);
   const text = badgeText(count);
   return (
     <View style={styles.icon}>
-      <Image
-        source={source}
-        style={styles.image}
-        testID={testID}
-        accessibilityRole="image"
-        accessibilityLabel="购物车"
-      />
+      <Image source={source} style={styles.image} testID={testID} />
       {text ? (
-        <View style={styles.badge} accessibilityLabel={`购物车 ${count} 件`} testID="cart-badge">
+        <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{text}</Text>
         </View>
       ) : null}
@@ -43,9 +49,14 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: '#f23030',
+    backgroundColor: colors.price,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '600' },
+  badgeText: {
+    color: colors.onPrice,
+    fontSize: fontSize.tiny,
+    lineHeight: lineHeight.tiny,
+    fontWeight: '600',
+  },
 });

@@ -15,7 +15,7 @@ import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import type { HomeScreenProps } from '../../frame/navigation/types';
+import { toId, toText, type HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
@@ -43,7 +43,10 @@ export function Classification({ navigation }: HomeScreenProps<'Classification'>
           onPress={() =>
             isNoCategory(item.gc_id)
               ? undefined
-              : navigation.navigate('HomeMore', { gc_id: item.gc_id, gc_name: item.gc_name })
+              : navigation.navigate('HomeMore', {
+                  gc_id: toId(item.gc_id),
+                  gc_name: toText(item.gc_name),
+                })
           }
           accessibilityRole="button"
           accessibilityLabel={name}

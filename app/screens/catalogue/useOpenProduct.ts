@@ -1,13 +1,16 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { HomeParamList } from '../../frame/navigation/types';
+import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
+import { toId } from '../../frame/navigation/types';
 
-/** Opens a good's details: what every goods list does with a tapped good. */
+/**
+ * Opens a good's details in the home tab: what every goods list does with a tapped good,
+ * wherever the list is (the collections of the user tab too).
+ */
 export function useOpenProduct(): (goodsId: unknown) => void {
-  const navigation = useNavigation<NavigationProp<HomeParamList>>();
+  const navigation = useAppNavigation();
   return useCallback(
-    (goods_id: unknown) => navigation.navigate('ProductDetails', { goods_id }),
+    (goodsId: unknown) => navigation.navigate('ProductDetails', { goods_id: toId(goodsId) }),
     [navigation],
   );
 }

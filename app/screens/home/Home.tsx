@@ -6,7 +6,7 @@ import { afterInteractions } from '../../frame/components/afterInteractions';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import type { HomeScreenProps } from '../../frame/navigation/types';
+import { toId, toText, type HomeScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -73,7 +73,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const openCategory = (gcId: unknown, gcName: unknown) => {
     if (isNoCategory(gcId)) return;
     void dispatch(post_api_group(gcId));
-    navigation.navigate('HomeMore', { gc_id: gcId, gc_name: gcName });
+    navigation.navigate('HomeMore', { gc_id: toId(gcId), gc_name: toText(gcName) });
   };
 
   const openServiceGroup = (group: ServiceGroup) => {
@@ -89,7 +89,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     }
     if (isNoCategory(group.gc_id)) return;
     void dispatch(post_api_group(group.gc_id));
-    navigation.navigate('GoodsList', { gc_id: group.gc_id, gc_name: group.gc_name });
+    navigation.navigate('GoodsList', { gc_id: toId(group.gc_id), gc_name: toText(group.gc_name) });
   };
 
   const openShop = () => {

@@ -7,7 +7,7 @@ import { LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import type { HouseScreenProps } from '../../frame/navigation/types';
+import { toId, type HouseScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
 import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
@@ -32,7 +32,7 @@ export function House({ navigation }: HouseScreenProps<'House'>) {
       if (!topic.gc_id) return <LoadingRow text="正在加载中..." />;
       return (
         <Pressable
-          onPress={() => navigation.navigate('HouseKeeping_index', { id: topic.gc_id })}
+          onPress={() => navigation.navigate('HouseKeeping_index', { id: toId(topic.gc_id) })}
           accessibilityRole="button"
           accessibilityLabel={String(topic.title ?? '企业介绍')}
         >

@@ -16,7 +16,7 @@ import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { useLoginNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_member, post_api_auth_login } from '../../store/user/steps';
@@ -54,7 +54,8 @@ function IconField({ icon, iconLabel, ...input }: IconFieldProps) {
 
 export function Login({ navigation }: UserScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const steps = useStepNavigation();
+  // Back where the login was asked for: another tab as it was left, or this tab's stack.
+  const steps = useLoginNavigation();
   const { submit, pending } = useSubmit();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

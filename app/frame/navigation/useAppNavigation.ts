@@ -1,0 +1,135 @@
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { NavigationHandle } from '../../store/types';
+import {
+  CART_ROUTES,
+  HOME_ROUTES,
+  HOUSE_ROUTES,
+  USER_ROUTES,
+  type CartParamList,
+  type HomeParamList,
+  type HouseParamList,
+  type LoginParams,
+  type SplashParamList,
+  type TabRoute,
+  type UserParamList,
+} from './types';
+
+/** Every route a screen can open, with the record it is opened with. */
+export type AppRouteParams = HomeParamList &
+  HouseParamList &
+  CartParamList &
+  UserParamList &
+  Pick<SplashParamList, 'Main'>;
+export type AppRoute = keyof AppRouteParams;
+
+/** A route and its record; the record may be left out only where the route takes none. */
+export type RouteArgs<R extends AppRoute> = undefined extends AppRouteParams[R]
+  ? [route: R, params?: AppRouteParams[R]]
+  : [route: R, params: AppRouteParams[R]];
+
+export interface AppNavigation {
+  /**
+   * Opens a route wherever it lives: a route of another tab's stack shows that tab; a route its
+   * stack already holds is gone back to rather than stacked twice.
+   */
+  navigate<R extends AppRoute>(...args: RouteArgs<R>): void;
+  /** One screen back; nothing at the first screen of a stack. */
+  goBack(): void;
+  /** The home tab at its first screen. */
+  goHome(): void;
+}
+
+export const TAB_OF_ROUTE: Readonly<Record<string, TabRoute>> = Object.fromEntries([
+  ...HOME_ROUTES.map((route) => [route, 'HomeNav']),
+  ...HOUSE_ROUTES.map((route) => [route, 'HouseNav']),
+  ...CART_ROUTES.map((route) => [route, 'CartNav']),
+  ...USER_ROUTES.map((route) => [route, 'UserNav']),
+]);
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** The navigation of the tab bar above this screen and the tab shown, if there is a tab bar. */
+function tabsAbove(navigation: AnyNavigation): { tabs: AnyNavigation; tab: TabRoute } | null {
+  for (let nav: AnyNavigation | undefined = navigation; nav; nav = nav.getParent()) {
+    const state = nav.getState();
+    if (state?.type === 'tab')
+      return { tabs: nav, tab: state.routes[state.index].name as TabRoute };
+  }
+  return null;
+}
+
+/** Opens `name` from the screen whose navigation is given; see AppNavigation.navigate. */
+export function openRoute(navigation: AnyNavigation, name: string, params?: object): void {
+  const tab = TAB_OF_ROUTE[name];
+  const above = tab ? tabsAbove(navigation) : null;
+  if (!tab || !above) {
+    // Outside the tab bar (the start-up stack, or a screen shown on its own).
+    navigation.navigate(name, params);
+    return;
+  }
+  let record = params;
+  if (name === 'Login' && above.tab !== 'UserNav' && !(params as LoginParams)?.returnTo) {
+    // A login asked for by another tab brings the member back there afterwards.
+    record = { ...params, returnTo: above.tab } satisfies LoginParams;
+  }
+  above.tabs.navigate(tab, { screen: name, params: record, initial: false, pop: true });
+}
+
+/** Goes back one screen where the stack has one to go back to. */
+export function goBackFrom(navigation: AnyNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
+export function goHomeFrom(navigation: AnyNavigation): void {
+  const above = tabsAbove(navigation);
+  if (above) above.tabs.navigate('HomeNav', { screen: 'Home', pop: true });
+  else navigation.navigate('Home', undefined, { pop: true });
+}
+
+function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
+  return {
+    navigate: (name: string, params?: object) => openRoute(navigation, name, params),
+    goBack: () => goBackFrom(navigation),
+    goHome: () => goHomeFrom(navigation),
+  };
+}
+
+/** The one navigation that screens use, and that they hand to the steps they start. */
+export function useAppNavigation(): AppNavigation & NavigationHandle {
+  const navigation = useNavigation<AnyNavigation>();
+  return useMemo(() => handleOf(navigation), [navigation]);
+}
+
+/**
+ * The handle the login screen gives its login step. Going back after a login that another tab
+ * asked for shows that tab again, as it was left (the product being added, the cart), and takes
+ * the login screen off the user tab's stack; a login opened in the user tab goes back in it.
+ */
+export function useLoginNavigation(): AppNavigation & NavigationHandle {
+  const navigation = useNavigation<AnyNavigation>();
+  const returnTo = (useRoute().params as LoginParams)?.returnTo;
+  return useMemo(() => {
+    const handle = handleOf(navigation);
+    return {
+      ...handle,
+      goBack: () => {
+        const above = tabsAbove(navigation);
+        if (!returnTo || returnTo === 'UserNav' || !above) {
+          handle.goBack();
+          return;
+        }
+        const stack = navigation.getState()?.key;
+        above.tabs.navigate(returnTo);
+        if (stack) navigation.dispatch({ ...StackActions.pop(), target: stack });
+      },
+    };
+  }, [navigation, returnTo]);
+}

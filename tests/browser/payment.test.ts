@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+
+import type { LocalService } from '../../local-service/server';
+import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+
+let session: AppSession;
+afterEach(() => session?.close());
+afterAll(() => closeBrowser());
+
+/** A point that offers every way to pay. */
+const POINT = 122;
+
+/** Lines of the demo member's cart at POINT, one per good, each on its own delivery slot. */
+function fillCart(service: LocalService, goodsIds: number[]) {
+  const member = service.state.memberByName(DEMO.username)!;
+  goodsIds.forEach((goods_id, i) => {
+    const slots = service.state.slotsFor(service.state.goodsById(goods_id)!, POINT);
+    const slot = slots[i % slots.length];
+    service.state.cart.push({
+      cart_id: service.state.newCartId(),
+      member_id: member.member_id,
+      goods_id,
+      goods_num: 1,
+      distribution_time: slot.distribution_time,
+      distribution_date: slot.distribution_date,
+      dp_id: POINT,
+    });
+  });
+}
+
+/** From the cart tab, settles every line and lands on the payment page. */
+async function settleAll(page: Page, count: number) {
+  await page.getByText('购物车', { exact: true }).click();
+  await page.getByText(`购物车(${count})`).waitFor();
+  await page.getByLabel('全选').click();
+  await page.getByText(`去结算(${count})`).click();
+  await page.getByText('确认订单').waitFor();
+  await page.getByText(/^收货人：/).waitFor();
+  await page.getByText('去支付').click();
+  await page.getByText('选择支付方式').waitFor();
+}
+
+async function choose(page: Page, label: string | RegExp) {
+  await page.getByRole('button', { name: label }).first().click();
+  await page.getByText('支付后订单无法撤销').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+describe('confirming and paying in a browser', () => {
+  it('settles two delivery times, changes the address, creates and pays by balance', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    const member = service.state.memberByName(DEMO.username)!;
+    service.state.addresses.push({
+      address_id: service.state.newAddressId(),
+      member_id: member.member_id,
+      true_name: '李四',
+      mob_phone: '13900000000',
+      region_name: '门诊楼',
+      area_info: '行政简餐',
+      address: '二楼护士站',
+      is_default: 0,
+    });
+    fillCart(service, [1001, 1002]);
+    await page.getByText('购物车', { exact: true }).click();
+    await page.getByText('购物车(2)').waitFor();
+    await page.getByLabel('全选').click();
+    await page.getByText('去结算(2)').click();
+    // The default address is filled in at once; two delivery groups show.
+    await page.getByText('收货人：演示用户').waitFor();
+    expect(await page.getByText('配送时间').count()).toBe(2);
+
+    await page.getByLabel('收货地址').click();
+    await page.getByText('收货地址更改，部分商品可能会失效！').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('选择收货地址').waitFor();
+    await page.getByText('李四').click();
+    await page.getByText('收货人：李四').waitFor();
+
+    const before = member.available_predeposit;
+    await page.getByText('去支付').dblclick();
+    await page.getByText('选择支付方式').waitFor();
+    expect(service.state.orders).toHaveLength(1);
+    const [order] = service.state.orders;
+    expect(order.reciver_name).toBe('李四');
+    const memberFetched = page.waitForRequest((r) => r.url().endsWith('/api/Member'));
+    await choose(page, /^预充值支付/);
+    await page.getByText('支付成功').waitFor();
+    await memberFetched;
+    expect(member.available_predeposit).toBeCloseTo(before - order.order_amount, 2);
+    await page.getByLabel('查看订单').waitFor();
+  });
+
+  it('pays each other way on its own order, confirmed and cancelled', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    const lastOrder = () => service.state.orders.at(-1)!;
+    const payOnce = async (label: RegExp, answer: '确认支付' | '取消' | null) => {
+      fillCart(service, [1003]);
+      await settleAll(page, 1);
+      await choose(page, label);
+      if (answer) {
+        await page.getByText('模拟支付').waitFor();
+        await page.getByText(lastOrder().order_sn).waitFor();
+        await page.getByRole('button', { name: answer }).click();
+      }
+    };
+
+    await payOnce(/^微信支付/, '确认支付');
+    await page.getByText('支付成功').waitFor();
+    expect(lastOrder().order_state).toBe(20);
+
+    await payOnce(/^微信支付/, '取消');
+    await page.getByText(/"errCode":-2/).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(lastOrder().order_state).toBe(10);
+    await page.getByText('选择支付方式').waitFor();
+
+    await payOnce(/^支付宝支付/, '确认支付');
+    await page.getByText('支付成功').waitFor();
+    expect(lastOrder().payment_code).toBe('alipay');
+
+    await payOnce(/^支付宝支付/, '取消');
+    await page.getByText('支付失败').waitFor();
+    expect(lastOrder().order_state).toBe(10);
+
+    await payOnce(/^餐卡支付/, null);
+    await page.getByText('支付成功').waitFor();
+    expect(lastOrder().payment_code).toBe('canteen');
+  });
+
+  it('tops up the canteen card with 500元', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    const member = service.state.memberByName(DEMO.username)!;
+    const before = member.available_rc_balance;
+    fillCart(service, [1003]);
+    // A canteen balance below the amount offers a top-up from the payment page.
+    member.available_rc_balance = 0;
+    await settleAll(page, 1);
+    await page.getByRole('button', { name: '去充值' }).click();
+    await page.getByText('充值', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '500元' }).click();
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    await page.getByText('模拟支付').waitFor();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付成功').waitFor();
+    expect(member.available_rc_balance).toBeCloseTo(500, 2);
+    expect(before).toBeGreaterThan(0);
+  });
+});

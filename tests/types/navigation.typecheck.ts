@@ -1,0 +1,41 @@
+/**
+ * Compiled by `npm run typecheck`, never run: every `@ts-expect-error` below must meet an error,
+ * so a navigation with a wrong or missing record stops compiling.
+ */
+import type { AppNavigation } from '../../app/frame/navigation/useAppNavigation';
+import type { UserScreenProps } from '../../app/frame/navigation/types';
+
+export function routesTakeTheirRecords(app: AppNavigation, screen: UserScreenProps<'User'>) {
+  const { navigation } = screen;
+
+  app.navigate('ConfirmOrder', { cartID: [1, '2'] });
+  app.navigate('ConfirmOrder', { cartID: 3 });
+  app.navigate('PaymentPage', { order_id: 5, order_amount: '18.00' });
+  app.navigate('OrderDetails', { order_id: '5' });
+  app.navigate('ProductDetails', { goods_id: 1001 });
+  app.navigate('EditAddress', { address_item: 0 });
+  app.navigate('Login');
+  app.navigate('Main', { selectedTab: 'User' });
+  navigation.navigate('Recharge', { recharge_type: 'canteen' });
+
+  // @ts-expect-error the confirmation needs its cart ids
+  app.navigate('ConfirmOrder');
+  // @ts-expect-error cart ids are ids, not records
+  app.navigate('ConfirmOrder', { cartID: [{ cart_id: 1 }] });
+  // @ts-expect-error the payment page needs the amount too
+  app.navigate('PaymentPage', { order_id: 5 });
+  // @ts-expect-error the order detail is opened by its id
+  app.navigate('OrderDetails', { id: 5 });
+  // @ts-expect-error a product is opened by goods_id
+  app.navigate('ProductDetails', { gc_id: 1 });
+  // @ts-expect-error no such route
+  app.navigate('Checkout');
+  // @ts-expect-error an address to edit or 0, nothing else
+  app.navigate('EditAddress', { address_item: 1 });
+  // @ts-expect-error the main screen knows two tabs by these names only
+  app.navigate('Main', { selectedTab: 'cart' });
+  // @ts-expect-error the user tab's own navigation checks its records too
+  navigation.navigate('PaymentStatus', {});
+  // @ts-expect-error the comment list is opened for one good
+  navigation.navigate('Usercomments');
+}
