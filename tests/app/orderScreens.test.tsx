@@ -32,10 +32,7 @@ function storeAt(pointId: number, member: Record<string, unknown> = {}, title?: 
 }
 
 const rowLabels = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel))
-    .filter((l) => l.includes('支付'));
+  screen.getAllByLabelText(/支付/).map((row) => String(row.props.accessibilityLabel));
 
 describe('PaymentPage', () => {
   test.each([

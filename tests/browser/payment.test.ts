@@ -28,6 +28,21 @@ function fillCart(service: LocalService, goodsIds: number[]) {
   });
 }
 
+/** An address of the demo member at POINT. */
+function addAddress(service: LocalService, true_name: string, is_default: number) {
+  const member = service.state.memberByName(DEMO.username)!;
+  service.state.addresses.push({
+    address_id: service.state.newAddressId(),
+    member_id: member.member_id,
+    true_name,
+    mob_phone: '13900000000',
+    region_name: '门诊楼',
+    area_info: service.state.point(POINT)!.short_title,
+    address: '二楼护士站',
+    is_default,
+  });
+}
+
 /** From the cart tab, settles every line and lands on the payment page. */
 async function settleAll(page: Page, count: number) {
   await page.getByText('购物车', { exact: true }).click();
@@ -51,16 +66,8 @@ describe('confirming and paying in a browser', () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
     const member = service.state.memberByName(DEMO.username)!;
-    service.state.addresses.push({
-      address_id: service.state.newAddressId(),
-      member_id: member.member_id,
-      true_name: '李四',
-      mob_phone: '13900000000',
-      region_name: '门诊楼',
-      area_info: '行政简餐',
-      address: '二楼护士站',
-      is_default: 0,
-    });
+    addAddress(service, '演示用户', 1);
+    addAddress(service, '李四', 0);
     fillCart(service, [1001, 1002]);
     await page.getByText('购物车', { exact: true }).click();
     await page.getByText('购物车(2)').waitFor();
@@ -95,6 +102,7 @@ describe('confirming and paying in a browser', () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
     const lastOrder = () => service.state.orders.at(-1)!;
+    addAddress(service, '演示用户', 1);
     const payOnce = async (label: RegExp, answer: '确认支付' | '取消' | null) => {
       fillCart(service, [1003]);
       await settleAll(page, 1);
@@ -134,6 +142,7 @@ describe('confirming and paying in a browser', () => {
     const { page, service } = session;
     const member = service.state.memberByName(DEMO.username)!;
     const before = member.available_rc_balance;
+    addAddress(service, '演示用户', 1);
     fillCart(service, [1003]);
     // A canteen balance below the amount offers a top-up from the payment page.
     member.available_rc_balance = 0;

@@ -215,7 +215,9 @@ describe('EndpointTable', () => {
     expect(table.length).toBeGreaterThanOrEqual(53);
     for (const [name, address] of table) {
       if (name === 'POST_API_DELETE_ADDRESS') continue;
-      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/\/api\//);
+      if (name.startsWith('SANDBOX_'))
+        expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/\/sandbox\//);
+      else expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/\/api\//);
     }
   });
 });

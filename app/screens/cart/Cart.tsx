@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -62,10 +63,13 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const [mode, setMode] = useState<Mode>('browse');
   const [refreshing, showRefreshing] = useTimedRefresh();
 
-  useEffect(() => {
-    const pending = settled(get_api_cart());
-    return () => pending.cancel();
-  }, [settled]);
+  // Fetched whenever the tab is shown again: a payment or another device may have changed it.
+  useFocusEffect(
+    useCallback(() => {
+      const pending = settled(get_api_cart());
+      return () => pending.cancel();
+    }, [settled]),
+  );
 
   const switchMode = () => {
     settled(get_api_cart());
@@ -131,11 +135,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   // Logged out, the cart cannot be loaded: the way on is to log in.
   const empty = count === 0 && (!loading || !loggedIn);
   const emptyState = loggedIn ? (
-    <EmptyState
-      text="购物车还是空的"
-      actionTitle="去逛逛"
-      onAction={() => navigation.goHome()}
-    />
+    <EmptyState text="购物车还是空的" actionTitle="去逛逛" onAction={() => navigation.goHome()} />
   ) : (
     <EmptyState
       text="登录后查看购物车"

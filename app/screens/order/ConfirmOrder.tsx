@@ -14,8 +14,6 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
 import { isRecord } from '../../service/utils/values';
-import { get_api_cart } from '../../store/cart/steps';
-import { post_cache_consignee } from '../../store/distribution/steps';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
 import {
   selectConfirmExpressPrice,
@@ -29,9 +27,9 @@ import {
   toDeliveryGroups,
   type OrderLine,
 } from '../../store/order/records';
-import { post_api_confirm_order, post_api_order } from '../../store/order/steps';
+import { isPlaceholderAddress, open_confirmation } from '../../store/order/confirmation';
+import { post_api_order } from '../../store/order/steps';
 import { toAddress, addressLine } from '../../store/user/records';
-import { isPlaceholderAddress, openingAddress } from './addressRules';
 import { OrderLineRow } from './OrderLineRow';
 
 interface Section {
@@ -58,18 +56,12 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const cartID = route.params?.cartID;
   const point = useAppSelector(selectChosenPoint);
   const chosenAddress = useAppSelector(selectChosenAddress);
-  const addresses = useAppSelector((state) => state.userReducer.address_list);
   const groups = useAppSelector(selectConfirmList);
   const totalNum = useAppSelector(selectConfirmTotalNum);
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
   const expressPrice = useAppSelector(selectConfirmExpressPrice);
 
-  useAfterOpening(() => {
-    const address = openingAddress(chosenAddress, addresses);
-    void dispatch(post_api_confirm_order(point.id, cartID, toAddress(address)?.address_id, steps));
-    void dispatch(get_api_cart());
-    dispatch(post_cache_consignee(point, isRecord(address) ? address : undefined));
-  });
+  useAfterOpening(() => void dispatch(open_confirmation(point, cartID, steps)));
 
   const address = toAddress(chosenAddress);
   const loading = groups.length === 1 && isLoadingMarker(groups[0]);

@@ -24,15 +24,8 @@ export function PaymentRow({
   actionTitle,
   onAction,
 }: PaymentRowProps) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      disabled={!!unavailable}
-      accessibilityRole="button"
-      accessibilityLabel={unavailable ? `${label}，${unavailable}` : label}
-      accessibilityState={{ disabled: !!unavailable }}
-    >
+  const body = (
+    <>
       <Image
         source={icon}
         style={[styles.icon, !!unavailable && styles.dim]}
@@ -54,6 +47,28 @@ export function PaymentRow({
         </Pressable>
       ) : null}
       <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+    </>
+  );
+  // A row that cannot pay is no button, so that its own way on ("去充值") stays pressable.
+  if (unavailable) {
+    return (
+      <View
+        style={styles.row}
+        accessible={!actionTitle}
+        accessibilityLabel={`${label}，${unavailable}`}
+      >
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {body}
     </Pressable>
   );
 }
