@@ -131,11 +131,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   // Logged out, the cart cannot be loaded: the way on is to log in.
   const empty = count === 0 && (!loading || !loggedIn);
   const emptyState = loggedIn ? (
-    <EmptyState
-      text="购物车还是空的"
-      actionTitle="去逛逛"
-      onAction={() => navigation.goHome()}
-    />
+    <EmptyState text="购物车还是空的" actionTitle="去逛逛" onAction={() => navigation.goHome()} />
   ) : (
     <EmptyState
       text="登录后查看购物车"
