@@ -3,10 +3,21 @@ import { readFileSync } from 'node:fs';
 import { defaultSeed, type Seed } from './seed';
 import { startLocalService, stopOnSignals } from './server';
 
-/** npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist] [--controls] */
+/**
+ * npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist] [--controls]
+ *   [--arrival-seconds 180]
+ */
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at < 0 ? undefined : process.argv[at + 1];
+}
+
+function arrivalMs(seconds: string | undefined): number | undefined {
+  if (seconds === undefined) return undefined;
+  const value = Number(seconds);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error('--arrival-seconds takes a number of seconds, 0 or more');
+  return value * 1000;
 }
 
 async function main() {
@@ -20,6 +31,7 @@ async function main() {
     smsCode: option('sms-code'),
     staticDir: option('static'),
     controls: process.argv.includes('--controls'),
+    arrivalMs: arrivalMs(option('arrival-seconds')),
     seed,
   });
   console.log(`Local canteen service listening on ${service.url}`);

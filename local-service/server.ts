@@ -24,6 +24,8 @@ export interface LocalServiceOptions {
   log?: (line: string) => void;
   /** How long a delayed reply waits; past the client's 5 s time-out by default. */
   delayMs?: number;
+  /** How long a paid goods order takes to arrive on its own (ms). */
+  arrivalMs?: number;
 }
 
 export interface LocalService {
@@ -50,7 +52,11 @@ const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new ServiceState(options.seed ?? defaultSeed(), { smsCode: options.smsCode, log });
+  const state = new ServiceState(options.seed ?? defaultSeed(), {
+    smsCode: options.smsCode,
+    log,
+    arrivalMs: options.arrivalMs,
+  });
   const faults = new Map<string, Fault>();
   const delayMs = options.delayMs ?? 6000;
   const pending = new Set<ServerResponse>();

@@ -79,6 +79,12 @@ export type UserParamList = { [R in UserRoute]: Loose } & {
   PaymentStatus: { order_id: unknown };
   Recharge: { recharge_type: string };
   OrderDetails: { order_id: unknown };
+  MyOrder: undefined;
+  CancellationOrder: undefined;
+  ApplyRefund: undefined;
+  RefundSuccess: undefined;
+  SendComments: { order_info: Record<string, unknown> };
+  Usercomments: { goods_id: unknown };
 };
 
 export type TabParamList = {

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
+import { colors, fontSize, spacing } from '../../frame/theme';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
@@ -47,6 +48,15 @@ export function User({ navigation }: UserScreenProps<'User'>) {
           ) : null}
         </View>
       </Pressable>
+      {/* The orders entry until the user centre's rows are built. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => navigation.navigate(loggedIn ? 'MyOrder' : 'Login')}
+        accessibilityRole="button"
+        accessibilityLabel="我的订单"
+      >
+        <Text style={styles.rowText}>我的订单</Text>
+      </Pressable>
     </View>
   );
 }
@@ -64,4 +74,11 @@ const styles = StyleSheet.create({
   details: { marginLeft: 16 },
   name: { fontSize: 18, color: '#ffffff', fontWeight: '600' },
   mobile: { fontSize: 14, color: '#f4f9e0', marginTop: 4 },
+  row: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  rowText: { fontSize: fontSize.large, color: colors.text },
 });
