@@ -36,8 +36,10 @@ beforeEach(async () => {
     });
   await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // Lists finish their batched rendering before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   jest.restoreAllMocks();
 });
 
@@ -77,6 +79,39 @@ const detail = (order_state: number, order_goods: unknown[] = [[line(1), line(2)
 });
 
 const ok = (data: unknown): ServiceReply => ({ code: 1, msg: 'ok', data });
+
+const Stack = createStackNavigator();
+
+function Opened({ route }: { route: { params?: { screen?: string } } }) {
+  return <Text>opened {route.params?.screen}</Text>;
+}
+
+/** A screen over "previous screen", with the user tab that steps open routes through. */
+function renderInTab(
+  Screen: React.ComponentType<never>,
+  name: string,
+  { params, store = createAppStore() }: { params?: object; store?: AppStore } = {},
+) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Previous' }, { name, params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Previous" component={Previous} />
+          <Stack.Screen name={name} component={Screen as React.ComponentType} />
+          <Stack.Screen name="UserNav" component={Opened as React.ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </Provider>,
+  );
+  return store;
+}
+
+function Previous() {
+  return <Text>previous screen</Text>;
+}
 
 describe('MyOrder', () => {
   test('a row sums the quantities, shows prices as plain numbers and offers cancel and pay only unpaid', async () => {
@@ -122,7 +157,7 @@ describe('MyOrder', () => {
   ])('a %s cancellation from the list', async (_name, reply, message) => {
     answers['/api/order'] = () => ok([entry(7, 10)]);
     answers['/api/order/orderCancel'] = () => reply;
-    renderScreen(MyOrder, { name: 'MyOrder' });
+    renderInTab(MyOrder, 'MyOrder');
     fireEvent.press(await screen.findByLabelText('取消订单'));
     const [title, text, buttons] = alert.mock.calls.at(-1);
     expect([title, text]).toEqual(['', '确定取消订单？']);
@@ -131,9 +166,11 @@ describe('MyOrder', () => {
     act(() => buttons[1].onPress());
     await waitFor(() => expect(sentTo('/api/order/orderCancel')).toEqual([{ order_id: 7 }]));
     if (message) {
-      await waitFor(() => expect(alert).toHaveBeenLastCalledWith('提醒', message, [{ text: '确定' }]));
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith('提醒', message, [{ text: '确定' }]),
+      );
       expect(sentTo('/api/order').length).toBe(before);
-      expect(screen.queryByText('previous screen')).toBeNull();
+      expect(screen.queryByText(/opened/)).toBeNull();
     } else {
       // The "全部" and "待付款" lists are asked for again, and the confirmation opens.
       await waitFor(() =>
@@ -142,6 +179,7 @@ describe('MyOrder', () => {
           { order_state: 10 },
         ]),
       );
+      await screen.findByText('opened CancellationOrder');
     }
   });
 });
@@ -166,15 +204,18 @@ describe('OrderDetails', () => {
     [30, false, true, ['评论', '再来一单', '返回']],
     [40, false, true, ['评论', '再来一单', '返回']],
     [0, false, false, []],
-  ])('in state %p: pay bar %p, payment lines %p, sheet %p', async (state, payBar, paid, buttons) => {
-    await showDetail(state);
-    expect(!!screen.queryByLabelText('去支付')).toBe(payBar);
-    expect(!!screen.queryByText('支付方式')).toBe(paid);
-    if (paid) expect(screen.getByText(/共 3 件商品 总计：/)).toBeTruthy();
-    expect(sheetButtons()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
-    expect(sheetButtons()).toEqual(buttons);
-  });
+  ])(
+    'in state %p: pay bar %p, payment lines %p, sheet %p',
+    async (state, payBar, paid, buttons) => {
+      await showDetail(state);
+      expect(!!screen.queryByLabelText('去支付')).toBe(payBar);
+      expect(!!screen.queryByText('支付方式')).toBe(paid);
+      if (paid) expect(screen.getByText(/共 3 件商品 总计：/)).toBeTruthy();
+      expect(sheetButtons()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
+      expect(sheetButtons()).toEqual(buttons);
+    },
+  );
 
   test('shows the delivery groups with their times and another order not at all', async () => {
     const store = createAppStore();
@@ -193,8 +234,6 @@ describe('OrderDetails', () => {
     expect(screen.getByText('菜品3')).toBeTruthy();
   });
 });
-
-const Stack = createStackNavigator();
 
 function Other() {
   return <Text>other screen</Text>;
@@ -227,7 +266,9 @@ describe('the half-minute refresh', () => {
     let listener: ((state: AppStateStatus) => void) | undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       listener = handler as (state: AppStateStatus) => void;
-      return { remove: () => (listener = undefined) } as ReturnType<typeof AppState.addEventListener>;
+      return { remove: () => (listener = undefined) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
     });
     answers['/api/order/orderItem'] = () => ok(detail(20));
     const ref = renderDetailUnder();
@@ -270,7 +311,7 @@ describe('ApplyRefund', () => {
 
   test('sends the ticked lines in group order, whatever order they were ticked in', async () => {
     answers['/api/order/orderRefund'] = () => ({ code: 1, msg: '退款申请已提交', data: '' });
-    renderScreen(ApplyRefund, { name: 'ApplyRefund', store: storeWithDetail(groups) });
+    renderInTab(ApplyRefund, 'ApplyRefund', { store: storeWithDetail(groups) });
     for (const name of ['菜品21', '菜品13', '菜品11', '菜品22']) {
       fireEvent.press(screen.getByLabelText(`退款 ${name}`));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -289,7 +330,10 @@ describe('ApplyRefund', () => {
       ['取消', '退款'],
     ]);
     act(() => buttons[1].onPress());
-    await waitFor(() => expect(sentTo('/api/order/orderRefund')).toEqual([{ rec_id: [11, 13, 21] }]));
+    await waitFor(() =>
+      expect(sentTo('/api/order/orderRefund')).toEqual([{ rec_id: [11, 13, 21] }]),
+    );
+    await screen.findByText('opened RefundSuccess');
   });
 
   test('with no line ticked asks for a choice and sends nothing', () => {
@@ -300,16 +344,24 @@ describe('ApplyRefund', () => {
   });
 
   test('a refused refund is shown and the choice kept', async () => {
-    answers['/api/order/orderRefund'] = () => ({ code: 0, msg: '只有待配送的订单可以退款', data: '' });
+    answers['/api/order/orderRefund'] = () => ({
+      code: 0,
+      msg: '只有待配送的订单可以退款',
+      data: '',
+    });
     renderScreen(ApplyRefund, { name: 'ApplyRefund', store: storeWithDetail(groups) });
     fireEvent.press(screen.getByLabelText('退款 菜品12'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByLabelText('确定退款'));
     act(() => alert.mock.calls.at(-1)[2][1].onPress());
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('提醒', '只有待配送的订单可以退款', [{ text: '确定' }]),
+      expect(alert).toHaveBeenLastCalledWith('提醒', '只有待配送的订单可以退款', [
+        { text: '确定' },
+      ]),
     );
-    expect(screen.getByLabelText('退款 菜品12').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByLabelText('退款 菜品12').props.accessibilityState).toEqual({
+      checked: true,
+    });
   });
 
   test('a line already refunded cannot be ticked', () => {
@@ -341,9 +393,13 @@ describe('SendComments', () => {
     fireEvent.changeText(screen.getByLabelText('评论内容'), '味道很好');
     fireEvent.press(screen.getByLabelText('发布'));
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('提醒', '评论未能发送，请稍后重试', [{ text: '确定' }]),
+      expect(alert).toHaveBeenLastCalledWith('提醒', '评论未能发送，请稍后重试', [
+        { text: '确定' },
+      ]),
     );
-    expect(sentTo('/api/Comments')).toEqual([{ order_id: 9, order_sn: 'LB9', content: '味道很好' }]);
+    expect(sentTo('/api/Comments')).toEqual([
+      { order_id: 9, order_sn: 'LB9', content: '味道很好' },
+    ]);
     expect(screen.getByLabelText('评论内容').props.value).toBe('味道很好');
     expect(screen.queryByText('previous screen')).toBeNull();
   });
