@@ -197,4 +197,26 @@ describe('orders in a browser', () => {
       [1002, 1],
     ]);
   });
+
+  it('scrolls 300 orders, drawing only the rows near the screen', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, service } = session;
+    const order = await placeOrder(service, [
+      [1001, 1],
+      [1002, 2],
+    ]);
+    for (let i = 1; i < 300; i++)
+      service.state.orders.push({ ...order, order_id: 90000 + i, order_sn: `LB-${i}` });
+    await openOrders(page);
+    await page.getByRole('button', { name: '订单编号：LB-299' }).waitFor();
+    const started = Date.now();
+    const middle = page.getByRole('button', { name: '订单编号：LB-150' });
+    await page.mouse.move(200, 500);
+    while (!(await middle.isVisible()) && Date.now() - started < 20_000)
+      await page.mouse.wheel(0, 1500);
+    await middle.waitFor();
+    expect(Date.now() - started).toBeLessThan(20_000);
+    // The first few rows stay for a quick return to the top; the rest follow the screen.
+    expect(await page.getByRole('button', { name: /订单编号：/ }).count()).toBeLessThan(60);
+  });
 });
