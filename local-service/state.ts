@@ -71,7 +71,7 @@ export interface Order {
   payment_time: number;
   recharge_type?: string;
   commented: boolean;
-  /** When a goods order was paid (ms); it arrives on its own ARRIVAL later. */
+  /** When a goods order was paid (ms); it arrives on its own arrivalMs later. */
   paidAt?: number;
   /** What the payment provider must confirm before the order counts as paid. */
   pendingPayment?: { provider: 'wechat' | 'alipay'; reference: string; confirmed: boolean };
