@@ -5,7 +5,7 @@ import { startLocalService, stopOnSignals } from './server';
 
 /**
  * npm run service -- --port 8080 [--sms-code 123456] [--data seed.json] [--static dist]
- *   [--controls] [--allow-origin http://localhost:8081 …]
+ *   [--controls] [--allow-origin http://localhost:8081 …] [--arrival-seconds 180]
  */
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -17,6 +17,14 @@ function allOf(name: string): string[] {
   return process.argv.flatMap((arg, at) =>
     arg === `--${name}` && process.argv[at + 1] ? [process.argv[at + 1]] : [],
   );
+}
+
+function arrivalMs(seconds: string | undefined): number | undefined {
+  if (seconds === undefined) return undefined;
+  const value = Number(seconds);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error('--arrival-seconds takes a number of seconds, 0 or more');
+  return value * 1000;
 }
 
 async function main() {
@@ -31,6 +39,7 @@ async function main() {
     staticDir: option('static'),
     controls: process.argv.includes('--controls'),
     allowOrigins: allOf('allow-origin'),
+    arrivalMs: arrivalMs(option('arrival-seconds')),
     seed,
   });
   console.log(`Local canteen service listening on ${service.url}`);

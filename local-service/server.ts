@@ -30,6 +30,8 @@ export interface LocalServiceOptions {
    * served from this origin, as it is by `npm start`; there is never a wildcard.
    */
   allowOrigins?: string[];
+  /** How long a paid goods order takes to arrive on its own (ms). */
+  arrivalMs?: number;
 }
 
 export interface LocalService {
@@ -59,7 +61,11 @@ const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new ServiceState(options.seed ?? defaultSeed(), { smsCode: options.smsCode, log });
+  const state = new ServiceState(options.seed ?? defaultSeed(), {
+    smsCode: options.smsCode,
+    log,
+    arrivalMs: options.arrivalMs,
+  });
   const faults = new Map<string, Fault>();
   const delayMs = options.delayMs ?? 6000;
   const pending = new Set<ServerResponse>();

@@ -71,6 +71,8 @@ export interface Order {
   payment_time: number;
   recharge_type?: string;
   commented: boolean;
+  /** When a goods order was paid (ms); it arrives on its own arrivalMs later. */
+  paidAt?: number;
   /** What the payment provider must confirm before the order counts as paid. */
   pendingPayment?: { provider: 'wechat' | 'alipay'; reference: string; confirmed: boolean };
 }
@@ -83,6 +85,9 @@ export const STATE_NAMES: Record<number, string> = {
   40: '已评价',
   50: '已退款',
 };
+
+/** How long a paid goods order waits for delivery before it counts as arrived, unless set. */
+export const DEFAULT_ARRIVAL_MS = 3 * 60 * 1000;
 
 export const EXPRESS_PRICE = 2;
 export const EXPRESS_FREE_FROM = 30;
@@ -113,6 +118,8 @@ export class ServiceState {
   private readonly codes = new Map<string, { code: string; expires: number; wrong: number }>();
   private nextId = { member: 1, address: 1, cart: 1, order: 5001, rec: 1 };
   readonly paymentSecret = randomBytes(16).toString('hex');
+  /** How long a paid goods order takes to arrive (state 20 to 30); tests shorten it. */
+  arrivalMs: number;
 
   constructor(
     readonly seed: Seed,
@@ -120,8 +127,10 @@ export class ServiceState {
       smsCode?: string;
       now?: () => number;
       log?: (line: string) => void;
+      arrivalMs?: number;
     } = {},
   ) {
+    this.arrivalMs = options.arrivalMs ?? DEFAULT_ARRIVAL_MS;
     this.comments = [...seed.comments];
     for (const demo of seed.members) {
       const member = this.addMember(
@@ -218,6 +227,8 @@ export class ServiceState {
 
   /** The member an Authorization header names, or a refusal. */
   authenticate(header: string | undefined): Member {
+    // Every member request sees the orders as they are by now.
+    this.deliverDue();
     const [type, token] = (header ?? '').trim().split(/\s+/);
     if (!token || type !== 'Bearer') throw new Refusal('请先登录', -1);
     const id = this.tokens.get(token);
@@ -336,10 +347,21 @@ export class ServiceState {
     return createHmac('sha256', this.paymentSecret).update(text).digest('hex');
   }
 
+  /** Paid goods orders whose delivery time has come are arrived (state 30). */
+  deliverDue(): void {
+    const now = this.now();
+    for (const order of this.orders) {
+      if (order.kind === 'goods' && order.order_state === 20 && order.paidAt !== undefined) {
+        if (now - order.paidAt >= this.arrivalMs) order.order_state = 30;
+      }
+    }
+  }
+
   markPaid(order: Order, paymentCode: string): void {
     order.order_state = order.kind === 'recharge' ? 30 : 20;
     order.payment_code = paymentCode;
     order.payment_time = Math.floor(this.now() / 1000);
+    if (order.kind === 'goods') order.paidAt = this.now();
     order.pendingPayment = undefined;
     if (order.kind === 'recharge') {
       const member = this.members.get(order.member_id);

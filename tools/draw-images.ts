@@ -309,6 +309,37 @@ const pictures: Picture[] = [
       `<rect width="1024" height="1024" fill="${GREEN}"/>${bell(512, 500, 4, '#ffffff')}`,
     ),
   },
+  // The order list and its follow-up screens.
+  {
+    path: 'User/NoRelevantOrders.png',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="110" fill="#f4f9e0"/>` +
+        `<rect x="66" y="50" width="108" height="136" rx="10" fill="#ffffff" stroke="#c8d99a" stroke-width="6"/>` +
+        `<rect x="94" y="40" width="52" height="22" rx="8" fill="#c8d99a"/>` +
+        `<path d="M88 92 H152 M88 118 H152 M88 144 H128" stroke="#dde8bd" stroke-width="7" stroke-linecap="round"/>` +
+        `<circle cx="168" cy="168" r="26" fill="#ffffff" stroke="#c8d99a" stroke-width="6"/>` +
+        `<path d="M158 158 L178 178 M178 158 L158 178" stroke="#c8d99a" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  },
+  small(
+    'User/OrderDetailsMore.png',
+    66,
+    `<circle cx="15" cy="33" r="5" fill="#333333"/><circle cx="33" cy="33" r="5" fill="#333333"/><circle cx="51" cy="33" r="5" fill="#333333"/>`,
+  ),
+  small(
+    'User/RefundSelected.png',
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24 L21 31 L34 17" fill="none" stroke="#1a1a1a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'User/Refund.png',
+    48,
+    `<circle cx="24" cy="24" r="19" fill="#ffffff" stroke="#999999" stroke-width="3"/>`,
+  ),
 ];
 
 async function main() {

@@ -1,8 +1,15 @@
+import { ApplyRefund } from '../../screens/order/ApplyRefund';
+import { CancellationOrder } from '../../screens/order/CancellationOrder';
 import { ConfirmOrder } from '../../screens/order/ConfirmOrder';
+import { MyOrder } from '../../screens/order/MyOrder';
+import { OrderDetails } from '../../screens/order/OrderDetails';
 import { PaymentPage } from '../../screens/order/PaymentPage';
 import { PaymentStatus } from '../../screens/order/PaymentStatus';
 import { Recharge } from '../../screens/order/Recharge';
+import { RefundSuccess } from '../../screens/order/RefundSuccess';
 import { SelectAddress } from '../../screens/order/SelectAddress';
+import { SendComments } from '../../screens/order/SendComments';
+import { Usercomments } from '../../screens/order/Usercomments';
 import { Agreement } from '../../screens/user/Agreement';
 import { ForgetPassword } from '../../screens/user/ForgetPassword';
 import { Login } from '../../screens/user/Login';
@@ -23,4 +30,11 @@ export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User
   PaymentPage,
   PaymentStatus,
   Recharge,
+  MyOrder,
+  OrderDetails,
+  CancellationOrder,
+  ApplyRefund,
+  RefundSuccess,
+  SendComments,
+  Usercomments,
 });

@@ -3,10 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
-import type { OrderLine } from '../../store/order/records';
+import { toOrderLine, type OrderLine } from '../../store/order/records';
 
 /** One goods line of a confirmation or an order: picture, name, price and quantity. */
-export function OrderLineRow({ line, invalid = false }: { line: OrderLine; invalid?: boolean }) {
+export function OrderLineRow({
+  line: given,
+  invalid = false,
+}: {
+  /** A typed line, or a line record as it came, read here. */
+  line: OrderLine | Record<string, unknown>;
+  invalid?: boolean;
+}) {
+  const line = toOrderLine(given) ?? EMPTY_LINE;
   return (
     <View style={styles.row}>
       <RemoteImage
@@ -31,6 +39,8 @@ export function OrderLineRow({ line, invalid = false }: { line: OrderLine; inval
     </View>
   );
 }
+
+const EMPTY_LINE = toOrderLine({})!;
 
 const styles = StyleSheet.create({
   row: {

@@ -48,6 +48,15 @@ export function User({ navigation }: UserScreenProps<'User'>) {
           ) : null}
         </View>
       </Pressable>
+      {/* The orders entry until the user centre's rows are built. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => navigation.navigate(loggedIn ? 'MyOrder' : 'Login')}
+        accessibilityRole="button"
+        accessibilityLabel="我的订单"
+      >
+        <Text style={styles.rowText}>我的订单</Text>
+      </Pressable>
     </View>
   );
 }
@@ -65,4 +74,11 @@ const styles = StyleSheet.create({
   details: { marginLeft: spacing.lg },
   name: { fontSize: fontSize.title, color: colors.onBrand, fontWeight: '600' },
   mobile: { fontSize: fontSize.body, color: colors.onBrand, marginTop: spacing.xs },
+  row: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  rowText: { fontSize: fontSize.large, color: colors.text },
 });

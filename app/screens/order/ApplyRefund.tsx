@@ -1,0 +1,126 @@
+import React, { useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
+import { CheckBox } from '../../frame/components/CheckBox';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../service/utils/values';
+import { post_api_order_Refund, post_select_order_goods_refund } from '../../store/order/steps';
+import { ORDER_IMAGES } from './orderImages';
+import { OrderLineRow } from './OrderLineRow';
+import { groupsOf, type OrderLine } from './orderRecords';
+
+/** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
+export const refundIdsOf = (list: unknown[]): unknown[] =>
+  list
+    .filter((line) => isRecord(line) && line.is_select === true)
+    .map((line) => (line as { rec_id: unknown }).rec_id);
+
+function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderLine): void }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.tick}>
+        {line.refunded ? (
+          <Text style={styles.refunded}>已退款</Text>
+        ) : (
+          <CheckBox
+            checked={line.is_select}
+            checkedImage={ORDER_IMAGES.refundSelected}
+            uncheckedImage={ORDER_IMAGES.refund}
+            onPress={() => onToggle(line)}
+            label={`退款 ${line.goods_name}`}
+          />
+        )}
+      </View>
+      <View style={styles.lineBody}>
+        <OrderLineRow line={line.raw} />
+      </View>
+    </View>
+  );
+}
+
+/** Choosing the lines of a paid order to refund, by delivery group. */
+export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
+  const steps = useStepNavigation();
+  const settled = useSettledDispatch();
+  const { submit, pending } = useSubmit();
+  const orderGoods = useAppSelector((state) => state.orderReducer.order_info.order_goods);
+  const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
+  const sections = useMemo(() => groupsOf(orderGoods), [orderGoods]);
+
+  const toggle = (line: OrderLine) =>
+    settled(post_select_order_goods_refund(line.raw, !line.is_select));
+
+  const confirm = () => {
+    const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);
+    if (ids.length === 0) {
+      showAlert('提醒', '请选择需要退款的商品');
+      return;
+    }
+    showAlert('', '请您再次确认', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '退款',
+        onPress: () => afterInteractions(() => void submit(post_api_order_Refund(ids, steps))),
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="申请退款" />
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(line, index) => `${String(line.rec_id ?? '')}-${index}`}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.groupHeader}>
+            <Text style={styles.text}>配送时间</Text>
+            <Text style={styles.value}>{section.time}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => <RefundLine line={item} onToggle={toggle} />}
+      />
+      <View style={styles.footer}>
+        <RoundButton title="确定退款" onPress={confirm} pending={pending} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  groupHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    backgroundColor: colors.surface,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  text: { fontSize: fontSize.body, color: colors.text },
+  value: { fontSize: fontSize.body, color: colors.textSecondary },
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  tick: { width: 56, alignItems: 'center' },
+  refunded: { fontSize: fontSize.small, color: colors.textMuted },
+  lineBody: { flex: 1 },
+  footer: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,130 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { OrderLineRow } from './OrderLineRow';
+import { entryOf, plainNumber, quantityOf, type OrderEntry } from './orderRecords';
+
+export interface OrderCardProps {
+  raw: Record<string, unknown>;
+  onOpen(order: OrderEntry): void;
+  onPay(order: OrderEntry): void;
+  onCancel(order: OrderEntry): void;
+}
+
+/** The totals row of an order in the list. */
+export const totalsText = (order: OrderEntry): string =>
+  `共${quantityOf(order.lines)}件商品 快递费：￥${order.shipping_fee}元 总计：`;
+
+/**
+ * One order of the list, tappable as a whole: its number and state, its lines, the point, the
+ * totals and, for an unpaid order, the ways to cancel or pay it.
+ */
+export const OrderCard = memo(function OrderCard({ raw, onOpen, onPay, onCancel }: OrderCardProps) {
+  const order = entryOf(raw);
+  const unpaid = order.order_state === 10;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(order)}
+        accessibilityRole="button"
+        accessibilityLabel={`订单编号：${order.order_sn}`}
+      >
+        <View style={styles.head}>
+          <Text style={styles.number} numberOfLines={1}>
+            订单编号：{order.order_sn}
+          </Text>
+          <Text style={styles.state}>{order.order_state_name}</Text>
+        </View>
+        {order.lines.map((line, index) => (
+          <OrderLineRow
+            key={`${String(line.rec_id ?? '')}-${index}`}
+            line={{
+              ...line.raw,
+              goods_price: plainNumber(line.goods_price),
+              goods_num: line.goods_num,
+            }}
+          />
+        ))}
+        <Text style={styles.point} numberOfLines={1}>
+          {order.lines[0]?.dp_title ?? ''}
+        </Text>
+        <Text style={styles.totals}>
+          {totalsText(order)}
+          <Text style={styles.amount}>￥{order.order_amount}</Text>
+        </Text>
+      </Pressable>
+      {unpaid ? (
+        <View style={styles.actions}>
+          <Pressable
+            style={[styles.action, styles.cancel]}
+            onPress={() => onCancel(order)}
+            accessibilityRole="button"
+            accessibilityLabel="取消订单"
+          >
+            <Text style={styles.cancelText}>取消订单</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.action, styles.pay]}
+            onPress={() => onPay(order)}
+            accessibilityRole="button"
+            accessibilityLabel="去支付"
+          >
+            <Text style={styles.payText}>去支付</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, marginBottom: spacing.sm },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + spacing.xxs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  number: { flex: 1, fontSize: fontSize.body, color: colors.text },
+  state: { fontSize: fontSize.body, color: colors.price, marginLeft: spacing.sm },
+  point: {
+    textAlign: 'right',
+    fontSize: fontSize.small,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  totals: {
+    textAlign: 'right',
+    fontSize: fontSize.body,
+    color: colors.text,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  amount: { color: colors.price, fontWeight: '600' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  action: {
+    minHeight: 36,
+    minWidth: 88,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.small,
+    marginLeft: spacing.sm,
+  },
+  cancel: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.backgroundDim },
+  cancelText: { fontSize: fontSize.body, color: colors.textSecondary },
+  pay: { backgroundColor: colors.brand },
+  payText: { fontSize: fontSize.body, color: colors.onBrand, fontWeight: '600' },
+});

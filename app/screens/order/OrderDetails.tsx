@@ -1,0 +1,202 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { toId, type UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { looseEquals } from '../../service/utils/StringUtils';
+import { post_api_order_orderItem, post_order_again } from '../../store/order/steps';
+import { get_api_member } from '../../store/user/steps';
+import { askToCancel } from './cancelOrder';
+import { OrderActionSheet } from './OrderActionSheet';
+import { ORDER_IMAGES } from './orderImages';
+import { OrderLineRow } from './OrderLineRow';
+import { groupsOf, stateOf, textOf, type SheetAction } from './orderRecords';
+import { useOrderRefresh } from './useOrderRefresh';
+
+/** One order: its number and state, time, consignee, groups, payment and what can be done. */
+export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetails'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const { submit } = useSubmit();
+  const orderId = route.params?.order_id;
+  const info = useAppSelector((state) => state.orderReducer.order_info);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Set once a request has ended: without this order's record by then, it did not come.
+  const [asked, setAsked] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    await dispatch(post_api_order_orderItem(orderId, steps));
+    if (mounted.current) setAsked(true);
+  }, [dispatch, orderId, steps]);
+
+  useAfterOpening(() => {
+    void dispatch(get_api_member());
+    void load();
+  });
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useOrderRefresh(() => void load());
+
+  // Until this order's record is in, the slice may hold another order: nothing of it is shown
+  // or acted on.
+  const current = looseEquals(info.order_id, orderId);
+  const state = current ? stateOf(info) : NaN;
+  const sections = useMemo(() => (current ? groupsOf(info.order_goods) : []), [current, info]);
+
+  const act = (action: SheetAction) => {
+    if (action === 'cancel') {
+      askToCancel(info.order_id, submit, steps, () => setSheetOpen(false));
+      return;
+    }
+    setSheetOpen(false);
+    if (action === 'comment') navigation.navigate('SendComments', { order_info: info });
+    else if (action === 'refund') navigation.navigate('ApplyRefund');
+    else afterInteractions(() => void submit(post_order_again(info, steps)));
+  };
+
+  const header = current ? (
+    <View>
+      <View style={[styles.block, styles.row]}>
+        <Text style={styles.text} numberOfLines={1}>
+          订单编号：{textOf(info.order_sn)}
+        </Text>
+        <Text style={styles.state}>{textOf(info.order_state_name)}</Text>
+      </View>
+      <View style={[styles.block, styles.row]}>
+        <Text style={styles.text}>下单时间</Text>
+        <Text style={styles.value}>{textOf(info.create_time)}</Text>
+      </View>
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <Text style={styles.text}>收货人：{textOf(info.reciver_name)}</Text>
+          <Text style={styles.text}>电话：{textOf(info.reciver_mob_phone)}</Text>
+        </View>
+        <Text style={[styles.value, styles.address]}>餐厅地址：{textOf(info.address)}</Text>
+      </View>
+    </View>
+  ) : asked ? (
+    <EmptyState
+      image={ORDER_IMAGES.noRelevantOrders}
+      text="订单加载失败，请检查网络"
+      actionTitle="重新加载"
+      onAction={() => void load()}
+    />
+  ) : (
+    <LoadingRow />
+  );
+
+  const footer =
+    current && state > 10 ? (
+      <View style={styles.payment}>
+        <View style={[styles.block, styles.row]}>
+          <Text style={styles.text}>支付方式</Text>
+          <Text style={styles.value}>{textOf(info.payment_code)}</Text>
+        </View>
+        <View style={[styles.block, styles.row]}>
+          <Text style={styles.text}>订单金额</Text>
+          <Text style={styles.value}>
+            共 {textOf(info.total_num)} 件商品 总计：
+            <Text style={styles.amount}>￥{textOf(info.order_amount)}</Text>
+          </Text>
+        </View>
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar
+        title="订单详情"
+        rightImage={ORDER_IMAGES.more}
+        rightLabel="更多操作"
+        rightAction={() => (current ? setSheetOpen(true) : undefined)}
+      />
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(line, index) => `${String(line.rec_id ?? '')}-${index}`}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderSectionHeader={({ section }) => (
+          <View style={[styles.groupHeader, styles.row]}>
+            <Text style={styles.text}>配送时间</Text>
+            <Text style={styles.value}>{section.time}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => <OrderLineRow line={item.raw} />}
+      />
+      {current && state === 10 ? (
+        <View style={styles.payBar}>
+          <RoundButton
+            title="去支付"
+            onPress={() =>
+              navigation.navigate('PaymentPage', {
+                order_id: toId(info.order_id),
+                order_amount: toId(info.order_amount),
+              })
+            }
+          />
+        </View>
+      ) : null}
+      <OrderActionSheet
+        visible={sheetOpen}
+        state={state}
+        onClose={() => setSheetOpen(false)}
+        onAction={act}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  block: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  text: { fontSize: fontSize.body, color: colors.text },
+  value: { fontSize: fontSize.body, color: colors.textSecondary },
+  state: { fontSize: fontSize.body, color: colors.price },
+  address: { marginTop: spacing.xs },
+  groupHeader: {
+    backgroundColor: colors.surface,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  payment: { marginTop: spacing.sm, marginBottom: spacing.lg },
+  amount: { color: colors.price, fontWeight: '600' },
+  payBar: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,158 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { EmptyState } from '../../frame/components/EmptyState';
+import { keyBy } from '../../frame/components/listKey';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { toId, type UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors } from '../../frame/theme';
+import { isRecord } from '../../service/utils/values';
+import type { OrderState } from '../../store/order/reducer';
+import { get_api_order } from '../../store/order/steps';
+import { askToCancel } from './cancelOrder';
+import { OrderCard } from './OrderCard';
+import { ORDER_IMAGES } from './orderImages';
+import type { OrderEntry } from './orderRecords';
+import { useOrderRefresh } from './useOrderRefresh';
+
+/** The filters of the list's tabs and the slice field that each one fills. */
+export const ORDER_TABS = [
+  { title: '全部', filter: '100', field: 'order_list_state100' },
+  { title: '待配送', filter: '20', field: 'order_list_state20' },
+  { title: '待付款', filter: '10', field: 'order_list_state10' },
+  { title: '已到货', filter: '30', field: 'order_list_state30' },
+] as const satisfies readonly { title: string; filter: string; field: keyof OrderState }[];
+
+export type OrderTab = (typeof ORDER_TABS)[number];
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const orderKey = keyBy('order_id');
+
+/**
+ * The height a tab's list may take: from its top to the tab bar. A pager page is only as high as
+ * its content where the pager does not stretch it, and a list that is not bounded renders every
+ * row and never scrolls; measured, it stays virtualised on every platform.
+ */
+function useBoundedHeight() {
+  const box = useRef<View>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const [top, setTop] = useState<number | undefined>(undefined);
+  const onLayout = useCallback(() => {
+    box.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setTop(y);
+    });
+  }, []);
+  const height = top === undefined ? undefined : Math.max(0, windowHeight - top - tabBar);
+  return { box, onLayout, height };
+}
+
+/**
+ * One tab of the order list: asks for its own filter when it is created, when pulled, and
+ * every half minute while it is on screen.
+ */
+export function OrderListPage({ tab }: { tab: OrderTab }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<UserScreenProps<'MyOrder'>['navigation']>();
+  const steps = useStepNavigation();
+  const { submit } = useSubmit();
+  const list = useAppSelector((state) => state.orderReducer[tab.field]);
+  const { box, onLayout: measure, height: pageHeight } = useBoundedHeight();
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const reply = await dispatch(get_api_order(tab.filter));
+    if (!mounted.current) return;
+    // A failure after a success keeps what was shown.
+    setPhase((current) => (reply ? 'loaded' : current === 'loaded' ? current : 'failed'));
+  }, [dispatch, tab.filter]);
+
+  useEffect(() => {
+    const pending = afterInteractions(() => void load());
+    return () => pending.cancel();
+  }, [load]);
+  useOrderRefresh(() => void load());
+
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
+
+  const orders = useMemo(
+    () => (Array.isArray(list) ? list.filter(isRecord) : []) as Record<string, unknown>[],
+    [list],
+  );
+
+  const open = useCallback(
+    (order: OrderEntry) => navigation.navigate('OrderDetails', { order_id: toId(order.order_id) }),
+    [navigation],
+  );
+  const pay = useCallback(
+    (order: OrderEntry) =>
+      navigation.navigate('PaymentPage', {
+        order_id: toId(order.order_id),
+        order_amount: toId(order.order_amount),
+      }),
+    [navigation],
+  );
+  const cancel = useCallback(
+    (order: OrderEntry) => askToCancel(order.order_id, submit, steps),
+    [submit, steps],
+  );
+
+  return (
+    <View
+      ref={box}
+      onLayout={measure}
+      style={pageHeight === undefined ? styles.page : { height: pageHeight }}
+    >
+      <FlatList
+        style={styles.list}
+        data={orders}
+        keyExtractor={orderKey}
+        renderItem={({ item }) => (
+          <OrderCard raw={item} onOpen={open} onPay={pay} onCancel={cancel} />
+        )}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          phase === 'loading' ? (
+            <LoadingRow />
+          ) : phase === 'failed' ? (
+            <EmptyState
+              image={ORDER_IMAGES.noRelevantOrders}
+              text="订单加载失败，请检查网络"
+              actionTitle="重新加载"
+              onAction={() => void load()}
+            />
+          ) : (
+            <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: colors.background },
+});

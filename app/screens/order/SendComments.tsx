@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { afterInteractions } from '../../frame/components/afterInteractions';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, lineHeight, radius, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../service/utils/values';
+import { post_order_comment } from '../../store/order/steps';
+import { textOf } from './orderRecords';
+
+export const COMMENT_MAX = 200;
+
+/** One comment for all the goods of an arrived order. */
+export function SendComments({ route }: UserScreenProps<'SendComments'>) {
+  const steps = useStepNavigation();
+  const { submit } = useSubmit();
+  const shown = useAppSelector((state) => state.orderReducer.order_info);
+  // A parameter that did not survive (a reload, a link) falls back to the order on screen.
+  const order = isRecord(route.params?.order_info) ? route.params.order_info : shown;
+  const [content, setContent] = useState('');
+
+  const send = () => {
+    if (content.trim() === '') {
+      showAlert('提醒', '请输入评论内容');
+      return;
+    }
+    afterInteractions(
+      () => void submit(post_order_comment(order.order_id, order.order_sn, content, steps)),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="我的订单" rightTitle="发布" rightAction={send} />
+      <View style={styles.body}>
+        <Text style={styles.number}>订单编号：{textOf(order.order_sn)}</Text>
+        <Text style={styles.hint}>为该订单的所有商品请进行评论</Text>
+        <TextInput
+          style={styles.input}
+          value={content}
+          onChangeText={(text) => setContent(text.slice(0, COMMENT_MAX))}
+          placeholder="请评论您的商品"
+          placeholderTextColor={colors.textMuted}
+          maxLength={COMMENT_MAX}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="评论内容"
+        />
+        <Text style={styles.limit}>最多可输入200个字符</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { backgroundColor: colors.surface, padding: spacing.md, marginTop: spacing.sm },
+  number: { fontSize: fontSize.body, color: colors.text },
+  hint: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.sm },
+  input: {
+    minHeight: 140,
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.small,
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
+    color: colors.text,
+  },
+  limit: {
+    textAlign: 'right',
+    fontSize: fontSize.small,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+});
