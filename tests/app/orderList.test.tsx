@@ -82,11 +82,14 @@ const ok = (data: unknown): ServiceReply => ({ code: 1, msg: 'ok', data });
 
 const Stack = createStackNavigator();
 
-function Opened({ route }: { route: { params?: { screen?: string } } }) {
-  return <Text>opened {route.params?.screen}</Text>;
+function Opened({ route }: { route: { name: string } }) {
+  return <Text>opened {route.name}</Text>;
 }
 
-/** A screen over "previous screen", with the user tab that steps open routes through. */
+/** The routes the order steps open, each standing in for its screen. */
+const OPENED = ['CancellationOrder', 'RefundSuccess', 'PaymentPage', 'OrderDetails', 'Login'];
+
+/** A screen over "previous screen", with the routes that steps open. */
 function renderInTab(
   Screen: React.ComponentType<never>,
   name: string,
@@ -100,7 +103,9 @@ function renderInTab(
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Previous" component={Previous} />
           <Stack.Screen name={name} component={Screen as React.ComponentType} />
-          <Stack.Screen name="UserNav" component={Opened as React.ComponentType} />
+          {OPENED.filter((route) => route !== name).map((route) => (
+            <Stack.Screen key={route} name={route} component={Opened as React.ComponentType} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
@@ -260,43 +265,6 @@ function renderDetailUnder(store: AppStore = createAppStore()) {
   return ref;
 }
 
-describe('the half-minute refresh', () => {
-  test('runs while the detail is shown and the app in front, and stops when it is covered', async () => {
-    jest.useFakeTimers();
-    let listener: ((state: AppStateStatus) => void) | undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      listener = handler as (state: AppStateStatus) => void;
-      return { remove: () => (listener = undefined) } as ReturnType<
-        typeof AppState.addEventListener
-      >;
-    });
-    answers['/api/order/orderItem'] = () => ok(detail(20));
-    const ref = renderDetailUnder();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(1);
-    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(2);
-
-    await act(async () => listener?.('background'));
-    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS * 2));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(2);
-    await act(async () => listener?.('active'));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(3);
-
-    act(() => ref.current?.navigate('Other' as never));
-    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS * 3));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(3);
-    expect(listener).toBeUndefined();
-
-    // Back on the detail: asked at once, then every half minute again.
-    act(() => ref.current?.goBack());
-    await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(4);
-    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS));
-    expect(sentTo('/api/order/orderItem')).toHaveLength(5);
-  });
-});
-
 function storeWithDetail(order_goods: unknown[]) {
   const store = createAppStore();
   store.dispatch({ type: K.post_api_order_orderItem_received, json: ok(detail(20, order_goods)) });
@@ -422,5 +390,46 @@ describe('SendComments', () => {
     fireEvent.press(screen.getByLabelText('发布'));
     expect(alert).toHaveBeenLastCalledWith('提醒', '请输入评论内容', [{ text: '确定' }]);
     expect(sentTo('/api/Comments')).toEqual([]);
+  });
+});
+
+// Last in the file: its fake clock must not reach the tests after it.
+describe('the half-minute refresh', () => {
+  test('runs while the detail is shown and the app in front, and stops when it is covered', async () => {
+    jest.useFakeTimers();
+    let listener: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listener = handler as (state: AppStateStatus) => void;
+      return { remove: () => (listener = undefined) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    answers['/api/order/orderItem'] = () => ok(detail(20));
+    const ref = renderDetailUnder();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(2);
+
+    await act(async () => listener?.('background'));
+    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS * 2));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(2);
+    await act(async () => listener?.('active'));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(3);
+
+    act(() => ref.current?.navigate('Other' as never));
+    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS * 3));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(3);
+    expect(listener).toBeUndefined();
+
+    // Back on the detail: asked at once, then every half minute again.
+    act(() => ref.current?.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(4);
+    await act(() => jest.advanceTimersByTimeAsync(ORDER_REFRESH_MS));
+    expect(sentTo('/api/order/orderItem')).toHaveLength(5);
+    // Unmounted while the clock is still fake, so nothing it scheduled outlives the test.
+    screen.unmount();
+    await act(() => jest.runOnlyPendingTimersAsync());
   });
 });
