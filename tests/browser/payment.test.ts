@@ -137,6 +137,25 @@ describe('confirming and paying in a browser', () => {
     expect(lastOrder().payment_code).toBe('canteen');
   });
 
+  it('the back key on the payment page leads home, not back to the confirmation', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    await page.goBack();
+    await page.getByText('限时特惠').waitFor();
+    expect(await page.getByText('选择支付方式').isVisible()).toBe(false);
+
+    // Its own back control still goes back one screen.
+    fillCart(service, [1004]);
+    await settleAll(page, 1);
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByText('确认订单').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('确认订单').isVisible()).toBe(true);
+  });
+
   it('tops up the canteen card with 500元', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;

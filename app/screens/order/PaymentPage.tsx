@@ -39,7 +39,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
     void dispatch(get_api_cart());
   }, [dispatch]);
 
-  useBackKey(() => steps.navigate('Main', { selectedTab: 'home' }));
+  const backKey = useBackKey(() => steps.navigate('Main', { selectedTab: 'home' }));
 
   const choose = (choice: PaymentChoice) => {
     if (refusesCard(choice.kind, point.short_title, member.nature_name)) {
@@ -64,7 +64,13 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="选择支付方式" />
+      <BackTitleBar
+        title="选择支付方式"
+        onBack={() => {
+          backKey.ownBack();
+          navigation.goBack();
+        }}
+      />
       <ScrollView>
         <View style={styles.amountRow}>
           <Text style={styles.amountLabel}>订单金额</Text>
