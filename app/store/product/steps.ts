@@ -82,11 +82,11 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
       return;
     }
     const json = await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token);
+    // Its button's guard tells the member that the toggle went nowhere.
+    if (!json) throw new NoReply();
     dispatch({ type: K.post_api_star_received, json });
     void dispatch(post_api_commodity(gid));
     void dispatch(get_api_stars());
-    // Its button's guard tells the member that the toggle went nowhere.
-    if (!json) throw new NoReply();
   });
 
 export const post_api_comments = (
