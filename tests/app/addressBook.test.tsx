@@ -299,8 +299,8 @@ describe('from the address book to the editor', () => {
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyAddressPage" component={MyAddressPage} />
-            <Stack.Screen name="EditAddress" component={EditAddress} />
+            <Stack.Screen name="MyAddressPage" component={MyAddressPage as React.ComponentType} />
+            <Stack.Screen name="EditAddress" component={EditAddress as React.ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
