@@ -82,7 +82,7 @@ describe('the address book against the service', () => {
     started.service.setFault('api/delAddress', 'drop');
     started.service.setFault('/api/addressList', 'drop');
     const watched = await started.store.dispatch(stepKit.watchReply(account.remove_address(1, 84)));
-    expect(watched.noReply).toBe(true);
+    expect(watched?.noReply).toBe(true);
     expect(names()).toEqual(['演示用户']);
     expect(started.service.state.addresses).toHaveLength(1);
   });
@@ -109,7 +109,7 @@ describe('collections against the service', () => {
     const watched = await started.store.dispatch(
       stepKit.watchReply(started.app.productSteps().post_api_star(1001, navigation)),
     );
-    expect(watched.noReply).toBe(true);
+    expect(watched?.noReply).toBe(true);
   });
 });
 

@@ -111,6 +111,8 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
             accessibilityLabel="设置默认地址"
             trackColor={{ false: colors.border, true: colors.brand }}
             thumbColor={colors.surface}
+            // The web build's switch tints its thumb apart from thumbColor when on.
+            {...({ activeThumbColor: colors.surface } as object)}
           />
         </View>
         <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
