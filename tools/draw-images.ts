@@ -340,6 +340,22 @@ const pictures: Picture[] = [
     48,
     `<circle cx="24" cy="24" r="19" fill="#ffffff" stroke="#999999" stroke-width="3"/>`,
   ),
+  // The address book's footer controls.
+  small(
+    'User/address_default.png',
+    36,
+    `<circle cx="18" cy="18" r="15" fill="${GREEN}"/><path d="M11 18 L16 23 L25 13" fill="none" stroke="#1a1a1a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  small(
+    'User/address_edit.png',
+    36,
+    `<path d="M8 28 L9.5 21.5 L23 8 L28 13 L14.5 26.5 Z" fill="none" stroke="#666666" stroke-width="2.5" stroke-linejoin="round"/><path d="M20 11 L25 16 M7 31 H29" stroke="#666666" stroke-width="2.5" stroke-linecap="round"/>`,
+  ),
+  small(
+    'User/address_delete.png',
+    36,
+    `<path d="M7 10 H29 M14 10 V7 H22 V10" fill="none" stroke="#666666" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 10 L11.5 30 H24.5 L26 10" fill="none" stroke="#666666" stroke-width="2.5" stroke-linejoin="round"/><path d="M15.5 15 V25 M20.5 15 V25" stroke="#666666" stroke-width="2.5" stroke-linecap="round"/>`,
+  ),
 ];
 
 async function main() {

@@ -11,9 +11,15 @@ import { SelectAddress } from '../../screens/order/SelectAddress';
 import { SendComments } from '../../screens/order/SendComments';
 import { Usercomments } from '../../screens/order/Usercomments';
 import { Agreement } from '../../screens/user/Agreement';
+import { BindCanteen } from '../../screens/user/BindCanteen';
+import { EditAddress } from '../../screens/user/EditAddress';
 import { ForgetPassword } from '../../screens/user/ForgetPassword';
 import { Login } from '../../screens/user/Login';
+import { MyAddressPage } from '../../screens/user/MyAddressPage';
+import { MyCollection } from '../../screens/user/MyCollection';
 import { Register } from '../../screens/user/Register';
+import { UpdateCanteen } from '../../screens/user/UpdateCanteen';
+import { UpdateNature } from '../../screens/user/UpdateNature';
 import { User } from '../../screens/user/User';
 import { tabStack } from './tabStack';
 import { USER_ROUTES, type UserParamList } from './types';
@@ -37,4 +43,10 @@ export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User
   RefundSuccess,
   SendComments,
   Usercomments,
+  MyAddressPage,
+  EditAddress,
+  MyCollection,
+  UpdateCanteen,
+  UpdateNature,
+  BindCanteen,
 });

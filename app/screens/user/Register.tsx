@@ -20,21 +20,14 @@ import { selectNatureList } from '../../store/login/selectors';
 import { register_member } from '../../store/user/accountSteps';
 import { get_api_nature_list } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
+import { NatureRows } from './NatureRows';
 import {
   EMPTY_FORM,
   NATURE_RESTAURANT,
   natureIdOf,
-  numberRowsOf,
   registrationProblem,
   type RegistrationForm,
 } from './registration';
-
-const NUMBER_ROWS: Record<'inpatient_num' | 'area_num' | 'bed_num' | 'job_num', string> = {
-  inpatient_num: '住院号',
-  area_num: '区域号',
-  bed_num: '床位号',
-  job_num: '工号',
-};
 
 export function Register({ navigation }: UserScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
@@ -58,10 +51,6 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
         .filter(isRecord)
         .map((point) => ({ label: String(point.title ?? ''), value: String(point.id) })),
     [points],
-  );
-  const natureChoices = useMemo<Choice[]>(
-    () => natures.map((n) => ({ label: n.label, value: n.value })),
-    [natures],
   );
 
   const register = () => {
@@ -125,28 +114,12 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
           value={form.distribution_id}
           onChange={set('distribution_id')}
         />
-        {form.distribution_id === String(NATURE_RESTAURANT) ? (
-          <ChoiceRow
-            label="客户性质"
-            choices={natureChoices}
-            value={form.sValue}
-            onChange={set('sValue')}
-          />
-        ) : null}
-        {numberRowsOf(form.sValue).map((field) => {
-          const name = NUMBER_ROWS[field as keyof typeof NUMBER_ROWS];
-          return (
-            <FormField
-              key={field}
-              label={name}
-              value={form[field]}
-              onChangeText={set(field)}
-              placeholder={`请输入${name}`}
-              keyboardType="name-phone-pad"
-              maxLength={16}
-            />
-          );
-        })}
+        <NatureRows
+          natures={natures}
+          form={form}
+          onChange={(field, text) => set(field)(text)}
+          showChoice={form.distribution_id === String(NATURE_RESTAURANT)}
+        />
         <View style={styles.agreement}>
           <CheckBox
             checked={isChecked}

@@ -8,4 +8,7 @@ export const USER_IMAGES = {
   checked: require('../../img/login/checked.png') as ImageSourcePropType,
   unchecked: require('../../img/login/unchecked.png') as ImageSourcePropType,
   defaultAvatar: require('../../img/User/default_avatar.png') as ImageSourcePropType,
+  addressDefault: require('../../img/User/address_default.png') as ImageSourcePropType,
+  addressEdit: require('../../img/User/address_edit.png') as ImageSourcePropType,
+  addressDelete: require('../../img/User/address_delete.png') as ImageSourcePropType,
 };

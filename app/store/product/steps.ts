@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
 import { RequestClient } from '../../service/RequestClient';
-import { isAccepted, messageOf, requireReply } from '../../service/reply';
+import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
 import * as K from '../kinds';
 import { exchangeStep, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
@@ -82,6 +82,8 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
       return;
     }
     const json = await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token);
+    // Its button's guard tells the member that the toggle went nowhere.
+    if (!json) throw new NoReply();
     dispatch({ type: K.post_api_star_received, json });
     void dispatch(post_api_commodity(gid));
     void dispatch(get_api_stars());

@@ -4,7 +4,7 @@ import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
-import { get_api_member } from './steps';
+import { get_api_address_list, get_api_member, post_api_delete_address } from './steps';
 
 /**
  * Sends an SMS code; completes with true when the service sent one. A refusal shows its
@@ -47,4 +47,14 @@ export const recover_password = (
       return;
     }
     navigation.navigate('Main', { selectedTab: 'User' });
+  });
+
+/**
+ * Deletes an address and, once the service has answered (or not), fetches the address book
+ * again: the entry leaves the list only when the service no longer holds it.
+ */
+export const remove_address = (address_id: unknown, dp_id: unknown) =>
+  step(async (dispatch) => {
+    await dispatch(post_api_delete_address(address_id));
+    await dispatch(get_api_address_list(dp_id));
   });

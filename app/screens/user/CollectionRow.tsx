@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../frame/components/RemoteImage';
+import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import type { GoodsEntry } from '../../store/records';
+
+export const COLLECTION_ROW_HEIGHT = 96;
+
+interface CollectionRowProps {
+  good: GoodsEntry;
+  /** In editing mode the row carries "删除" over its right end. */
+  editing: boolean;
+  onOpen(goodsId: GoodsEntry['goods_id']): void;
+  onRemove(goodsId: GoodsEntry['goods_id']): void;
+}
+
+/** One collected good: its picture, name and price; a tap opens it, "删除" gives it up. */
+export const CollectionRow = React.memo(function CollectionRow({
+  good,
+  editing,
+  onOpen,
+  onRemove,
+}: CollectionRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.open}
+        onPress={() => onOpen(good.goods_id)}
+        accessibilityRole="button"
+        accessibilityLabel={good.goods_name}
+      >
+        <RemoteImage path={good.goods_image} style={styles.picture} />
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={2}>
+            {good.goods_name}
+          </Text>
+          <Text style={styles.price}>￥{good.goods_price}</Text>
+        </View>
+      </Pressable>
+      {editing ? (
+        <Pressable
+          style={styles.remove}
+          onPress={() => onRemove(good.goods_id)}
+          accessibilityRole="button"
+          accessibilityLabel={`删除 ${good.goods_name}`}
+        >
+          <Text style={styles.removeText}>删除</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: COLLECTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingLeft: spacing.sm + spacing.xxs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  picture: { width: 76, height: 76, borderRadius: radius.small },
+  text: {
+    flex: 1,
+    height: 76,
+    marginLeft: spacing.sm + spacing.xxs,
+    marginRight: spacing.sm,
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: fontSize.body, color: colors.text },
+  price: { fontSize: fontSize.body, color: colors.price },
+  remove: {
+    width: 72,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.price,
+  },
+  removeText: { fontSize: fontSize.body, color: colors.onPrice, fontWeight: '600' },
+});

@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ClearableInput } from '../../frame/components/ClearableInput';
+import { ChoiceRow, FormRow } from '../../frame/components/FormRow';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../service/utils/values';
+import { selectChosenPoint } from '../../store/distribution/selectors';
+import { textOf } from '../../store/recordFields';
+import { get_api_region_list, post_api_add_address } from '../../store/user/steps';
+import {
+  addressProblem,
+  BUILDING_POINT,
+  BUILDINGS,
+  formOf,
+  phoneOf,
+  recordBuildingOf,
+  type AddressForm,
+} from './addressForm';
+
+const BUILDING_CHOICES = BUILDINGS.map((name) => ({ label: name, value: name }));
+
+/** The form of one address: a record to edit, or 0 to add one. */
+export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
+  const dispatch = useAppDispatch();
+  const steps = useStepNavigation();
+  const { submit, pending } = useSubmit();
+  const point = useAppSelector(selectChosenPoint);
+  const item = route.params?.address_item;
+  const editing = isRecord(item);
+  const [form, setForm] = useState<AddressForm>(() => formOf(item));
+  const recordBuilding = recordBuildingOf(item);
+  const shortTitle = textOf(point.short_title);
+  const set =
+    <F extends keyof AddressForm>(field: F) =>
+    (value: AddressForm[F]) =>
+      setForm((current) => ({ ...current, [field]: value }));
+
+  useEffect(() => {
+    void dispatch(get_api_region_list());
+  }, [dispatch]);
+
+  const save = () => {
+    const problem = addressProblem(form);
+    if (problem) {
+      showAlert('提醒', problem);
+      return;
+    }
+    void submit(
+      post_api_add_address(
+        form.address_id,
+        form.true_name,
+        phoneOf(form.mob_phone ?? ''),
+        form.region_name ?? recordBuilding,
+        shortTitle,
+        form.address,
+        form.is_default,
+        steps,
+        point.id,
+      ),
+    );
+  };
+
+  const building = form.region_name ?? recordBuilding ?? '';
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title={editing ? '编辑收货地址' : '新增收货地址'} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FormRow label="收货人">
+          <ClearableInput label="收货人" value={form.true_name} onChangeText={set('true_name')} />
+        </FormRow>
+        <FormRow label="联系电话">
+          <ClearableInput
+            label="联系电话"
+            value={form.mob_phone ?? ''}
+            onChangeText={set('mob_phone')}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+          />
+        </FormRow>
+        {shortTitle === BUILDING_POINT ? (
+          <ChoiceRow
+            label="所在大楼"
+            choices={BUILDING_CHOICES}
+            value={building}
+            // A record's building outside the list still shows as its value.
+            placeholder={building || undefined}
+            onChange={set('region_name')}
+          />
+        ) : null}
+        <FormRow label="详细地址">
+          <ClearableInput
+            label="详细地址"
+            value={form.address}
+            onChangeText={set('address')}
+            placeholder="如102室1"
+          />
+        </FormRow>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>设置默认地址</Text>
+          <Switch
+            value={form.is_default}
+            onValueChange={set('is_default')}
+            accessibilityLabel="设置默认地址"
+            trackColor={{ false: colors.border, true: colors.brand }}
+            thumbColor={colors.surface}
+            // The web build's switch tints its thumb apart from thumbColor when on.
+            {...({ activeThumbColor: colors.surface } as object)}
+          />
+        </View>
+        <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: spacing.lg - 1,
+    backgroundColor: colors.surface,
+    marginTop: spacing.sm,
+  },
+  switchLabel: { flex: 1, fontSize: fontSize.body + 1, color: colors.text },
+  save: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
+});

@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { colors, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../service/utils/values';
+import { selectChosenPoint } from '../../store/distribution/selectors';
+import { toAddress, type Address } from '../../store/records';
+import { remove_address } from '../../store/user/accountSteps';
+import { selectAddressList } from '../../store/user/selectors';
+import { get_api_address_list } from '../../store/user/steps';
+import { AddressBlock } from './AddressBlock';
+
+/** What the question before a deletion asks: one tap too many must not lose an address. */
+export const DELETE_QUESTION = '确定删除该地址？';
+
+interface Entry {
+  /** The record as the service sent it: the editor gets every field of it. */
+  raw: Record<string, unknown>;
+  address: Address;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** The member's addresses at the chosen service point: add, edit, delete. */
+export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) {
+  const dispatch = useAppDispatch();
+  const { submit } = useSubmit();
+  const point = useAppSelector(selectChosenPoint);
+  const list = useAppSelector(selectAddressList);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const reply = await dispatch(get_api_address_list(point.id));
+    if (mounted.current) setPhase(reply ? 'loaded' : 'failed');
+  }, [dispatch, point.id]);
+  useAfterOpening(() => void load());
+
+  const entries = useMemo<Entry[]>(
+    () =>
+      (Array.isArray(list) ? list : []).filter(isRecord).flatMap((raw) => {
+        const address = toAddress(raw);
+        return address ? [{ raw, address }] : [];
+      }),
+    [list],
+  );
+
+  const askToDelete = useCallback(
+    (address: Address) =>
+      showAlert('', DELETE_QUESTION, [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '确定',
+          style: 'destructive',
+          onPress: () => void submit(remove_address(address.address_id, point.id)),
+        },
+      ]),
+    [submit, point.id],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="管理收货地址" />
+      <FlatList
+        style={styles.list}
+        data={entries}
+        keyExtractor={(entry, index) => `${String(entry.address.address_id)}-${index}`}
+        renderItem={({ item }) => (
+          <AddressBlock
+            address={item.address}
+            onEdit={() => navigation.navigate('EditAddress', { address_item: item.raw })}
+            onDelete={() => askToDelete(item.address)}
+          />
+        )}
+        ListEmptyComponent={
+          phase === 'loading' ? (
+            <LoadingRow />
+          ) : phase === 'failed' ? (
+            <EmptyState
+              text="地址加载失败，请检查网络"
+              actionTitle="重新加载"
+              onAction={() => void load()}
+            />
+          ) : (
+            <EmptyState text="还没有收货地址，请添加一个新地址" />
+          )
+        }
+      />
+      <RoundButton
+        title="添加新地址"
+        onPress={() => navigation.navigate('EditAddress', { address_item: 0 })}
+        style={styles.add}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
+});

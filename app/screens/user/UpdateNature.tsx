@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { colors, spacing } from '../../frame/theme';
+import { showAlert } from '../../platform/alert';
+import { selectNatureList } from '../../store/login/selectors';
+import { get_api_nature_list, post_api_edit_nature } from '../../store/user/steps';
+import { EMPTY_NATURE, natureIdOf, natureProblem, type NatureForm } from './nature';
+import { NatureRows } from './NatureRows';
+
+/**
+ * Sets the member's customer nature with the numbers it asks for; unlike registration, the
+ * checks apply whatever the member's restaurant.
+ */
+export function UpdateNature() {
+  const dispatch = useAppDispatch();
+  const { submit, pending } = useSubmit();
+  const natures = useAppSelector(selectNatureList);
+  const [form, setForm] = useState<NatureForm>(EMPTY_NATURE);
+
+  useEffect(() => {
+    void dispatch(get_api_nature_list());
+  }, [dispatch]);
+
+  const confirm = () => {
+    const problem = natureProblem(form, natures);
+    if (problem) {
+      showAlert('提醒', problem);
+      return;
+    }
+    void submit(
+      post_api_edit_nature(
+        form.inpatient_num,
+        form.area_num,
+        form.bed_num,
+        form.job_num,
+        natureIdOf(form.sValue, natures),
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="客户性质" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <NatureRows
+          natures={natures}
+          form={form}
+          onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
+        />
+        <RoundButton title="确认修改" onPress={confirm} pending={pending} style={styles.confirm} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  confirm: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
+});
