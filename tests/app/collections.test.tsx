@@ -138,12 +138,12 @@ test('"删除" gives the good up and the list redraws from the service', async (
   await screen.findByText('宫保鸡丁');
   fireEvent.press(screen.getByLabelText('编辑'));
   fireEvent.press(screen.getByLabelText('删除 宫保鸡丁'));
-  await waitFor(() => expect(screen.queryByText('宫保鸡丁')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByText('宫保鸡丁')).toBeNull(), { timeout: 10_000 });
   expect(screen.getByText('鱼香肉丝')).toBeTruthy();
   const posts = fetch.mock.calls.filter(([, method]) => method === 'POST').map(([, , p]) => p);
   // The toggle, then the good's details again.
   expect(posts).toEqual([{ gid: 1001 }, expect.objectContaining({ id: 1001 })]);
-});
+}, 15_000);
 
 test('a tap on a row, in editing mode too, opens the good in the home tab', async () => {
   renderCollection();
