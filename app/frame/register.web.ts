@@ -1,11 +1,18 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, InteractionManager } from 'react-native';
 
 import { App } from './Root';
 
 export const APP_NAME = 'Lunchbell';
 
+const QUEUE_TURN_MS = 12;
+
 /** Browsers have no platform to start the app: the page runs it in its root element. */
 export function register(): void {
+  // Lists put off their next rows until interactions end. The browser build waits for that in an
+  // idle callback, which the browser holds back for as long as a wheel or touch scroll runs, so a
+  // list scrolled at once stayed at its first rows. With a deadline the wait ends on a timer, as on
+  // the phones; the deadline bounds how long one turn of the queue runs before it yields.
+  InteractionManager.setDeadline(QUEUE_TURN_MS);
   AppRegistry.registerComponent(APP_NAME, () => App);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -17,6 +17,21 @@ const FLICK = 0.3;
 const DEAD_ZONE = 10;
 const SETTLE_MS = 250;
 
+/**
+ * Moves the sheet. The slide is no interaction in InteractionManager's sense: a list on a page
+ * that is created as the slide starts defers its first window of rows until interactions end,
+ * and on the web that wait then hangs on the browser's idle callback, which a running wheel or
+ * touch scroll can hold off for good, leaving the list at its first rows.
+ */
+function slide(offset: Animated.Value, toValue: number) {
+  Animated.timing(offset, {
+    toValue,
+    duration: SETTLE_MS,
+    useNativeDriver: false,
+    isInteraction: false,
+  }).start();
+}
+
 const isHorizontal = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > DEAD_ZONE && Math.abs(g.dx) > Math.abs(g.dy) * 2;
 
@@ -49,12 +64,17 @@ export function Pager({
   // A page shown for the first time is created now and kept from then on.
   if (!created.has(current)) setCreated(new Set(created).add(current));
 
+  // A new page slides in; a new width (the first layout, a turned phone) puts the sheet in place
+  // at once, and so does the first render: nothing moves that the member did not move.
+  const placed = useRef({ current, pageWidth });
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: -current * pageWidth,
-      duration: SETTLE_MS,
-      useNativeDriver: false,
-    }).start();
+    const before = placed.current;
+    placed.current = { current, pageWidth };
+    const toValue = -current * pageWidth;
+    if (before.current === current || before.pageWidth !== pageWidth) {
+      offset.stopAnimation();
+      offset.setValue(toValue);
+    } else slide(offset, toValue);
   }, [current, pageWidth, offset]);
 
   // The handlers read `latest` only while a gesture runs, never during a render.
@@ -66,11 +86,7 @@ export function Pager({
       if (g.dx < -w * TURN_SHARE || g.vx < -FLICK) to = from + 1;
       else if (g.dx > w * TURN_SHARE || g.vx > FLICK) to = from - 1;
       to = Math.min(Math.max(to, 0), end);
-      Animated.timing(offset, {
-        toValue: -to * w,
-        duration: SETTLE_MS,
-        useNativeDriver: false,
-      }).start();
+      slide(offset, -to * w);
       if (to !== from) report(to);
     };
     return PanResponder.create({

@@ -1,7 +1,6 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
@@ -37,25 +36,6 @@ type Phase = 'loading' | 'loaded' | 'failed';
 const orderKey = keyBy('order_id');
 
 /**
- * The height a tab's list may take: from its top to the tab bar. A pager page is only as high as
- * its content where the pager does not stretch it, and a list that is not bounded renders every
- * row and never scrolls; measured, it stays virtualised on every platform.
- */
-function useBoundedHeight() {
-  const box = useRef<View>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
-  const [top, setTop] = useState<number | undefined>(undefined);
-  const onLayout = useCallback(() => {
-    box.current?.measureInWindow((_x, y) => {
-      if (Number.isFinite(y)) setTop(y);
-    });
-  }, []);
-  const height = top === undefined ? undefined : Math.max(0, windowHeight - top - tabBar);
-  return { box, onLayout, height };
-}
-
-/**
  * One tab of the order list: asks for its own filter when it is created, when pulled, and
  * every half minute while it is on screen.
  */
@@ -65,7 +45,6 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const steps = useStepNavigation();
   const { submit } = useSubmit();
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
-  const { box, onLayout: measure, height: pageHeight } = useBoundedHeight();
   const [refreshing, showRefreshing] = useTimedRefresh();
   const [phase, setPhase] = useState<Phase>('loading');
   const mounted = useRef(true);
@@ -117,42 +96,35 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   );
 
   return (
-    <View
-      ref={box}
-      onLayout={measure}
-      style={pageHeight === undefined ? styles.page : { height: pageHeight }}
-    >
-      <FlatList
-        style={styles.list}
-        data={orders}
-        keyExtractor={orderKey}
-        renderItem={({ item }) => (
-          <OrderCard raw={item} onOpen={open} onPay={pay} onCancel={cancel} />
-        )}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          phase === 'loading' ? (
-            <LoadingRow />
-          ) : phase === 'failed' ? (
-            <EmptyState
-              image={ORDER_IMAGES.noRelevantOrders}
-              text="订单加载失败，请检查网络"
-              actionTitle="重新加载"
-              onAction={() => void load()}
-            />
-          ) : (
-            <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
-          )
-        }
-      />
-    </View>
+    <FlatList
+      style={styles.list}
+      data={orders}
+      keyExtractor={orderKey}
+      renderItem={({ item }) => (
+        <OrderCard raw={item} onOpen={open} onPay={pay} onCancel={cancel} />
+      )}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      ListEmptyComponent={
+        phase === 'loading' ? (
+          <LoadingRow />
+        ) : phase === 'failed' ? (
+          <EmptyState
+            image={ORDER_IMAGES.noRelevantOrders}
+            text="订单加载失败，请检查网络"
+            actionTitle="重新加载"
+            onAction={() => void load()}
+          />
+        ) : (
+          <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { flex: 1, backgroundColor: colors.background },
 });
