@@ -129,13 +129,15 @@ describe('ConfirmOrder', () => {
   });
 
   test('hides a fee of 0; without an address "去支付" asks about the address', async () => {
+    // No reply at all: the button still leads on once the confirmation has failed.
+    jest.mocked(RequestClient.fetchPromise).mockResolvedValue(undefined);
     const store = storeAt(84);
     store.dispatch(confirmed(0.3, 0));
     renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: 5 }, store });
     expect(await screen.findByText('￥0.3元')).toBeTruthy();
     expect(screen.queryByText('快递费')).toBeNull();
     expect(screen.getByText('收货人：请选择您的地址')).toBeTruthy();
-    fireEvent.press(screen.getByText('去支付'));
+    fireEvent.press(await screen.findByText('去支付', {}, { timeout: 3000 }));
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(
         '消息提醒',
@@ -145,24 +147,33 @@ describe('ConfirmOrder', () => {
     );
   });
 
-  test('fills in the default address and confirms with its id', async () => {
+  test("fills in the point's default address and confirms with its id", async () => {
     const store = storeAt(84);
+    // The member's book from the login holds another point's address; the point's own is asked for.
     store.dispatch({
       type: K.get_api_address_list_received,
       json: {
         code: 1,
-        data: [
-          { address_id: 1, true_name: '甲', mob_phone: '1', is_default: 0 },
-          {
-            address_id: 2,
-            true_name: '乙',
-            mob_phone: '2',
-            is_default: 1,
-            area_info: '门诊楼',
-            address: '3 楼',
-          },
-        ],
+        data: [{ address_id: 7, true_name: '别处', mob_phone: '7', is_default: 1 }],
       },
+    });
+    jest.mocked(RequestClient.fetchPromise).mockImplementation(async (url: string) => {
+      if (url.endsWith('/api/addressList'))
+        return {
+          code: 1,
+          data: [
+            { address_id: 1, true_name: '甲', mob_phone: '1', is_default: 0 },
+            {
+              address_id: 2,
+              true_name: '乙',
+              mob_phone: '2',
+              is_default: 1,
+              area_info: '门诊楼',
+              address: '3 楼',
+            },
+          ],
+        };
+      return { code: 1, msg: '', data: {} };
     });
     renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: [1] }, store });
     expect(await screen.findByText('收货人：乙')).toBeTruthy();
@@ -175,6 +186,7 @@ describe('ConfirmOrder', () => {
         null,
       ),
     );
+    expect(await screen.findByText('去支付')).toBeTruthy();
   });
 });
 

@@ -26,6 +26,8 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The web build reads only `aria-checked`; the phones read both.
+      aria-checked={checked}
       style={styles.box}
     >
       <Image

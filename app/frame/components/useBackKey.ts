@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { BackKey } from './backKeyTypes';
@@ -10,6 +11,7 @@ import type { BackKey } from './backKeyTypes';
  * screen closes.
  */
 export function useBackKey(handler: () => void): BackKey {
+  const navigation = useNavigation();
   const latest = useRef(handler);
   const own = useRef(false);
   useEffect(() => {
@@ -23,11 +25,14 @@ export function useBackKey(handler: () => void): BackKey {
         return;
       }
       // After the app's own linking has handled the step back, so the handler has the last word.
-      setTimeout(() => latest.current(), 0);
+      // A step back that left this screen in front came from a screen above it, not from here.
+      setTimeout(() => {
+        if (!navigation.isFocused()) latest.current();
+      }, 0);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, []);
+  }, [navigation]);
   const ownBack = useCallback(() => {
     own.current = true;
   }, []);

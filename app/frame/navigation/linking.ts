@@ -27,10 +27,18 @@ function readJson(text: string): unknown {
   }
 }
 
+/** The order number and id of an order record, the rest left out. */
+function commentKeys(info: unknown): unknown {
+  if (typeof info !== 'object' || info === null) return info;
+  const { order_id, order_sn } = info as Record<string, unknown>;
+  return { order_id, order_sn };
+}
+
 const HOME_PATHS: Paths<HomeParamList> = {
   Home: '',
   HomeSearch: 'search',
-  SearchResult: 'search/:searchName',
+  // A query parameter, so that an empty search keeps an address of its own.
+  SearchResult: 'search/results',
   Classification: 'categories',
   GoodsList: 'goods',
   HomeMore: 'category',
@@ -82,10 +90,11 @@ const USER_PATHS: Paths<UserParamList> = {
   CancellationOrder: 'orders/cancelled',
   ApplyRefund: 'orders/refund',
   RefundSuccess: 'orders/refunded',
+  // Only what a comment is sent with: the address and the history never carry the receiver.
   SendComments: {
     path: 'orders/comment',
     parse: { order_info: asJson.parse },
-    stringify: { order_info: asJson.stringify },
+    stringify: { order_info: (info: unknown) => asJson.stringify(commentKeys(info)) },
   },
   Usercomments: 'product/:goods_id/comments',
 };

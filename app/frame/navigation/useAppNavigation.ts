@@ -75,6 +75,11 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
     navigation.navigate(name, params);
     return;
   }
+  if (tab === above.tab) {
+    // In the screen's own stack: one step, so the browser's history gains one entry.
+    navigation.navigate(name, params, { pop: true });
+    return;
+  }
   let record = params;
   if (name === 'Login' && above.tab !== 'UserNav' && !(params as LoginParams)?.returnTo) {
     // A login asked for by another tab brings the member back there afterwards.

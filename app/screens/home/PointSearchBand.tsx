@@ -77,8 +77,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + spacing.xxs,
   },
   point: { flexDirection: 'row', alignItems: 'center', maxWidth: 120 },
-  pointName: { color: colors.onBrand, fontSize: fontSize.large + 1 },
-  dropDown: { width: 14, height: 14, marginLeft: spacing.xxs, tintColor: colors.onBrand },
+  // The design names white for the point's name on the band (2.0:1 on the brand green; kept as designed).
+  pointName: { color: colors.white, fontSize: fontSize.large + 1 },
+  dropDown: { width: 14, height: 14, marginLeft: spacing.xxs, tintColor: colors.white },
   search: {
     flex: 1,
     height: 32,

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -61,7 +61,21 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
   const expressPrice = useAppSelector(selectConfirmExpressPrice);
 
-  useAfterOpening(() => void dispatch(open_confirmation(point, cartID, steps)));
+  // The lines this screen has confirmed: opened again for other lines (it may be gone back to),
+  // it confirms those, and "去支付" waits until their confirmation has been answered.
+  const cartKey = JSON.stringify(cartID);
+  const [confirmedKey, setConfirmedKey] = useState<string | null>(null);
+  const opened = useRef(false);
+  const confirm = () => {
+    opened.current = true;
+    void dispatch(open_confirmation(point, cartID, steps)).then(() => setConfirmedKey(cartKey));
+  };
+  useAfterOpening(confirm);
+  useEffect(() => {
+    if (opened.current) confirm();
+    // Only other lines start it again; `confirm` reads the latest values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cartKey]);
 
   const address = toAddress(chosenAddress);
   const loading = groups.length === 1 && isLoadingMarker(groups[0]);
@@ -77,6 +91,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   const pay = () =>
     afterInteractions(() => {
+      if (confirmedKey !== cartKey) return;
       if (!address || isPlaceholderAddress(address)) {
         askAddressChange();
         return;
@@ -158,7 +173,12 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
       <View style={styles.footer}>
         <Text style={styles.totalLabel}>合计：</Text>
         <Text style={styles.total}>￥{total}元</Text>
-        <RoundButton title="去支付" onPress={pay} pending={pending} style={styles.payButton} />
+        <RoundButton
+          title="去支付"
+          onPress={pay}
+          pending={pending || confirmedKey !== cartKey}
+          style={styles.payButton}
+        />
       </View>
     </View>
   );

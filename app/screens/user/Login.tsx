@@ -12,6 +12,7 @@ import {
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { useBackKey } from '../../frame/components/useBackKey';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch } from '../../frame/hooks';
@@ -57,6 +58,8 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
   // Back where the login was asked for: another tab as it was left, or this tab's stack.
   const steps = useLoginNavigation();
   const { submit, pending } = useSubmit();
+  // Opened by another tab, the back key (and the browser's back) returns there too.
+  const backKey = useBackKey(() => steps.goBack());
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
@@ -83,7 +86,10 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
       <ScreenStatusBar hidden />
       <Pressable
         style={styles.close}
-        onPress={() => navigation.popTo('User')}
+        onPress={() => {
+          backKey.ownBack();
+          navigation.popTo('User');
+        }}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         hitSlop={10}

@@ -134,6 +134,17 @@ function selectForRefund(state: OrderState, line: unknown, isSelect: unknown): O
   };
 }
 
+/**
+ * A new detail. The refund choice belongs to the order shown: another order starts with none;
+ * the same order fetched again keeps the lines still ticked.
+ */
+function withDetail(state: OrderState, data: Record<string, unknown>): OrderState {
+  const sameOrder = looseEquals(data.order_id, state.order_info.order_id);
+  const ticked = sameOrder ? state.select_order_refund_list.filter(isRecord) : [];
+  const next = { ...state, order_info: data, select_order_refund_list: [] };
+  return ticked.reduce<OrderState>((s, line) => selectForRefund(s, line, true), next);
+}
+
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
   const listField = LIST_FIELD_OF[action.type];
   if (listField) {
@@ -150,7 +161,7 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
     }
     case K.post_api_order_orderItem_received: {
       const data = dataOfReply(action);
-      return isRecord(data) ? { ...state, order_info: data } : state;
+      return isRecord(data) ? withDetail(state, data) : state;
     }
     case K.pay_api_order_received:
       return isRecord(action.json) ? { ...state, order_pay_result: action.json } : state;
