@@ -24,7 +24,8 @@ async function answer(page: Page, text: string, button: string) {
   const dialog = page.getByRole('alert');
   await dialog.getByText(text, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
+  // The next dialog may follow at once in the same place: this one's text is what goes.
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** The value of the text input that a label names. */
