@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -40,6 +40,9 @@ import {
 
 type SheetKind = 'cart' | 'buy' | null;
 
+/** A tap on the bottom bar this soon after the sheet closed belongs to the sheet's button. */
+const REOPEN_GUARD_MS = 500;
+
 /** One product: pictures, prices, tags, sites and description; collecting, the cart and buying at once. */
 export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDetails'>) {
   const dispatch = useAppDispatch();
@@ -49,6 +52,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const loggedIn = useAppSelector(selectLoginSuccess);
   const goodsId = route.params?.goods_id;
   const [sheet, setSheet] = useState<SheetKind>(null);
+  const sheetClosedAt = useRef(0);
   const [held, setHeld] = useState<HeldSlot | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [refreshing, showRefreshing] = useTimedRefresh();
@@ -101,6 +105,8 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   }, [sheet, problem, warnUnavailable]);
 
   const open = (kind: 'cart' | 'buy') => {
+    // The second of two quick taps on "确定" lands here once the sheet has closed under it.
+    if (Date.now() - sheetClosedAt.current < REOPEN_GUARD_MS) return;
     if (problem) {
       warnUnavailable(problem);
       return;
@@ -129,6 +135,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
         step(async (stepDispatch) => {
           await stepDispatch(post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps));
           if (kind === 'buy') void stepDispatch(get_api_cart());
+          sheetClosedAt.current = Date.now();
           setSheet(null);
         }),
       );
