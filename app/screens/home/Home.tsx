@@ -104,7 +104,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
 
   const regionsAboveTheShop = (
     <>
-      <BannerCarousel banners={home.banner_list} imageHeight={width / 2.4} resizeMode="stretch" />
+      <BannerCarousel banners={home.banner_list} imageHeight={width / 2.4} contentFit="fill" />
       {pointName === SITE ? (
         <SiteServiceGroups groups={home.service_point_list} onOpen={openServiceGroup} />
       ) : null}
