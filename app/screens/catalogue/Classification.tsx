@@ -8,11 +8,12 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, toText, type HomeScreenProps } from '../../frame/navigation/types';
+import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group } from '../../store/product/steps';
+import { idOf, textOf } from '../../store/recordFields';
 import { isNoCategory } from '../home/homeRules';
 
 const categoryKey = keyBy('gc_id');
@@ -36,8 +37,8 @@ export function Classification({ navigation }: HomeScreenProps<'Classification'>
             isNoCategory(item.gc_id)
               ? undefined
               : navigation.navigate('HomeMore', {
-                  gc_id: toId(item.gc_id),
-                  gc_name: toText(item.gc_name),
+                  gc_id: idOf(item.gc_id),
+                  gc_name: textOf(item.gc_name),
                 })
           }
           accessibilityRole="button"

@@ -11,7 +11,7 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { get_api_comments } from '../../store/product/steps';
-import { textOf } from './orderRecords';
+import { textOf } from '../../store/recordFields';
 
 function CommentRow({ entry }: { entry: Record<string, unknown> }) {
   const name = textOf(entry.member_name);

@@ -29,6 +29,8 @@ export interface OrderLine {
   dp_title: string;
   /** The refund selection, set only by the client. */
   is_select: boolean;
+  /** Already refunded: the service marks the line with refund_state 1. */
+  refunded: boolean;
 }
 
 /** Lines that share one delivery time: that of the first line. */
@@ -64,6 +66,7 @@ export function toOrderLine(raw: unknown): OrderLine | null {
     rec_id: idOf(raw.rec_id),
     dp_title: textOf(raw.dp_title),
     is_select: raw.is_select === true,
+    refunded: numberOf(raw.refund_state) === 1,
   };
 }
 
