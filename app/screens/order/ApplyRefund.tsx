@@ -14,9 +14,9 @@ import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, post_select_order_goods_refund } from '../../store/order/steps';
-import { ORDER_IMAGES } from './orderImages';
+import { ORDER_IMAGES } from './images';
 import { OrderLineRow } from './OrderLineRow';
-import { deliverySectionsOf } from './orderRecords';
+import { deliverySectionsOf, orderLineKey } from './orderRecords';
 
 /** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
 export const refundIdsOf = (list: unknown[]): unknown[] =>
@@ -80,7 +80,7 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
       <SectionList
         style={styles.list}
         sections={sections}
-        keyExtractor={(line, index) => `${line.rec_id}-${index}`}
+        keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <View style={styles.groupHeader}>

@@ -13,7 +13,6 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
-import { isRecord } from '../../service/utils/values';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
 import {
   selectConfirmExpressPrice,
@@ -25,7 +24,7 @@ import { isPlaceholderAddress, open_confirmation } from '../../store/order/confi
 import { post_api_order } from '../../store/order/steps';
 import { toAddress, addressLine } from '../../store/user/records';
 import { OrderLineRow } from './OrderLineRow';
-import { deliverySectionsOf } from './orderRecords';
+import { deliverySectionsOf, orderLineKey } from './orderRecords';
 
 /** What an order will hold, for which address, at what total; "去支付" creates it. */
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
@@ -77,11 +76,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
       <BackTitleBar title="确认订单" />
       <SectionList
         sections={sections}
-        keyExtractor={(item, index) =>
-          isRecord(item) && item.cart_id !== undefined
-            ? `line-${String(item.cart_id)}`
-            : `at-${index}`
-        }
+        keyExtractor={orderLineKey}
         initialNumToRender={12}
         windowSize={7}
         stickySectionHeadersEnabled={false}

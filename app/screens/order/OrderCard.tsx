@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import type { OrderEntry } from '../../store/order/records';
 import { OrderLineRow } from './OrderLineRow';
-import { plainNumber, quantityOf, stateOf } from './orderRecords';
+import { orderLineKey, plainNumber, quantityOf, stateOf } from './orderRecords';
 
 export interface OrderCardProps {
   order: OrderEntry;
@@ -43,7 +43,7 @@ export const OrderCard = memo(function OrderCard({
         </View>
         {order.order_goods.map((line, index) => (
           <OrderLineRow
-            key={`${line.rec_id}-${index}`}
+            key={orderLineKey(line, index)}
             line={{ ...line, goods_price: plainNumber(line.goods_price) }}
           />
         ))}

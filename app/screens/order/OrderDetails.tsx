@@ -17,10 +17,10 @@ import { post_api_order_orderItem, post_order_again } from '../../store/order/st
 import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
+import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
-import { ORDER_IMAGES } from './orderImages';
 import { OrderLineRow } from './OrderLineRow';
-import { deliverySectionsOf, stateOf, type SheetAction } from './orderRecords';
+import { deliverySectionsOf, orderLineKey, stateOf, type SheetAction } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** One order: its number and state, time, consignee, groups, payment and what can be done. */
@@ -131,7 +131,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       <SectionList
         style={styles.list}
         sections={sections}
-        keyExtractor={(line, index) => `${line.rec_id}-${index}`}
+        keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -17,8 +17,8 @@ import type { OrderState } from '../../store/order/reducer';
 import { toOrderEntries, type OrderEntry } from '../../store/order/records';
 import { get_api_order } from '../../store/order/steps';
 import { askToCancel } from './cancelOrder';
+import { ORDER_IMAGES } from './images';
 import { OrderCard } from './OrderCard';
-import { ORDER_IMAGES } from './orderImages';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** The filters of the list's tabs and the slice field that each one fills. */

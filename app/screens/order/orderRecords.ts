@@ -46,6 +46,9 @@ export const deliverySectionsOf = (groups: unknown): DeliverySection[] =>
     data,
   }));
 
+/** A list key for an order's line: its rec_id (none in a confirmation) and its position. */
+export const orderLineKey = (line: OrderLine, index: number): string => `${line.rec_id}-${index}`;
+
 /** What a sheet offers for an order in this state. */
 export type SheetAction = 'comment' | 'cancel' | 'refund' | 'again';
 
