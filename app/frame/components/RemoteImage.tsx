@@ -56,6 +56,9 @@ export function RemoteImage({
       style={[styles.frame, style]}
       accessible={labelled}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      // In a browser expo-image gives the label only to the inner <img> as its alt text; the
+      // frame, which carries the role, is named here too.
+      aria-label={labelled ? accessibilityLabel : undefined}
       accessibilityRole={labelled ? (accessibilityRole ?? 'image') : accessibilityRole}
       testID={testID}
     />
