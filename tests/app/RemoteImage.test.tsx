@@ -14,6 +14,9 @@ test('loads a picture from the service’s address followed by the path, cached 
   const picture = screen.getByRole('image', { name: '宫保鸡丁' });
   expect(picture.props.source).toEqual({ uri: `${API_URL}/pictures/goods/1001.png` });
   expect(picture.props.cachePolicy).toBe('memory-disk');
+  // In a browser: named on its frame as well, and never dragged out by a swipe.
+  expect(picture.props['aria-label']).toBe('宫保鸡丁');
+  expect(picture.props.draggable).toBe(false);
 });
 
 test.each([

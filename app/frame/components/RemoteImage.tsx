@@ -53,6 +53,9 @@ export function RemoteImage({
       cachePolicy="memory-disk"
       recyclingKey={uri}
       transition={120}
+      // A browser would otherwise start dragging the picture itself when a member swipes a
+      // carousel or a list with the mouse.
+      draggable={false}
       style={[styles.frame, style]}
       accessible={labelled}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
