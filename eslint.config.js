@@ -13,6 +13,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Colours live in the theme, where their contrast is designed; everything else reads them.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/frame/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black|gray|grey)$/i]',
+          message: 'Read colours from app/frame/theme.',
+        },
+      ],
+    },
+  },
+  {
     // The data layer never reaches up into screens or navigation.
     files: ['app/store/**', 'app/service/**'],
     rules: {

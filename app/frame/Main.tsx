@@ -11,6 +11,7 @@ import { get_api_member } from '../store/user/steps';
 import { useAppDispatch } from './hooks';
 import { TabNav, type TabRequest } from './navigation/TabNav';
 import type { SplashScreenProps } from './navigation/types';
+import { colors, fontSize } from './theme';
 
 /** The status text of each hot-update status, and whether it ends the progress mode. */
 export const STATUS_MESSAGES: Record<UpdateStatus, { text: string; ends: boolean }> = {
@@ -117,12 +118,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   progressMode: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#222222',
+    backgroundColor: colors.cover,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlay: { height: 100, width: '80%', justifyContent: 'space-around' },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#555555', overflow: 'hidden' },
-  fill: { height: 6, backgroundColor: '#9ec417' },
-  overlayText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.coverTrack, overflow: 'hidden' },
+  fill: { height: 6, backgroundColor: colors.brand },
+  overlayText: { color: colors.onCover, fontSize: fontSize.body, textAlign: 'center' },
 });

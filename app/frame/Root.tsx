@@ -18,6 +18,7 @@ import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
 import { startPersistence } from './persistence';
 import { createAppStore, type AppStore } from './store';
+import { colors, fontSize, spacing } from './theme';
 
 export const store: AppStore = createAppStore();
 
@@ -75,8 +76,13 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  problemText: { fontSize: 14, textAlign: 'center', color: '#aa0000' },
+  root: { flex: 1, backgroundColor: colors.surface },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  problemTitle: {
+    fontSize: fontSize.title,
+    fontWeight: '600',
+    marginBottom: spacing.md,
+    color: colors.textStrong,
+  },
+  problemText: { fontSize: fontSize.body, textAlign: 'center', color: colors.danger },
 });

@@ -6,6 +6,7 @@ import { StorageService } from '../service/StorageService';
 import { SPLASH_IMAGE } from './images';
 import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
+import { colors } from './theme';
 
 export const INIT_KEY = 'isInit';
 export const SPLASH_MS = 1000;
@@ -60,5 +61,5 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
 });

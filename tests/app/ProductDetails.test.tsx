@@ -15,6 +15,7 @@ import {
   typedQuantity,
 } from '../../app/screens/catalogue/productRules';
 import { RequestClient } from '../../app/service/RequestClient';
+import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
 
@@ -40,7 +41,13 @@ const makeProduct = (overrides: Record<string, unknown> = {}) => ({
 });
 
 let alert: jest.SpyInstance;
-function open(product: Record<string, unknown>, { loggedIn = true } = {}) {
+/** A logged-in member holds a token; a logged-out one none. */
+const holdToken = (loggedIn: boolean) =>
+  loggedIn
+    ? StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' })
+    : StorageService.delete(TOKEN_KEY);
+async function open(product: Record<string, unknown>, { loggedIn = true } = {}) {
+  await holdToken(loggedIn);
   jest.spyOn(RequestClient, 'fetchPromise').mockImplementation(async (url) => {
     if (String(url).endsWith('/api/commodity')) return { code: 1, msg: '', data: product };
     if (String(url).endsWith('/api/Member')) {
@@ -53,6 +60,7 @@ function open(product: Record<string, unknown>, { loggedIn = true } = {}) {
   const result = renderScreen(ProductDetails, {
     name: 'ProductDetails',
     params: { goods_id: 1001 },
+    opens: ['Login', 'ConfirmOrder'],
   });
   return result;
 }
@@ -102,7 +110,7 @@ describe('quantity and total rules', () => {
 
 describe('ProductDetails', () => {
   it('preselects the first slot and sends the chosen third one', async () => {
-    open(makeProduct());
+    await open(makeProduct());
     fireEvent.press(await loaded('加入购物车'));
     expect(screen.getByText('12月24日 午餐')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('配送时间'));
@@ -120,12 +128,13 @@ describe('ProductDetails', () => {
   });
 
   it('shows the one-slot text and still sends that slot', async () => {
-    open(makeProduct({ cycle: [slot(4)] }));
+    await open(makeProduct({ cycle: [slot(4)] }));
     fireEvent.press(await loaded('立即购买'));
     expect(screen.getByText('提示：该餐厅无配送时间')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
     expect(cartPosts()[0][2]).toMatchObject({ distribution_time: '2026-12-24 11:30' });
+    expect(await screen.findByText('ConfirmOrder screen')).toBeTruthy();
   });
 
   it.each([
@@ -134,7 +143,7 @@ describe('ProductDetails', () => {
   ])(
     'answers a product %s with its alert, whose "确定" goes home',
     async (_name, overrides, text) => {
-      open(makeProduct(overrides));
+      await open(makeProduct(overrides));
       fireEvent.press(await loaded('加入购物车'));
       const [title, message, buttons] = alert.mock.calls[0];
       expect([title, message]).toEqual(['提示', text]);
@@ -144,16 +153,17 @@ describe('ProductDetails', () => {
   );
 
   it('opens the login screen from the sheet when logged out and sends nothing', async () => {
-    open(makeProduct(), { loggedIn: false });
+    await open(makeProduct(), { loggedIn: false });
     fireEvent.press(await loaded('加入购物车'));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByText('购买数量')).toBeNull();
     expect(cartPosts()).toHaveLength(0);
   });
 
   it('asks for a time when the chosen slot has none', async () => {
-    open(makeProduct({ cycle: [{ distribution_date: '无时间' }] }));
+    await open(makeProduct({ cycle: [{ distribution_date: '无时间' }] }));
     fireEvent.press(await loaded('加入购物车'));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() =>
@@ -182,7 +192,7 @@ describe('ProductDetails sheets', () => {
   }
 
   it('sends one line for two quick taps on "确定" and keeps the sheet up until it is added', async () => {
-    open(makeProduct());
+    await open(makeProduct());
     fireEvent.press(await loaded('加入购物车'));
     const release = holdCartPosts();
     const confirm = screen.getByRole('button', { name: '确定' });
@@ -204,7 +214,7 @@ describe('ProductDetails sheets', () => {
       distribution_date: '12月24日 午餐',
       distribution_time: time,
     });
-    open(makeProduct({ cycle: [twin('2026-12-24 11:00'), twin('2026-12-24 12:00')] }));
+    await open(makeProduct({ cycle: [twin('2026-12-24 11:00'), twin('2026-12-24 12:00')] }));
     fireEvent.press(await loaded('加入购物车'));
     fireEvent.press(screen.getByLabelText('配送时间'));
     const entries = within(screen.getByTestId('配送时间-choices')).getAllByRole('button', {
@@ -218,7 +228,7 @@ describe('ProductDetails sheets', () => {
   });
 
   it('bounds the quantity by the stock in the field and on the plus button, and sends the bound', async () => {
-    open(makeProduct({ goods_storage: 3 }));
+    await open(makeProduct({ goods_storage: 3 }));
     fireEvent.press(await loaded('加入购物车'));
     const field = screen.getByLabelText('购买数量');
     fireEvent.changeText(field, '99999');
@@ -244,7 +254,7 @@ describe('ProductDetails sheets', () => {
     ],
     ['two slots without times', [{ distribution_date: 'a' }, { distribution_date: 'b' }]],
   ])('never sends the picker text as a time: %s', async (_name, cycle) => {
-    open(makeProduct({ cycle }));
+    await open(makeProduct({ cycle }));
     fireEvent.press(await loaded('加入购物车'));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() =>
@@ -255,7 +265,7 @@ describe('ProductDetails sheets', () => {
 
   it('preselects a slot whose date is the picker text once, without drawing again and again', async () => {
     const cycle = [{ distribution_date: '请选择配送时间', distribution_time: '2026-12-24 11:30' }];
-    open(makeProduct({ cycle }));
+    await open(makeProduct({ cycle }));
     fireEvent.press(await loaded('加入购物车'));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
@@ -280,6 +290,7 @@ describe('ProductDetails sheets', () => {
         data: makeProduct({ goods_id: 2002, goods_name: '红烧肉', goods_storage: 0 }),
       },
     });
+    await holdToken(true);
     renderScreen(ProductDetails, { name: 'ProductDetails', params: { goods_id: 1001 }, store });
     await screen.findByText('红烧肉');
     fireEvent.press(screen.getByRole('button', { name: '加入购物车' }));
@@ -309,6 +320,7 @@ describe('the availability alert', () => {
           : { code: 1, msg: '', data: [] },
       );
     let homeMounts = 0;
+    const Results = () => <Text>results</Text>;
     function Home() {
       React.useEffect(() => void (homeMounts += 1), []);
       return <Text>home screen</Text>;
@@ -330,7 +342,7 @@ describe('the availability alert', () => {
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="SearchResult" component={() => <Text>results</Text>} />
+            <Stack.Screen name="SearchResult" component={Results} />
             <Stack.Screen name="ProductDetails" component={ProductDetails as never} />
           </Stack.Navigator>
         </NavigationContainer>

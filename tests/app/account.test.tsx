@@ -93,8 +93,10 @@ describe('registration checks, in their order', () => {
 });
 
 describe('Register', () => {
-  it('keeps "立即注册" disabled until the agreement is ticked, and again after a second tick', () => {
+  it('keeps "立即注册" disabled until the agreement is ticked, and again after a second tick', async () => {
     renderScreen(Register, { name: 'Register' });
+    // The list of natures that the screen asks for as it opens lands first.
+    await act(async () => undefined);
     const button = () => screen.getByRole('button', { name: '立即注册' });
     expect(button().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('我已经阅读并同意'));

@@ -5,6 +5,7 @@ import { createAppStore } from '../../app/frame/store';
 import { GoodsList } from '../../app/screens/catalogue/GoodsList';
 import { HomeMore } from '../../app/screens/catalogue/HomeMore';
 import { RequestClient } from '../../app/service/RequestClient';
+import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
 
@@ -31,7 +32,10 @@ beforeEach(() => {
     return new Promise(() => undefined);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await StorageService.delete(TOKEN_KEY);
+});
 
 function openGoodsList(sections: unknown = SECTIONS) {
   const store = createAppStore();
@@ -100,6 +104,7 @@ describe('the goods list', () => {
   });
 
   it('sends one cart line for two quick taps on a good’s add button', async () => {
+    await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
     openGoodsList();
     const add = screen.getByLabelText('加入 菜 1');
     fireEvent.press(add);

@@ -47,7 +47,7 @@ function openHome(point?: object, member?: object) {
   const store = createAppStore();
   if (point) store.dispatch({ type: K.post_cache_consignee, distribution_info: point });
   if (member) store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: member } });
-  return renderScreen(Home, { name: 'Home', store });
+  return renderScreen(Home, { name: 'Home', store, opens: ['HomeMore'] });
 }
 const alertTexts = () => alert.mock.calls.map((call) => call[1]);
 
@@ -91,6 +91,7 @@ describe('Home', () => {
     expect(posts()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('热菜'));
     await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(await screen.findByText('HomeMore screen')).toBeTruthy();
   });
 
   it.each<[string, boolean, unknown, string]>([

@@ -80,43 +80,9 @@ const detail = (order_state: number, order_goods: unknown[] = [[line(1), line(2)
 
 const ok = (data: unknown): ServiceReply => ({ code: 1, msg: 'ok', data });
 
-const Stack = createStackNavigator();
-
-function Opened({ route }: { route: { name: string } }) {
-  return <Text>opened {route.name}</Text>;
-}
-
 /** The routes the order steps open, each standing in for its screen. */
 const OPENED = ['CancellationOrder', 'RefundSuccess', 'PaymentPage', 'OrderDetails', 'Login'];
-
-/** A screen over "previous screen", with the routes that steps open. */
-function renderInTab(
-  Screen: React.ComponentType<never>,
-  name: string,
-  { params, store = createAppStore() }: { params?: object; store?: AppStore } = {},
-) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Previous' }, { name, params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Previous" component={Previous} />
-          <Stack.Screen name={name} component={Screen as React.ComponentType} />
-          {OPENED.filter((route) => route !== name).map((route) => (
-            <Stack.Screen key={route} name={route} component={Opened as React.ComponentType} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </Provider>,
-  );
-  return store;
-}
-
-function Previous() {
-  return <Text>previous screen</Text>;
-}
+const opensFrom = (name: string) => OPENED.filter((route) => route !== name);
 
 describe('MyOrder', () => {
   test('a row sums the quantities, shows prices as plain numbers and offers cancel and pay only unpaid', async () => {
@@ -162,7 +128,7 @@ describe('MyOrder', () => {
   ])('a %s cancellation from the list', async (_name, reply, message) => {
     answers['/api/order'] = () => ok([entry(7, 10)]);
     answers['/api/order/orderCancel'] = () => reply;
-    renderInTab(MyOrder, 'MyOrder');
+    renderScreen(MyOrder, { name: 'MyOrder', opens: opensFrom('MyOrder') });
     fireEvent.press(await screen.findByLabelText('取消订单'));
     const [title, text, buttons] = alert.mock.calls.at(-1);
     expect([title, text]).toEqual(['', '确定取消订单？']);
@@ -184,7 +150,7 @@ describe('MyOrder', () => {
           { order_state: 10 },
         ]),
       );
-      await screen.findByText('opened CancellationOrder');
+      await screen.findByText('CancellationOrder screen');
     }
   });
 });
@@ -240,6 +206,8 @@ describe('OrderDetails', () => {
   });
 });
 
+const Stack = createStackNavigator();
+
 function Other() {
   return <Text>other screen</Text>;
 }
@@ -279,7 +247,11 @@ describe('ApplyRefund', () => {
 
   test('sends the ticked lines in group order, whatever order they were ticked in', async () => {
     answers['/api/order/orderRefund'] = () => ({ code: 1, msg: '退款申请已提交', data: '' });
-    renderInTab(ApplyRefund, 'ApplyRefund', { store: storeWithDetail(groups) });
+    renderScreen(ApplyRefund, {
+      name: 'ApplyRefund',
+      store: storeWithDetail(groups),
+      opens: opensFrom('ApplyRefund'),
+    });
     for (const name of ['菜品21', '菜品13', '菜品11', '菜品22']) {
       fireEvent.press(screen.getByLabelText(`退款 ${name}`));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -301,7 +273,7 @@ describe('ApplyRefund', () => {
     await waitFor(() =>
       expect(sentTo('/api/order/orderRefund')).toEqual([{ rec_id: [11, 13, 21] }]),
     );
-    await screen.findByText('opened RefundSuccess');
+    await screen.findByText('RefundSuccess screen');
   });
 
   test('with no line ticked asks for a choice and sends nothing', () => {

@@ -1,3 +1,5 @@
+import { keyBy } from '../../app/frame/components/listKey';
+import { deliverySectionsOf } from '../../app/screens/order/orderRecords';
 import {
   addressLine,
   deliveryTimeText,
@@ -7,6 +9,7 @@ import {
   toDeliveryGroups,
   toGoodsEntries,
   toOrderEntry,
+  toOrderLine,
 } from '../../app/store/records';
 
 describe('record normalisers', () => {
@@ -38,6 +41,39 @@ describe('record normalisers', () => {
         { goods_name: '', goods_num: 0, confirmation_of_self: 1 },
       ],
     });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['refund_state 1', 1, true],
+    ['refund_state "1"', '1', true],
+    ['refund_state 0', 0, false],
+    ['no refund_state', undefined, false],
+    ['a refund_state that is no number', { a: 1 }, false],
+  ])('read an order line with %s as refunded: %s', (_name, refund_state, refunded) => {
+    expect(toOrderLine({ rec_id: 4, refund_state })?.refunded).toBe(refunded);
+  });
+
+  it('give each delivery group a section headed by its time, or by the missing-time text', () => {
+    const sections = deliverySectionsOf([
+      [{ rec_id: 1, distribution_date: '12月24日 午餐' }, { rec_id: 2 }],
+      'row1',
+      [{ rec_id: 3, distribution_date: '1970-01-01 08:00:00' }],
+    ]);
+    expect(sections.map(({ time, missing, data }) => [time, missing, data.length])).toEqual([
+      ['12月24日 午餐', false, 2],
+      ['未选择配送时间', true, 1],
+    ]);
+    expect(new Set(sections.map((section) => section.key)).size).toBe(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an id', { order_id: 7 }, 'order_id-7'],
+    ['an id of 0', { order_id: 0 }, 'order_id-0'],
+    ['the empty id of a normalised record', { order_id: '' }, 'at-3'],
+    ['no id', {}, 'at-3'],
+    ['the loading marker', 'row1', 'at-3'],
+  ])('key a list entry with %s', (_name, entry, key) => {
+    expect(keyBy('order_id')(entry, 3)).toBe(key);
   });
 
   it('read delivery groups, leaving out empty and malformed groups', () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { AlertHost } from '../../app/platform/alert';
+import { probe } from './navigationProbe';
 
 const Stack = createStackNavigator();
 
@@ -14,9 +15,18 @@ function Previous() {
   return <Text>previous screen</Text>;
 }
 
+/** Stand-ins for the routes a test lets its screen open, made once so they keep their state. */
+const probes = new Map<string, React.ComponentType>();
+const probeFor = (name: string) => {
+  if (!probes.has(name)) probes.set(name, probe(name));
+  return probes.get(name)!;
+};
+
 /**
  * One screen in a store and a stack, opened over a previous screen so that going back shows
- * "previous screen". Returns the store for reading and dispatching.
+ * "previous screen". Each route in `opens` is in the stack too, as a stand-in that shows
+ * "<route> screen", so that the screen can open it. Returns the store for reading and
+ * dispatching.
  */
 export function renderScreen(
   Screen: React.ComponentType<never>,
@@ -24,7 +34,8 @@ export function renderScreen(
     name = 'Screen',
     params,
     store = createAppStore(),
-  }: { name?: string; params?: object; store?: AppStore } = {},
+    opens = [],
+  }: { name?: string; params?: object; store?: AppStore; opens?: readonly string[] } = {},
 ) {
   const utils = render(
     <Provider store={store}>
@@ -34,6 +45,9 @@ export function renderScreen(
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Previous" component={Previous} />
           <Stack.Screen name={name} component={Screen as React.ComponentType} />
+          {opens.map((route) => (
+            <Stack.Screen key={route} name={route} component={probeFor(route)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

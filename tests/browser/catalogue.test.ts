@@ -46,9 +46,12 @@ describe('the catalogue in a browser', () => {
     await page.getByRole('button', { name: '立即购买' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText('确认订单').first().waitFor();
-    // The confirmation shows the bought line in its delivery group.
-    await page.getByText('配送时间').first().waitFor();
-    expect(page.url()).toContain(`cartID=${service.state.cart[0].cart_id}`);
+    // The confirmation is opened for the line just added to.
+    await page.waitForURL(/\/me\/order\/confirm\?/);
+    expect(new URL(page.url()).searchParams.get('cartID')).toBe(
+      String(service.state.cart[0].cart_id),
+    );
+    await page.getByText('宫保鸡丁').filter({ visible: true }).first().waitFor();
     // The sheets keep their slot and quantity: two more of the same line.
     expect(service.state.cart[0].goods_num).toBe(4);
   });

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.dotOnPicture,
   },
   dotActive: { backgroundColor: colors.brand },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../service/EndpointTable';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { keyBy } from './listKey';
+import { RemoteImage } from './RemoteImage';
 
 export interface GoodsEntryLike {
   goods_id?: unknown;
@@ -36,7 +36,7 @@ export const GoodsRow = React.memo(function GoodsRow({
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <Image source={{ uri: imageUrl(String(entry.goods_image ?? '')) }} style={styles.picture} />
+        <RemoteImage path={entry.goods_image} style={styles.picture} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={2}>
             {name}

@@ -53,9 +53,15 @@ export function RemoteImage({
       cachePolicy="memory-disk"
       recyclingKey={uri}
       transition={120}
+      // A browser would otherwise start dragging the picture itself when a member swipes a
+      // carousel or a list with the mouse.
+      draggable={false}
       style={[styles.frame, style]}
       accessible={labelled}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      // In a browser expo-image gives the label only to the inner <img> as its alt text; the
+      // frame, which carries the role, is named here too.
+      aria-label={labelled ? accessibilityLabel : undefined}
       accessibilityRole={labelled ? (accessibilityRole ?? 'image') : accessibilityRole}
       testID={testID}
     />

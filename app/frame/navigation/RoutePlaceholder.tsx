@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationBar } from '../components/NavigationBar';
 import { BACK_IMAGE } from '../images';
+import { colors, fontSize, spacing } from '../theme';
 
 /** Stands for a screen that is not built yet: its route's name and a way back. */
 export function RoutePlaceholder() {
@@ -25,14 +26,14 @@ export function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18, color: '#888888' },
+  name: { fontSize: fontSize.title, color: colors.textMuted },
   params: {
-    fontSize: 13,
-    color: '#aaaaaa',
-    marginTop: 8,
-    paddingHorizontal: 24,
+    fontSize: fontSize.small,
+    color: colors.textMuted,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.xl,
     textAlign: 'center',
   },
 });

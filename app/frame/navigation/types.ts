@@ -2,11 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Id } from '../../store/recordFields';
+
 /**
  * Identifiers from the service (cart, goods, order, category, point ids). A number and its
  * decimal text are the same value, so routes take either.
  */
-export type Id = number | string;
+export type { Id };
 export type CartId = Id;
 export type GoodsId = Id;
 export type OrderId = Id;
@@ -177,10 +179,8 @@ declare global {
   }
 }
 
-/** An id read from a service record: a number or a text as it is, anything else as "". */
-export const toId = (value: unknown): Id =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
-
-/** A name read from a service record: a text or a number as text, anything else as "". */
-export const toText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/**
+ * Route records are read from service records with the store's field readers; these names stay
+ * for the screens that use them.
+ */
+export { idOf as toId, textOf as toText } from '../../store/recordFields';

@@ -46,12 +46,20 @@ export const colors = {
   backgroundDim: '#eeeeee',
   border: '#dddddd',
   divider: '#eeeeee',
-  /** A disabled button's fill; its text is textSecondary. */
-  disabled: '#dddddd',
+  /** A disabled button's fill; its text is textSecondary (4.6:1). */
+  disabled: '#e6e6e6',
   /** The dimmed page under sheets and dialogs. */
   backdrop: 'rgba(0,0,0,0.4)',
   /** A dark cover over an entry that cannot be used, under white text. */
   scrim: 'rgba(0,0,0,0.55)',
+  /** The dark cover shown while a resource pack downloads, and the text on it (15.9:1). */
+  cover: '#222222',
+  onCover: '#ffffff',
+  /** The part of a progress bar on the dark cover that is still to come. */
+  coverTrack: '#555555',
+  /** The dots of a pager: over a picture, and on a white page, for the pages not shown. */
+  dotOnPicture: 'rgba(255,255,255,0.6)',
+  dotOnSurface: 'rgba(0,0,0,0.2)',
   /** The dark band that carries a toast. */
   toast: 'rgba(0,0,0,0.8)',
   onToast: '#ffffff',

@@ -16,13 +16,13 @@ import { CheckBox } from '../../frame/components/CheckBox';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { NavigationBar } from '../../frame/components/NavigationBar';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors, fontSize, radius, sizes, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
-import { imageUrl } from '../../service/EndpointTable';
 import { cartLineDate, type CartLine } from '../../store/cart/records';
 import { isLine, linesOf, type CartEntry } from '../../store/cart/reducer';
 import {
@@ -217,12 +217,7 @@ const CartRow = React.memo(function CartRow({
         onPress={() => onToggle(line)}
         label={`选择 ${name}`}
       />
-      <Image
-        source={{ uri: imageUrl(line.goods_image) }}
-        style={styles.picture}
-        accessibilityRole="image"
-        accessibilityLabel={name}
-      />
+      <RemoteImage path={line.goods_image} style={styles.picture} accessibilityLabel={name} />
       {mode === 'browse' ? (
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={2}>

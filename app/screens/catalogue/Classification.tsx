@@ -1,26 +1,19 @@
 import React, { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, toText, type HomeScreenProps } from '../../frame/navigation/types';
+import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group } from '../../store/product/steps';
+import { idOf, textOf } from '../../store/recordFields';
 import { isNoCategory } from '../home/homeRules';
 
 const categoryKey = keyBy('gc_id');
@@ -44,14 +37,14 @@ export function Classification({ navigation }: HomeScreenProps<'Classification'>
             isNoCategory(item.gc_id)
               ? undefined
               : navigation.navigate('HomeMore', {
-                  gc_id: toId(item.gc_id),
-                  gc_name: toText(item.gc_name),
+                  gc_id: idOf(item.gc_id),
+                  gc_name: textOf(item.gc_name),
                 })
           }
           accessibilityRole="button"
           accessibilityLabel={name}
         >
-          <Image source={{ uri: imageUrl(String(item.gc_image ?? '')) }} style={styles.picture} />
+          <RemoteImage path={item.gc_image} style={styles.picture} />
           <Text style={styles.name}>{Number(item.show_type) === 1 ? name : ' '}</Text>
         </Pressable>
       );
@@ -81,6 +74,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  picture: { width: 65.5, height: 65.5 },
+  // Category pictures are icons: no grey frame behind their clear parts.
+  picture: { width: 65.5, height: 65.5, backgroundColor: colors.transparent },
   name: { marginTop: spacing.sm, fontSize: fontSize.body, color: colors.text },
 });

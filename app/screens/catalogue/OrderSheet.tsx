@@ -11,9 +11,9 @@ import {
 
 import { DropDown } from '../../frame/components/DropDown';
 import { LoadingRow } from '../../frame/components/LoadingRow';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { Sheet } from '../../frame/components/Sheet';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { PRODUCT_IMAGES } from './images';
 import { NO_TIME, totalText, type HeldSlot, type Slot } from './productRules';
 
@@ -85,12 +85,7 @@ function SheetContent({
   return (
     <>
       <View style={styles.head}>
-        <Image
-          source={{ uri: imageUrl(String(product.goods_image ?? '')) }}
-          style={styles.picture}
-          accessibilityRole="image"
-          accessibilityLabel={name}
-        />
+        <RemoteImage path={product.goods_image} style={styles.picture} accessibilityLabel={name} />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={styles.name}>
             {name}

@@ -7,6 +7,7 @@ import { CheckBox } from '../../frame/components/CheckBox';
 import { SelfSizingHtmlView } from '../../frame/components/HtmlView/SelfSizingHtmlView';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
@@ -15,7 +16,6 @@ import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
-import { imageUrl } from '../../service/EndpointTable';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart, post_api_cart } from '../../store/cart/steps';
@@ -169,11 +169,10 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
           height={200}
           pages={images.map((entry, index) =>
             isRecord(entry) ? (
-              <Image
+              <RemoteImage
                 key={index}
-                source={{ uri: imageUrl(String(entry.image ?? '')) }}
+                path={entry.image}
                 style={styles.page}
-                accessibilityRole="image"
                 accessibilityLabel={`${name} 图片 ${index + 1}`}
               />
             ) : (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { toId } from '../../frame/navigation/types';
+import { idOf } from '../../store/recordFields';
 
 /**
  * Opens a good's details in the home tab: what every goods list does with a tapped good,
@@ -10,7 +10,7 @@ import { toId } from '../../frame/navigation/types';
 export function useOpenProduct(): (goodsId: unknown) => void {
   const navigation = useAppNavigation();
   return useCallback(
-    (goodsId: unknown) => navigation.navigate('ProductDetails', { goods_id: toId(goodsId) }),
+    (goodsId: unknown) => navigation.navigate('ProductDetails', { goods_id: idOf(goodsId) }),
     [navigation],
   );
 }

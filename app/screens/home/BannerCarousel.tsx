@@ -1,10 +1,10 @@
+import type { ImageContentFit } from 'expo-image';
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, type ImageResizeMode } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { Carousel } from '../../frame/components/Carousel';
 import { keyBy } from '../../frame/components/listKey';
-import { colors } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { isRecord } from '../../service/utils/values';
 
 /** The carousel's height on the home page and on the goods list. */
@@ -20,31 +20,26 @@ const bannerKey = keyBy('id');
 export function BannerCarousel({
   banners,
   imageHeight = BANNER_HEIGHT,
-  resizeMode = 'cover',
+  contentFit = 'cover',
 }: {
   banners: unknown[];
   /** The picture's height inside its 180 high page. */
   imageHeight?: number;
-  resizeMode?: ImageResizeMode;
+  contentFit?: ImageContentFit;
 }) {
   const { width } = useWindowDimensions();
   return (
     <Carousel
       height={BANNER_HEIGHT}
       pages={banners.map((banner, index) => (
-        <Image
+        <RemoteImage
           key={bannerKey(banner, index)}
-          source={isRecord(banner) ? { uri: imageUrl(String(banner.image ?? '')) } : {}}
-          style={[styles.picture, { width, height: imageHeight }]}
-          resizeMode={resizeMode}
-          accessibilityRole="image"
+          path={isRecord(banner) ? banner.image : null}
+          style={{ width, height: imageHeight }}
+          contentFit={contentFit}
           accessibilityLabel={`横幅 ${index + 1}`}
         />
       ))}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { backgroundColor: colors.backgroundDim },
-});

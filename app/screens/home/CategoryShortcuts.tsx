@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { isLoadingMarker } from '../../frame/components/LoadingRow';
 import { keyBy } from '../../frame/components/listKey';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { MORE_HOME_IMAGES } from './images';
 
@@ -108,7 +108,7 @@ function LargeTile({
 }
 
 function CategoryImage({ path, style }: { path: unknown; style: object }) {
-  return <Image source={{ uri: imageUrl(String(path ?? '')) }} style={style} />;
+  return <RemoteImage path={path} style={[styles.iconFrame, style]} />;
 }
 
 const styles = StyleSheet.create({
@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   smallTile: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  // Category pictures are icons: no grey frame behind their clear parts.
+  iconFrame: { backgroundColor: colors.transparent },
   icon: { width: 50, height: 50 },
   tileText: { fontSize: fontSize.small + 1, color: colors.black, marginTop: spacing.xs },
   largeTile: {

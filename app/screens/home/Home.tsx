@@ -6,7 +6,7 @@ import { afterInteractions } from '../../frame/components/afterInteractions';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, toText, type HomeScreenProps } from '../../frame/navigation/types';
+import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -14,6 +14,7 @@ import { selectHomeGroups } from '../../store/home/selectors';
 import { get_api_groupsong, get_api_homepage, get_api_recommends } from '../../store/home/steps';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group, post_api_group } from '../../store/product/steps';
+import { idOf, textOf } from '../../store/recordFields';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
 import { BannerCarousel } from './BannerCarousel';
@@ -73,7 +74,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const openCategory = (gcId: unknown, gcName: unknown) => {
     if (isNoCategory(gcId)) return;
     void dispatch(post_api_group(gcId));
-    navigation.navigate('HomeMore', { gc_id: toId(gcId), gc_name: toText(gcName) });
+    navigation.navigate('HomeMore', { gc_id: idOf(gcId), gc_name: textOf(gcName) });
   };
 
   const openServiceGroup = (group: ServiceGroup) => {
@@ -89,7 +90,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     }
     if (isNoCategory(group.gc_id)) return;
     void dispatch(post_api_group(group.gc_id));
-    navigation.navigate('GoodsList', { gc_id: toId(group.gc_id), gc_name: toText(group.gc_name) });
+    navigation.navigate('GoodsList', { gc_id: idOf(group.gc_id), gc_name: textOf(group.gc_name) });
   };
 
   const openShop = () => {
@@ -104,7 +105,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
 
   const regionsAboveTheShop = (
     <>
-      <BannerCarousel banners={home.banner_list} imageHeight={width / 2.4} resizeMode="stretch" />
+      <BannerCarousel banners={home.banner_list} imageHeight={width / 2.4} contentFit="fill" />
       {pointName === SITE ? (
         <SiteServiceGroups groups={home.service_point_list} onOpen={openServiceGroup} />
       ) : null}

@@ -1,8 +1,8 @@
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 
 /** A good of a home group: its picture, its name and its price; a tap opens its details. */
 export const HomeGoodsCard = React.memo(function HomeGoodsCard({
@@ -28,8 +28,8 @@ export const HomeGoodsCard = React.memo(function HomeGoodsCard({
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      <Image
-        source={{ uri: imageUrl(String(entry.goods_image ?? '')) }}
+      <RemoteImage
+        path={entry.goods_image}
         style={[styles.picture, { width: imageWidth, height: imageHeight }]}
       />
       <Text style={styles.name} numberOfLines={nameLines}>

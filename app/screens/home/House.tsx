@@ -1,18 +1,19 @@
 import React, { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, type HouseScreenProps } from '../../frame/navigation/types';
+import type { HouseScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductions } from '../../store/home/selectors';
 import { get_api_introduce } from '../../store/home/steps';
+import { idOf } from '../../store/recordFields';
 
 // The placeholder entry has an empty gc_id, so it falls back to its position.
 const topicKey = (item: unknown, index: number) =>
@@ -32,15 +33,11 @@ export function House({ navigation }: HouseScreenProps<'House'>) {
       if (!topic.gc_id) return <LoadingRow text="正在加载中..." />;
       return (
         <Pressable
-          onPress={() => navigation.navigate('HouseKeeping_index', { id: toId(topic.gc_id) })}
+          onPress={() => navigation.navigate('HouseKeeping_index', { id: idOf(topic.gc_id) })}
           accessibilityRole="button"
           accessibilityLabel={String(topic.title ?? '企业介绍')}
         >
-          <Image
-            source={{ uri: imageUrl(String(topic.gc_image ?? '')) }}
-            style={{ width, height: (width * 9) / 16 }}
-            resizeMode="cover"
-          />
+          <RemoteImage path={topic.gc_image} style={{ width, height: (width * 9) / 16 }} />
         </Pressable>
       );
     },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 
 export type ServiceGroup = Record<string, unknown>;
@@ -28,7 +28,7 @@ export function SiteServiceGroups({
           accessibilityRole="button"
           accessibilityLabel={String(group.gc_name ?? '')}
         >
-          <Image source={{ uri: imageUrl(String(group.gc_image ?? '')) }} style={styles.icon} />
+          <RemoteImage path={group.gc_image} style={styles.icon} />
           <Text style={styles.name}>{String(group.gc_name ?? '')}</Text>
         </Pressable>
       ))}
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + spacing.xxs,
   },
   group: { alignItems: 'center', marginHorizontal: spacing.md },
-  icon: { width: 50, height: 50 },
+  // Group pictures are icons: no grey frame behind their clear parts.
+  icon: { width: 50, height: 50, backgroundColor: colors.transparent },
   name: { fontSize: fontSize.small + 1, color: colors.black, marginTop: spacing.xs },
 });

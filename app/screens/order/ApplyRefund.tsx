@@ -12,10 +12,11 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
+import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, post_select_order_goods_refund } from '../../store/order/steps';
-import { ORDER_IMAGES } from './orderImages';
+import { ORDER_IMAGES } from './images';
 import { OrderLineRow } from './OrderLineRow';
-import { groupsOf, type OrderLine } from './orderRecords';
+import { deliverySectionsOf, orderLineKey } from './orderRecords';
 
 /** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
 export const refundIdsOf = (list: unknown[]): unknown[] =>
@@ -40,7 +41,7 @@ function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderL
         )}
       </View>
       <View style={styles.lineBody}>
-        <OrderLineRow line={line.raw} />
+        <OrderLineRow line={line} />
       </View>
     </View>
   );
@@ -53,10 +54,10 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
   const { submit, pending } = useSubmit();
   const orderGoods = useAppSelector((state) => state.orderReducer.order_info.order_goods);
   const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
-  const sections = useMemo(() => groupsOf(orderGoods), [orderGoods]);
+  const sections = useMemo(() => deliverySectionsOf(orderGoods), [orderGoods]);
 
   const toggle = (line: OrderLine) =>
-    settled(post_select_order_goods_refund(line.raw, !line.is_select));
+    settled(post_select_order_goods_refund(line, !line.is_select));
 
   const confirm = () => {
     const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);
@@ -79,7 +80,7 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
       <SectionList
         style={styles.list}
         sections={sections}
-        keyExtractor={(line, index) => `${String(line.rec_id ?? '')}-${index}`}
+        keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <View style={styles.groupHeader}>

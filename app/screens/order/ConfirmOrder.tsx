@@ -13,7 +13,6 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
-import { isRecord } from '../../service/utils/values';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
 import {
   selectConfirmExpressPrice,
@@ -21,32 +20,11 @@ import {
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
 } from '../../store/order/selectors';
-import {
-  deliveryTimeText,
-  lacksDeliveryTime,
-  toDeliveryGroups,
-  type OrderLine,
-} from '../../store/order/records';
 import { isPlaceholderAddress, open_confirmation } from '../../store/order/confirmation';
 import { post_api_order } from '../../store/order/steps';
 import { toAddress, addressLine } from '../../store/user/records';
 import { OrderLineRow } from './OrderLineRow';
-
-interface Section {
-  key: string;
-  time: string;
-  missing: boolean;
-  data: OrderLine[];
-}
-
-/** The delivery groups as list sections, each headed by its first line's delivery time. */
-const sectionsOf = (groups: unknown[]): Section[] =>
-  toDeliveryGroups(groups).map((group, index) => ({
-    key: `group-${index}`,
-    time: deliveryTimeText(group[0].distribution_date),
-    missing: lacksDeliveryTime(group[0].distribution_date),
-    data: group,
-  }));
+import { deliverySectionsOf, orderLineKey } from './orderRecords';
 
 /** What an order will hold, for which address, at what total; "去支付" creates it. */
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
@@ -79,7 +57,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   const address = toAddress(chosenAddress);
   const loading = groups.length === 1 && isLoadingMarker(groups[0]);
-  const sections = useMemo(() => (loading ? [] : sectionsOf(groups)), [groups, loading]);
+  const sections = useMemo(() => (loading ? [] : deliverySectionsOf(groups)), [groups, loading]);
   const hasFee = Number(expressPrice) !== 0;
   const total = centsToPlain(sumCents([totalAmount, expressPrice]));
 
@@ -113,11 +91,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
       <BackTitleBar title="确认订单" />
       <SectionList
         sections={sections}
-        keyExtractor={(item, index) =>
-          isRecord(item) && item.cart_id !== undefined
-            ? `line-${String(item.cart_id)}`
-            : `at-${index}`
-        }
+        keyExtractor={orderLineKey}
         initialNumToRender={12}
         windowSize={7}
         stickySectionHeadersEnabled={false}

@@ -2,11 +2,12 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import type { OrderEntry } from '../../store/order/records';
 import { OrderLineRow } from './OrderLineRow';
-import { entryOf, plainNumber, quantityOf, type OrderEntry } from './orderRecords';
+import { orderLineKey, plainNumber, quantityOf, stateOf } from './orderRecords';
 
 export interface OrderCardProps {
-  raw: Record<string, unknown>;
+  order: OrderEntry;
   onOpen(order: OrderEntry): void;
   onPay(order: OrderEntry): void;
   onCancel(order: OrderEntry): void;
@@ -14,15 +15,19 @@ export interface OrderCardProps {
 
 /** The totals row of an order in the list. */
 export const totalsText = (order: OrderEntry): string =>
-  `共${quantityOf(order.lines)}件商品 快递费：￥${order.shipping_fee}元 总计：`;
+  `共${quantityOf(order.order_goods)}件商品 快递费：￥${order.shipping_fee}元 总计：`;
 
 /**
  * One order of the list, tappable as a whole: its number and state, its lines, the point, the
  * totals and, for an unpaid order, the ways to cancel or pay it.
  */
-export const OrderCard = memo(function OrderCard({ raw, onOpen, onPay, onCancel }: OrderCardProps) {
-  const order = entryOf(raw);
-  const unpaid = order.order_state === 10;
+export const OrderCard = memo(function OrderCard({
+  order,
+  onOpen,
+  onPay,
+  onCancel,
+}: OrderCardProps) {
+  const unpaid = stateOf(order) === 10;
   return (
     <View style={styles.card}>
       <Pressable
@@ -36,18 +41,14 @@ export const OrderCard = memo(function OrderCard({ raw, onOpen, onPay, onCancel 
           </Text>
           <Text style={styles.state}>{order.order_state_name}</Text>
         </View>
-        {order.lines.map((line, index) => (
+        {order.order_goods.map((line, index) => (
           <OrderLineRow
-            key={`${String(line.rec_id ?? '')}-${index}`}
-            line={{
-              ...line.raw,
-              goods_price: plainNumber(line.goods_price),
-              goods_num: line.goods_num,
-            }}
+            key={orderLineKey(line, index)}
+            line={{ ...line, goods_price: plainNumber(line.goods_price) }}
           />
         ))}
         <Text style={styles.point} numberOfLines={1}>
-          {order.lines[0]?.dp_title ?? ''}
+          {order.order_goods[0]?.dp_title ?? ''}
         </Text>
         <Text style={styles.totals}>
           {totalsText(order)}

@@ -9,17 +9,18 @@ import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, type UserScreenProps } from '../../frame/navigation/types';
+import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { post_api_order_orderItem, post_order_again } from '../../store/order/steps';
+import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
+import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
-import { ORDER_IMAGES } from './orderImages';
 import { OrderLineRow } from './OrderLineRow';
-import { groupsOf, stateOf, textOf, type SheetAction } from './orderRecords';
+import { deliverySectionsOf, orderLineKey, stateOf, type SheetAction } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** One order: its number and state, time, consignee, groups, payment and what can be done. */
@@ -54,8 +55,11 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   // Until this order's record is in, the slice may hold another order: nothing of it is shown
   // or acted on.
   const current = looseEquals(info.order_id, orderId);
-  const state = current ? stateOf(info) : NaN;
-  const sections = useMemo(() => (current ? groupsOf(info.order_goods) : []), [current, info]);
+  const state = current ? stateOf(info) : 0;
+  const sections = useMemo(
+    () => (current ? deliverySectionsOf(info.order_goods) : []),
+    [current, info],
+  );
 
   const act = (action: SheetAction) => {
     if (action === 'cancel') {
@@ -127,7 +131,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       <SectionList
         style={styles.list}
         sections={sections}
-        keyExtractor={(line, index) => `${String(line.rec_id ?? '')}-${index}`}
+        keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -137,7 +141,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
             <Text style={styles.value}>{section.time}</Text>
           </View>
         )}
-        renderItem={({ item }) => <OrderLineRow line={item.raw} />}
+        renderItem={({ item }) => <OrderLineRow line={item} />}
       />
       {current && state === 10 ? (
         <View style={styles.payBar}>
@@ -145,8 +149,8 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
             title="去支付"
             onPress={() =>
               navigation.navigate('PaymentPage', {
-                order_id: toId(info.order_id),
-                order_amount: toId(info.order_amount),
+                order_id: idOf(info.order_id),
+                order_amount: idOf(info.order_amount),
               })
             }
           />

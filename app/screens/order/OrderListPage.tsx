@@ -9,16 +9,15 @@ import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { toId, type UserScreenProps } from '../../frame/navigation/types';
+import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors } from '../../frame/theme';
-import { isRecord } from '../../service/utils/values';
 import type { OrderState } from '../../store/order/reducer';
+import { toOrderEntries, type OrderEntry } from '../../store/order/records';
 import { get_api_order } from '../../store/order/steps';
 import { askToCancel } from './cancelOrder';
+import { ORDER_IMAGES } from './images';
 import { OrderCard } from './OrderCard';
-import { ORDER_IMAGES } from './orderImages';
-import type { OrderEntry } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** The filters of the list's tabs and the slice field that each one fills. */
@@ -73,20 +72,17 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     void load();
   };
 
-  const orders = useMemo(
-    () => (Array.isArray(list) ? list.filter(isRecord) : []) as Record<string, unknown>[],
-    [list],
-  );
+  const orders = useMemo(() => toOrderEntries(list), [list]);
 
   const open = useCallback(
-    (order: OrderEntry) => navigation.navigate('OrderDetails', { order_id: toId(order.order_id) }),
+    (order: OrderEntry) => navigation.navigate('OrderDetails', { order_id: order.order_id }),
     [navigation],
   );
   const pay = useCallback(
     (order: OrderEntry) =>
       navigation.navigate('PaymentPage', {
-        order_id: toId(order.order_id),
-        order_amount: toId(order.order_amount),
+        order_id: order.order_id,
+        order_amount: order.order_amount,
       }),
     [navigation],
   );
@@ -101,7 +97,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       data={orders}
       keyExtractor={orderKey}
       renderItem={({ item }) => (
-        <OrderCard raw={item} onOpen={open} onPay={pay} onCancel={cancel} />
+        <OrderCard order={item} onOpen={open} onPay={pay} onCancel={cancel} />
       )}
       initialNumToRender={4}
       maxToRenderPerBatch={4}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
-import { ORDER_IMAGES } from './orderImages';
+import { ORDER_IMAGES } from './images';
 
 /** The success picture and a line below it, as the cancellation and refund confirmations draw. */
 export function ResultNotice({ text }: { text: string }) {

@@ -11,7 +11,7 @@ import { colors, fontSize, lineHeight, radius, spacing } from '../../frame/theme
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import { post_order_comment } from '../../store/order/steps';
-import { textOf } from './orderRecords';
+import { textOf } from '../../store/recordFields';
 
 export const COMMENT_MAX = 200;
 

@@ -1,27 +1,26 @@
 import React, { useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { imageUrl } from '../../service/EndpointTable';
 import { isRecord } from '../../service/utils/values';
 import { get_api_comments } from '../../store/product/steps';
-import { textOf } from './orderRecords';
+import { textOf } from '../../store/recordFields';
 
 function CommentRow({ entry }: { entry: Record<string, unknown> }) {
   const name = textOf(entry.member_name);
   return (
     <View style={styles.row}>
       <View style={styles.who}>
-        <Image
-          source={{ uri: imageUrl(textOf(entry.head_portrait)) }}
+        <RemoteImage
+          path={entry.head_portrait}
           style={styles.avatar}
-          accessibilityRole="image"
           accessibilityLabel={`${name} 的头像`}
         />
         <Text style={styles.name}>{name}</Text>

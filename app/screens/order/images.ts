@@ -11,3 +11,11 @@ export const PAYMENT_IMAGES = {
   failure: require('../../img/PaymentPage/failure.png') as ImageSourcePropType,
   viewOrders: require('../../img/PaymentPage/ViewOrders.png') as ImageSourcePropType,
 };
+
+export const ORDER_IMAGES = {
+  noRelevantOrders: require('../../img/User/NoRelevantOrders.png') as ImageSourcePropType,
+  more: require('../../img/User/OrderDetailsMore.png') as ImageSourcePropType,
+  refundSelected: require('../../img/User/RefundSelected.png') as ImageSourcePropType,
+  refund: require('../../img/User/Refund.png') as ImageSourcePropType,
+  success: PAYMENT_IMAGES.success,
+};

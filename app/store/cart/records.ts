@@ -1,17 +1,12 @@
 import { isRecord } from '../../service/utils/values';
 import { deliveryTimeText, lacksDeliveryTime } from '../order/records';
+import { goodsFieldsOf, type GoodsEntry } from '../product/records';
 import { hasId, idOf, numberOf, recordsOf, textOf, type Id } from '../recordFields';
 
 /** One line of the member's cart as the service lists it; `is_select` is the client's own. */
-export interface CartLine {
+export interface CartLine extends GoodsEntry {
   /** The line's id on the service: its key, and what settlement and deletion send. */
   cart_id: Id;
-  goods_id: Id;
-  goods_name: string;
-  /** A path below the service's base address ('' when none). */
-  goods_image: string;
-  /** The price shown on the line. */
-  goods_price: string;
   /** The price that the selection total uses. */
   goods_promotion_price: string;
   /** The quantity; the service may send it as text. */
@@ -36,10 +31,7 @@ export function toCartLine(raw: unknown): CartLine | null {
   if (!hasId(cart_id)) return null;
   const line: CartLine = {
     cart_id,
-    goods_id: idOf(raw.goods_id),
-    goods_name: textOf(raw.goods_name),
-    goods_image: textOf(raw.goods_image),
-    goods_price: textOf(raw.goods_price),
+    ...goodsFieldsOf(raw),
     goods_promotion_price: textOf(raw.goods_promotion_price),
     goods_num: numberOf(raw.goods_num),
     distribution_date: textOf(raw.distribution_date),

@@ -1,4 +1,5 @@
 import { isRecord } from '../../service/utils/values';
+import { goodsFieldsOf, type GoodsEntry } from '../product/records';
 import { idOf, numberOf, recordsOf, textOf, type Id } from '../recordFields';
 
 /** What a line or delivery group without a chosen delivery time shows in its place. */
@@ -13,11 +14,7 @@ export const deliveryTimeText = (date: string): string =>
   lacksDeliveryTime(date) ? NO_DELIVERY_TIME : date;
 
 /** One goods line of a confirmation or of an order. */
-export interface OrderLine {
-  goods_id: Id;
-  goods_name: string;
-  goods_image: string;
-  goods_price: string;
+export interface OrderLine extends GoodsEntry {
   goods_num: number;
   /** The delivery time as display text; see lacksDeliveryTime. */
   distribution_date: string;
@@ -29,6 +26,8 @@ export interface OrderLine {
   dp_title: string;
   /** The refund selection, set only by the client. */
   is_select: boolean;
+  /** Already refunded: the service marks the line with refund_state 1. */
+  refunded: boolean;
 }
 
 /** Lines that share one delivery time: that of the first line. */
@@ -51,10 +50,7 @@ export interface OrderEntry {
 export function toOrderLine(raw: unknown): OrderLine | null {
   if (!isRecord(raw)) return null;
   return {
-    goods_id: idOf(raw.goods_id),
-    goods_name: textOf(raw.goods_name),
-    goods_image: textOf(raw.goods_image),
-    goods_price: textOf(raw.goods_price),
+    ...goodsFieldsOf(raw),
     goods_num: numberOf(raw.goods_num),
     distribution_date: textOf(raw.distribution_date),
     confirmation_of_self:
@@ -64,6 +60,7 @@ export function toOrderLine(raw: unknown): OrderLine | null {
     rec_id: idOf(raw.rec_id),
     dp_title: textOf(raw.dp_title),
     is_select: raw.is_select === true,
+    refunded: numberOf(raw.refund_state) === 1,
   };
 }
 

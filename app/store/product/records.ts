@@ -15,16 +15,17 @@ export interface GoodsEntry {
   goods_price: string;
 }
 
+/** The goods fields of any record that names a good (a goods entry, a cart or order line). */
+export const goodsFieldsOf = (raw: Readonly<Record<string, unknown>>): GoodsEntry => ({
+  goods_id: idOf(raw.goods_id),
+  goods_name: textOf(raw.goods_name),
+  goods_image: textOf(raw.goods_image),
+  goods_price: textOf(raw.goods_price),
+});
+
 /** A goods record from the service; null for anything that is not a record. */
-export function toGoodsEntry(raw: unknown): GoodsEntry | null {
-  if (!isRecord(raw)) return null;
-  return {
-    goods_id: idOf(raw.goods_id),
-    goods_name: textOf(raw.goods_name),
-    goods_image: textOf(raw.goods_image),
-    goods_price: textOf(raw.goods_price),
-  };
-}
+export const toGoodsEntry = (raw: unknown): GoodsEntry | null =>
+  isRecord(raw) ? goodsFieldsOf(raw) : null;
 
 /** The goods of a list; markers, nulls and other non-records are left out. */
 export const toGoodsEntries = (list: unknown): GoodsEntry[] => recordsOf(list, toGoodsEntry);
