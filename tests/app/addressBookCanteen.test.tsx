@@ -98,6 +98,9 @@ describe('the customer nature checks, by id', () => {
     if (problem) {
       expect(alert).toHaveBeenLastCalledWith('提醒', problem, [{ text: '确定' }]);
       expect(sentTo('/api/editNature')).toEqual([]);
+      // The screen's own opening request lands before the test ends.
+      await waitFor(() => expect(sentTo('/api/natureList').length).toBeGreaterThan(0));
+      await act(async () => undefined);
     } else {
       await waitFor(() =>
         expect(alert).toHaveBeenLastCalledWith('提示', '修改成功', [{ text: '确定' }]),
