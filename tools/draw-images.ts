@@ -64,15 +64,14 @@ const text = (
 ) =>
   `<text x="${x}" y="${y}" text-anchor="middle" font-family="Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${content}</text>`;
 
-const slide = (bg: string, art: string, title: string, line: string) =>
+/** A guide slide: a picture only, without any title or text. */
+const slide = (bg: string, art: string) =>
   svg(
     750,
     1334,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
       `<rect width="750" height="1334" fill="url(#g)"/><circle cx="375" cy="560" r="250" fill="#ffffff" opacity="0.55"/>` +
-      art +
-      text(375, 960, 52, title, '#3d4a10', 700) +
-      text(375, 1030, 30, line, '#6b7640', 400),
+      art,
   );
 
 const pin = `<g transform="translate(375 560)"><path d="M0 150 C-90 40 -110 0 -110 -50 A110 110 0 0 1 110 -50 C110 0 90 40 0 150 Z" fill="${GREEN}"/><circle cx="0" cy="-50" r="48" fill="#ffffff"/>${bowl(0, -28, 0.45)}</g>`;
@@ -219,19 +218,19 @@ const pictures: Picture[] = [
     path: 'loadingpage/Loadingpage_1_nopoint.png',
     width: 750,
     height: 1334,
-    svg: slide('#e9f4c4', pin, '选择身边的服务点', '门诊、住院、行政楼，就近配送'),
+    svg: slide('#e9f4c4', pin),
   },
   {
     path: 'loadingpage/Loadingpage_2_nopoint.png',
     width: 750,
     height: 1334,
-    svg: slide('#fff1cf', bowl(375, 600, 2.2), '食堂好菜 随心挑选', '按时段预订，热乎送到'),
+    svg: slide('#fff1cf', bowl(375, 600, 2.2)),
   },
   {
     path: 'loadingpage/Loadingpage_3_nopoint.png',
     width: 750,
     height: 1334,
-    svg: slide('#dff0f5', card, '餐卡、微信、支付宝', '一键支付，订单随时查看'),
+    svg: slide('#dff0f5', card),
   },
   small(
     'PaymentPage/wechat.png',
