@@ -43,6 +43,8 @@ describe('the catalogue in a browser', () => {
       }),
     ]);
 
+    // A member's next tap, not the second half of a double tap on "确定".
+    await page.waitForTimeout(600);
     await page.getByRole('button', { name: '立即购买' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText('确认订单').first().waitFor();
