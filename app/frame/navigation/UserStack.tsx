@@ -10,9 +10,15 @@ import { RefundSuccess } from '../../screens/order/RefundSuccess';
 import { SelectAddress } from '../../screens/order/SelectAddress';
 import { SendComments } from '../../screens/order/SendComments';
 import { Usercomments } from '../../screens/order/Usercomments';
+import { AboutUs } from '../../screens/user/AboutUs';
 import { Agreement } from '../../screens/user/Agreement';
 import { ForgetPassword } from '../../screens/user/ForgetPassword';
 import { Login } from '../../screens/user/Login';
+import { ModifyMobile } from '../../screens/user/ModifyMobile';
+import { ModifyPassword } from '../../screens/user/ModifyPassword';
+import { ModifyUserName } from '../../screens/user/ModifyUserName';
+import { MySettings } from '../../screens/user/MySettings';
+import { PersonalInformation } from '../../screens/user/PersonalInformation';
 import { Register } from '../../screens/user/Register';
 import { User } from '../../screens/user/User';
 import { tabStack } from './tabStack';
@@ -37,4 +43,10 @@ export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User
   RefundSuccess,
   SendComments,
   Usercomments,
+  MySettings,
+  AboutUs,
+  PersonalInformation,
+  ModifyUserName,
+  ModifyMobile,
+  ModifyPassword,
 });
