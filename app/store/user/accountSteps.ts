@@ -60,7 +60,8 @@ export const recover_password = (
 export const update_member_name = (member_name: string) =>
   step(async (dispatch) => {
     await dispatch(post_api_member_update_name(member_name));
-    await dispatch(get_api_member());
+    // Started, not awaited: the submitting button reports the change, not the refresh.
+    void dispatch(get_api_member());
   });
 
 /** Changes the mobile number by its SMS code (going back once accepted), then fetches the member. */
@@ -71,5 +72,5 @@ export const update_member_mobile = (
 ) =>
   step(async (dispatch) => {
     await dispatch(post_api_member_update_mobile(member_mobile, code, navigation));
-    await dispatch(get_api_member());
+    void dispatch(get_api_member());
   });

@@ -272,7 +272,7 @@ export const post_api_upload_image = (image: PickedImage) =>
       showAlert('提示', `${AVATAR_NOT_CHANGED}${messageOf(reply)}`, [{ text: '确定' }]);
       return;
     }
-    await dispatch(get_api_member());
+    void dispatch(get_api_member());
   });
 
 /** The head of the alert after a refused upload; the service's reason follows it. */
