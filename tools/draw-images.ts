@@ -85,7 +85,6 @@ const small = (path: string, size: number, inner: string): Picture => ({
   svg: svg(size, size, inner),
 });
 
-
 /** A row icon: a pale brand disc with the sign drawn on it in the brand's dark green. */
 const rowIcon = (name: string, sign: string): Picture =>
   small(`User/${name}.png`, 66, `<circle cx="33" cy="33" r="31" fill="#f4f9e0"/>${sign}`);

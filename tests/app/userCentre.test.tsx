@@ -243,7 +243,11 @@ describe('User: the rows', () => {
 
 describe('the version text', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['an installed package', () => Promise.resolve({ appVersion: '2.0.1', label: 'v12' }), '2.0.1.12'],
+    [
+      'an installed package',
+      () => Promise.resolve({ appVersion: '2.0.1', label: 'v12' }),
+      '2.0.1.12',
+    ],
     ['no installed package', () => Promise.resolve(null), '1.9.9.3'],
     ['a failed query', () => Promise.reject(new Error('no service')), '1.0.0.1'],
   ])('for %s reads %s on both screens', async (_name, metadata, text) => {
@@ -357,7 +361,10 @@ describe('PersonalInformation', () => {
     ['unanswered', () => Promise.reject(new TypeError('network down')), ['提醒', NO_REPLY_MESSAGE]],
   ])('an upload that is %s tells the member and keeps the old avatar', async (_n, reply, said) => {
     await StorageService.save('_do_user_', { token_type: 'Bearer', access_token: 't' });
-    picker.answer({ kind: 'picked', image: { uri: 'file:///data/images/a.jpg', path: '/data/images/a.jpg' } });
+    picker.answer({
+      kind: 'picked',
+      image: { uri: 'file:///data/images/a.jpg', path: '/data/images/a.jpg' },
+    });
     const upload = jest.spyOn(globalThis, 'fetch').mockImplementation(reply);
     const store = open(PersonalInformation, 'PersonalInformation', {
       store: loggedIn(createAppStore()),
@@ -455,7 +462,13 @@ describe('ModifyPassword', () => {
   it.each([
     ['three empty fields', '', '', '', '请输入您的新密码！'],
     ['an empty new password', 'demo1234', '', 'abcdef1', '请输入您的新密码！'],
-    ['two different new passwords', 'demo1234', 'abcdef1', 'abcdef2', '输入的新密码和确认密码不一致！'],
+    [
+      'two different new passwords',
+      'demo1234',
+      'abcdef1',
+      'abcdef2',
+      '输入的新密码和确认密码不一致！',
+    ],
   ])('%s stop before anything is sent', async (_name, old, next, again, said) => {
     open(ModifyPassword, 'ModifyPassword');
     type(old, next, again);

@@ -1,8 +1,4 @@
-import type {
-  ImagePicker,
-  PickerOptions,
-  PickResult,
-} from '../../app/platform/imagePicker/types';
+import type { ImagePicker, PickerOptions, PickResult } from '../../app/platform/imagePicker/types';
 
 /** The image picker as a test drives it: it answers what the test says. */
 export const calls: PickerOptions[] = [];

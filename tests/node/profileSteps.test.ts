@@ -22,7 +22,9 @@ const picture = () =>
 
 beforeEach(async () => {
   t = await startApp({ smsCode: SMS });
-  await t.store.dispatch(t.app.userSteps().post_api_auth_login(DEMO.username, DEMO.password, navigation));
+  await t.store.dispatch(
+    t.app.userSteps().post_api_auth_login(DEMO.username, DEMO.password, navigation),
+  );
   await settle();
   t.alert.mockClear();
   navigation.goBack.mockReset();
@@ -93,7 +95,7 @@ describe('profile changes against the local service', () => {
       const watched = await t.store.dispatch(
         watchReply(t.app.userSteps().post_api_upload_image({ file: picture() })),
       );
-      expect(watched.noReply).toBe(true);
+      expect(watched?.noReply).toBe(true);
       expect(t.alert).not.toHaveBeenCalled();
     },
   );
@@ -102,7 +104,7 @@ describe('profile changes against the local service', () => {
     t.service.setFault('/api/member/updateUserName', 'drop');
     const { watchReply } = stepKit();
     const watched = await t.store.dispatch(watchReply(accountSteps().update_member_name('王二')));
-    expect(watched.noReply).toBe(true);
+    expect(watched?.noReply).toBe(true);
     expect(t.alert).not.toHaveBeenCalled();
   });
 

@@ -74,9 +74,7 @@ async function open(source: PickSource, storage: PhotoStorage): Promise<PickResu
 
 export const imagePicker: ImagePicker = {
   showImagePicker: (options) =>
-    chooseSource<PickResult>(
-      options,
-      (source) => open(source, options.storageOptions),
-      { kind: 'cancelled' },
-    ),
+    chooseSource<PickResult>(options, (source) => open(source, options.storageOptions), {
+      kind: 'cancelled',
+    }),
 };

@@ -18,7 +18,11 @@ export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
     styles.circle,
     { width: size, height: size, borderRadius: size / 2 },
   ];
-  const source = hasAvatar(avatar) ? { uri: avatar } : avatar === '' ? null : USER_IMAGES.defaultAvatar;
+  const source = hasAvatar(avatar)
+    ? { uri: avatar }
+    : avatar === ''
+      ? null
+      : USER_IMAGES.defaultAvatar;
   return (
     <Image
       source={source}
@@ -28,7 +32,9 @@ export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
       accessible
       accessibilityRole="image"
       accessibilityLabel="头像"
-      testID={hasAvatar(avatar) ? `avatar ${avatar}` : avatar === '' ? 'avatar none' : 'avatar default'}
+      testID={
+        hasAvatar(avatar) ? `avatar ${avatar}` : avatar === '' ? 'avatar none' : 'avatar default'
+      }
     />
   );
 }
