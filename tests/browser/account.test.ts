@@ -39,7 +39,7 @@ async function fillRegistration(page: Page, name: string, restaurant: string) {
   await page.getByText('59s').waitFor();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await page.getByPlaceholder('请输入登录密码').fill('first123');
-  await page.getByLabel('所属餐厅').click();
+  await page.getByLabel('所属餐厅').last().click();
   await page.getByRole('button', { name: restaurant, exact: true }).click();
 }
 
