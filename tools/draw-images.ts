@@ -84,6 +84,93 @@ const small = (path: string, size: number, inner: string): Picture => ({
   svg: svg(size, size, inner),
 });
 
+/** A row icon: a pale brand disc with the sign drawn on it in the brand's dark green. */
+const rowIcon = (name: string, sign: string): Picture =>
+  small(`User/${name}.png`, 66, `<circle cx="33" cy="33" r="31" fill="#f4f9e0"/>${sign}`);
+
+const ink = (width = 4) =>
+  `fill="none" stroke="#4f6b0a" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+const userRowIcons = (): Picture[] => [
+  // A restaurant: a bowl under a roof line.
+  rowIcon(
+    'restaurant',
+    `<path d="M16 28 L33 16 L50 28" ${ink()}/><path d="M18 36 H48 Q46 50 33 51 Q20 50 18 36 Z" fill="${GREEN}" stroke="#4f6b0a" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  // The prepaid balance: a coin with the yuan sign.
+  rowIcon(
+    'predeposit',
+    `<circle cx="33" cy="33" r="17" fill="${GREEN}"/><path d="M26 23 L33 32 L40 23 M26 34 H40 M26 40 H40 M33 32 V46" ${ink(3.5)}/>`,
+  ),
+  // The canteen card.
+  rowIcon(
+    'canteen_card',
+    `<rect x="14" y="20" width="38" height="26" rx="4" fill="${GREEN}"/><rect x="14" y="26" width="38" height="5" fill="#4f6b0a"/><rect x="19" y="36" width="12" height="4" rx="2" fill="#ffffff"/>`,
+  ),
+  // Orders: a receipt with lines.
+  rowIcon(
+    'orders',
+    `<path d="M20 14 H46 V52 L41 48 L36 52 L31 48 L26 52 L20 48 Z" fill="#ffffff" ${ink(3.5)}/><path d="M26 24 H40 M26 31 H40 M26 38 H35" ${ink(3.5)}/>`,
+  ),
+  // Addresses: a map pin.
+  rowIcon(
+    'address',
+    `<path d="M33 52 C22 40 19 34 19 28 A14 14 0 0 1 47 28 C47 34 44 40 33 52 Z" fill="${GREEN}" stroke="#4f6b0a" stroke-width="3" stroke-linejoin="round"/><circle cx="33" cy="28" r="5" fill="#ffffff"/>`,
+  ),
+  // Collections: a heart.
+  rowIcon(
+    'collection',
+    `<path d="M33 50 C20 41 16 34 16 28 A8.5 8.5 0 0 1 33 24 A8.5 8.5 0 0 1 50 28 C50 34 46 41 33 50 Z" fill="${GREEN}" stroke="#4f6b0a" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  // Settings: a cog.
+  rowIcon(
+    'settings',
+    `<g transform="translate(33 33)">${[0, 45, 90, 135].map((a) => `<rect x="-3.5" y="-18" width="7" height="36" rx="2" fill="#4f6b0a" transform="rotate(${a})"/>`).join('')}<circle r="13" fill="${GREEN}" stroke="#4f6b0a" stroke-width="3"/><circle r="5" fill="#ffffff"/></g>`,
+  ),
+  // The version: an info mark.
+  rowIcon(
+    'version',
+    `<circle cx="33" cy="33" r="17" fill="${GREEN}"/><circle cx="33" cy="25" r="2.8" fill="#1a1a1a"/><path d="M33 31 V43" stroke="#1a1a1a" stroke-width="4.5" stroke-linecap="round"/>`,
+  ),
+];
+
+/** The about page: the canteen, what it offers and how to reach it, in the app's colours. */
+function aboutUs(): string {
+  const left = (y: number, size: number, content: string, fill = '#333333', weight = 400) =>
+    `<text x="96" y="${y}" font-family="Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${content}</text>`;
+  const section = (y: number, title: string, lines: string[]) =>
+    `<rect x="60" y="${y}" width="1005" height="${130 + lines.length * 66}" rx="36" fill="#ffffff"/>` +
+    `<rect x="60" y="${y + 44}" width="12" height="48" rx="6" fill="${GREEN}"/>` +
+    left(y + 84, 50, title, '#4f6b0a', 700) +
+    lines.map((line, i) => left(y + 160 + i * 66, 40, line, '#444444')).join('');
+  return svg(
+    1125,
+    2040,
+    `<rect width="1125" height="2040" fill="#f5f5f5"/>` +
+      `<defs><linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b5d63a"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>` +
+      `<rect width="1125" height="720" fill="url(#top)"/>` +
+      `<circle cx="562" cy="300" r="170" fill="#ffffff" opacity="0.9"/>${bell(562, 300, 2, GREEN)}` +
+      text(562, 560, 84, 'Lunchbell', '#1a1a1a', 700) +
+      text(562, 640, 44, '医院食堂 · 网上商城', '#1a1a1a', 400) +
+      section(780, '关于我们', [
+        '我们是医院后勤的食堂与网上商城，',
+        '为患者、家属和职工提供一日三餐、',
+        '营养配餐与日常用品。',
+      ]) +
+      section(1170, '我们提供', [
+        '· 按时段预订，送到病房与科室',
+        '· 营养师搭配的病人餐与特需餐',
+        '· 餐卡、微信、支付宝与预充余额支付',
+        '· 订单随时查看，可退款、可评价',
+      ]) +
+      section(1640, '联系我们', [
+        '服务时间：每日 06:30 – 20:00',
+        '订餐与售后：请联系所属餐厅服务台',
+      ]) +
+      text(562, 1980, 34, '用心做好每一餐', '#666666', 400),
+  );
+}
+
 const pictures: Picture[] = [
   small(
     'Home/drink.png',
@@ -355,6 +442,15 @@ const pictures: Picture[] = [
     36,
     `<path d="M7 10 H29 M14 10 V7 H22 V10" fill="none" stroke="#666666" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 10 L11.5 30 H24.5 L26 10" fill="none" stroke="#666666" stroke-width="2.5" stroke-linejoin="round"/><path d="M15.5 15 V25 M20.5 15 V25" stroke="#666666" stroke-width="2.5" stroke-linecap="round"/>`,
   ),
+  // The user centre: row icons (22 points, drawn for 3x), the row arrow and the about page.
+  ...userRowIcons(),
+  small('User/arrow.png', 42, `<path d="M15 8 L28 21 L15 34" ${stroke('#999999')}/>`),
+  {
+    path: 'User/about_us.png',
+    width: 1125,
+    height: 2040,
+    svg: aboutUs(),
+  },
 ];
 
 async function main() {

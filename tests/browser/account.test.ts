@@ -32,14 +32,14 @@ async function choosePoint(page: Page, title: string, shortTitle: string) {
 /** Fills the registration form up to its restaurant, the code sent and typed. */
 async function fillRegistration(page: Page, name: string, restaurant: string) {
   await page.getByText('10s快速注册').click();
-  await page.getByText('所属餐厅').waitFor();
+  await page.getByText('所属餐厅').last().waitFor();
   await page.getByPlaceholder('请输入姓名').fill(name);
   await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('59s').waitFor();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await page.getByPlaceholder('请输入登录密码').fill('first123');
-  await page.getByLabel('所属餐厅').click();
+  await page.getByLabel('所属餐厅').last().click();
   await page.getByRole('button', { name: restaurant, exact: true }).click();
 }
 

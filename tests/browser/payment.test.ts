@@ -77,7 +77,7 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('收货人：演示用户').waitFor();
     expect(await page.getByText('配送时间').count()).toBe(2);
 
-    await page.getByLabel('收货地址').click();
+    await page.getByLabel('收货地址').last().click();
     await page.getByText('收货地址更改，部分商品可能会失效！').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('选择收货地址').waitFor();

@@ -243,7 +243,7 @@ describe('member data steps', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(3);
   });
 
-  it('uploads the avatar as the part "avatar" without waiting, and sends nothing without a token', async () => {
+  it('uploads the avatar as the part "avatar", and sends nothing without a token', async () => {
     const file = new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
     await store.dispatch(steps.post_api_upload_image({ file }));
     await new Promise((resolve) => setTimeout(resolve, 200));

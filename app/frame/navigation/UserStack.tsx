@@ -10,6 +10,7 @@ import { RefundSuccess } from '../../screens/order/RefundSuccess';
 import { SelectAddress } from '../../screens/order/SelectAddress';
 import { SendComments } from '../../screens/order/SendComments';
 import { Usercomments } from '../../screens/order/Usercomments';
+import { AboutUs } from '../../screens/user/AboutUs';
 import { Agreement } from '../../screens/user/Agreement';
 import { BindCanteen } from '../../screens/user/BindCanteen';
 import { EditAddress } from '../../screens/user/EditAddress';
@@ -17,6 +18,11 @@ import { ForgetPassword } from '../../screens/user/ForgetPassword';
 import { Login } from '../../screens/user/Login';
 import { MyAddressPage } from '../../screens/user/MyAddressPage';
 import { MyCollection } from '../../screens/user/MyCollection';
+import { ModifyMobile } from '../../screens/user/ModifyMobile';
+import { ModifyPassword } from '../../screens/user/ModifyPassword';
+import { ModifyUserName } from '../../screens/user/ModifyUserName';
+import { MySettings } from '../../screens/user/MySettings';
+import { PersonalInformation } from '../../screens/user/PersonalInformation';
 import { Register } from '../../screens/user/Register';
 import { UpdateCanteen } from '../../screens/user/UpdateCanteen';
 import { UpdateNature } from '../../screens/user/UpdateNature';
@@ -49,4 +55,10 @@ export const UserStack = tabStack<UserParamList>('UserStack', USER_ROUTES, 'User
   UpdateCanteen,
   UpdateNature,
   BindCanteen,
+  MySettings,
+  AboutUs,
+  PersonalInformation,
+  ModifyUserName,
+  ModifyMobile,
+  ModifyPassword,
 });

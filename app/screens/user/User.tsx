@@ -1,84 +1,100 @@
-import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
+import { colors } from '../../frame/theme';
+import { toMemberCard } from '../../store/user/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
-import { USER_IMAGES } from './images';
+import { ROW_ICONS } from './images';
+import { MenuRow, RowGap } from './MenuRow';
+import { UserHeader } from './UserHeader';
+import { useVersionText } from './version';
 
-/** No avatar when it is absent or the joined address ends in "null". */
-export const hasAvatar = (avatar: unknown): avatar is string =>
-  typeof avatar === 'string' && avatar !== '' && !avatar.endsWith('null');
+/** How long the refresh indicator spins, whether or not the member reply has come. */
+export const REFRESH_MS = 1500;
 
-/** The user tab's first screen: who is logged in; a tap on the header logs in. */
+/** A balance in yuan; nothing while the record has none (logged out). */
+const yuan = (amount: string) => (amount === '' ? '' : `${amount}元`);
+
+type MemberRoute = Extract<UserRoute, 'MyOrder' | 'MyAddressPage' | 'MyCollection' | 'MySettings'>;
+
+/**
+ * The user tab's first screen: who is logged in, the restaurant and balances, and the ways to
+ * orders, addresses, collections and settings. Everything but the restaurant needs a login.
+ */
 export function User({ navigation }: UserScreenProps<'User'>) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoginSuccess);
-  const member = useAppSelector(selectMember);
+  const raw = useAppSelector(selectMember);
+  const member = useMemo(() => toMemberCard(raw), [raw]);
+  const version = useVersionText();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
     void dispatch(get_api_member());
+    return () => clearTimeout(refreshTimer.current);
   }, [dispatch]);
 
-  const avatar = member.member_avatar;
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void dispatch(get_api_member());
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }, [dispatch]);
+
+  const logIn = () => navigation.navigate('Login');
+  /** Members only: the login first while nobody is logged in. */
+  const members = (open: () => void) => () => (loggedIn ? open() : logIn());
+  const opens = (route: MemberRoute) => members(() => navigation.navigate(route));
+
   return (
     <View style={styles.screen}>
-      <ScreenStatusBar />
-      <Pressable
-        style={styles.header}
-        onPress={() => (loggedIn ? undefined : navigation.navigate('Login'))}
-        accessibilityRole="button"
-        accessibilityLabel={loggedIn ? String(member.member_name ?? '') : '点击登陆'}
+      <ScreenStatusBar style="light" />
+      <UserHeader
+        loggedIn={loggedIn}
+        member={member}
+        onLogin={logIn}
+        onBindCard={members(() => navigation.navigate('BindCanteen'))}
+      />
+      <ScrollView
+        style={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="user-centre-list"
       >
-        <Image
-          source={
-            hasAvatar(avatar) ? { uri: avatar } : avatar === '' ? {} : USER_IMAGES.defaultAvatar
-          }
-          style={styles.avatar}
-          accessibilityRole="image"
-          accessibilityLabel="头像"
+        <MenuRow
+          icon={ROW_ICONS.restaurant}
+          label="所属餐厅"
+          value={member.distribution_name}
+          onPress={() => navigation.navigate('UpdateCanteen')}
         />
-        <View style={styles.details}>
-          <Text style={styles.name}>{String(member.member_name ?? '')}</Text>
-          {loggedIn ? (
-            <Text style={styles.mobile}>{String(member.member_mobile ?? '')}</Text>
-          ) : null}
-        </View>
-      </Pressable>
-      {/* The orders entry until the user centre's rows are built. */}
-      <Pressable
-        style={styles.row}
-        onPress={() => navigation.navigate(loggedIn ? 'MyOrder' : 'Login')}
-        accessibilityRole="button"
-        accessibilityLabel="我的订单"
-      >
-        <Text style={styles.rowText}>我的订单</Text>
-      </Pressable>
+        <MenuRow
+          icon={ROW_ICONS.predeposit}
+          label="预充余额"
+          value={yuan(member.available_predeposit)}
+        />
+        <MenuRow
+          icon={ROW_ICONS.canteenCard}
+          label="食堂卡余额"
+          value={yuan(member.available_rc_balance)}
+          onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
+        />
+        <RowGap />
+        <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
+        <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
+        <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
+        <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
+        <RowGap />
+        <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-    paddingHorizontal: spacing.lg + spacing.xs,
-    paddingVertical: spacing.xl + spacing.xs,
-  },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.brandTint },
-  details: { marginLeft: spacing.lg },
-  name: { fontSize: fontSize.title, color: colors.onBrand, fontWeight: '600' },
-  mobile: { fontSize: fontSize.body, color: colors.onBrand, marginTop: spacing.xs },
-  row: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    marginTop: spacing.sm,
-  },
-  rowText: { fontSize: fontSize.large, color: colors.text },
+  list: { flex: 1 },
 });

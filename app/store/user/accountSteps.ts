@@ -4,7 +4,13 @@ import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
-import { get_api_address_list, get_api_member, post_api_delete_address } from './steps';
+import {
+  get_api_address_list,
+  get_api_member,
+  post_api_delete_address,
+  post_api_member_update_mobile,
+  post_api_member_update_name,
+} from './steps';
 
 /**
  * Sends an SMS code; completes with true when the service sent one. A refusal shows its
@@ -57,4 +63,26 @@ export const remove_address = (address_id: unknown, dp_id: unknown) =>
   step(async (dispatch) => {
     await dispatch(post_api_delete_address(address_id));
     await dispatch(get_api_address_list(dp_id));
+  });
+
+/**
+ * Changes the member's name, then fetches the member so the new name shows. The name goes as
+ * typed, an empty one included: the service is the judge.
+ */
+export const update_member_name = (member_name: string) =>
+  step(async (dispatch) => {
+    await dispatch(post_api_member_update_name(member_name));
+    // Started, not awaited: the submitting button reports the change, not the refresh.
+    void dispatch(get_api_member());
+  });
+
+/** Changes the mobile number by its SMS code (going back once accepted), then fetches the member. */
+export const update_member_mobile = (
+  member_mobile: string,
+  code: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    await dispatch(post_api_member_update_mobile(member_mobile, code, navigation));
+    void dispatch(get_api_member());
   });

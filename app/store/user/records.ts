@@ -43,3 +43,32 @@ export const toAddresses = (list: unknown): Address[] => recordsOf(list, toAddre
 /** The address as one line: the place names, the point, the building and the detail, unseparated. */
 export const addressLine = (a: Address): string =>
   `${a.city_name}${a.area_name}${a.area_info}${a.region_name}${a.address}`;
+
+/** The member record's fields that the user centre and the personal information show. */
+export interface MemberCard {
+  member_name: string;
+  member_mobile: string;
+  /** The avatar's address; null when the record has none (see hasAvatar). */
+  member_avatar: string | null;
+  /** 0 while no canteen card is bound. */
+  member_employee_bind: number;
+  distribution_name: string;
+  available_predeposit: string;
+  available_rc_balance: string;
+  /** null when the record has no nature name at all; '' when it has an empty one. */
+  nature_name: string | null;
+}
+
+export function toMemberCard(raw: unknown): MemberCard {
+  const m = isRecord(raw) ? raw : {};
+  return {
+    member_name: textOf(m.member_name),
+    member_mobile: textOf(m.member_mobile),
+    member_avatar: typeof m.member_avatar === 'string' ? m.member_avatar : null,
+    member_employee_bind: numberOf(m.member_employee_bind),
+    distribution_name: textOf(m.distribution_name),
+    available_predeposit: textOf(m.available_predeposit),
+    available_rc_balance: textOf(m.available_rc_balance),
+    nature_name: typeof m.nature_name === 'string' ? m.nature_name : null,
+  };
+}

@@ -7,7 +7,7 @@ import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step, type AppDispatch } from '../step';
+import { exchangeStep, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
 
 /** Posts with the stored token record and gives the reply that must be read. */
@@ -254,8 +254,10 @@ export const post_api_member_update_canteen = (distribution_id: unknown) =>
   });
 
 /**
- * Uploads the avatar as the multipart part "avatar". The transport sets the multipart
- * Content-Type with its boundary; the step does not wait, and a failed upload is dropped.
+ * Uploads the avatar as the multipart part "avatar", then fetches the member so the new picture
+ * shows. The transport sets the multipart Content-Type with its boundary. A refused upload tells
+ * the member and keeps the old avatar; one that got no reply ends as NoReply, which the
+ * submitting button reports.
  */
 export const post_api_upload_image = (image: PickedImage) =>
   step(async (dispatch) => {
@@ -264,19 +266,29 @@ export const post_api_upload_image = (image: PickedImage) =>
     if (!token) throw new Error('no token record: nothing is uploaded');
     const form = new FormData();
     appendPicture(form, 'avatar', image);
-    void upload(dispatch, form, `${token.token_type} ${token.access_token}`);
+    const reply = requireReply(await upload(form, `${token.token_type} ${token.access_token}`));
+    dispatch({ type: K.post_api_upload_image_received, json: reply });
+    if (!isAccepted(reply)) {
+      showAlert('提示', `${AVATAR_NOT_CHANGED}${messageOf(reply)}`, [{ text: '确定' }]);
+      return;
+    }
+    void dispatch(get_api_member());
   });
 
-async function upload(dispatch: AppDispatch, form: FormData, authorization: string): Promise<void> {
+/** The head of the alert after a refused upload; the service's reason follows it. */
+export const AVATAR_NOT_CHANGED = '头像上传失败：';
+
+/** The upload's reply, or nothing when the exchange failed or did not answer in JSON. */
+async function upload(form: FormData, authorization: string): Promise<ServiceReply | undefined> {
   try {
     const response = await fetch(E.POST_API_UPLOAD, {
       method: 'POST',
       headers: { Authorization: authorization },
       body: form,
     });
-    const json = (await response.json()) as ServiceReply;
-    dispatch({ type: K.post_api_upload_image_received, json });
+    const json: unknown = await response.json();
+    return isRecord(json) ? (json as ServiceReply) : undefined;
   } catch {
-    // A failed upload is dropped without a message.
+    return undefined;
   }
 }

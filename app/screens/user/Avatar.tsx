@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { colors } from '../../frame/theme';
+import { USER_IMAGES } from './images';
+
+/** A member has an avatar unless it is absent or its joined address ends in "null". */
+export const hasAvatar = (avatar: unknown): avatar is string =>
+  typeof avatar === 'string' && avatar !== '' && !avatar.endsWith('null');
+
+/**
+ * The member's avatar as a circle: the default picture without one; an empty address (the
+ * record before any member was loaded) shows the circle alone.
+ */
+export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
+  const style: StyleProp<ImageStyle> = [
+    styles.circle,
+    { width: size, height: size, borderRadius: size / 2 },
+  ];
+  const source = hasAvatar(avatar)
+    ? { uri: avatar }
+    : avatar === ''
+      ? null
+      : USER_IMAGES.defaultAvatar;
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="头像"
+      testID={
+        hasAvatar(avatar) ? `avatar ${avatar}` : avatar === '' ? 'avatar none' : 'avatar default'
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: colors.brandTint },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useSubmit } from '../../frame/components/useSubmit';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { colors, fontSize, sizes, spacing } from '../../frame/theme';
+import { post_api_auth_logout } from '../../store/user/steps';
+import { MenuRow, RowGap } from './MenuRow';
+import { useVersionText } from './version';
+
+/** The account settings: the profile, the password, the version, the about page, logging out. */
+export function MySettings({ navigation }: UserScreenProps<'MySettings'>) {
+  const steps = useStepNavigation();
+  const { submit } = useSubmit();
+  const version = useVersionText();
+
+  // The logout ends on the device whatever the service answers, so the login shows at once.
+  const logOut = () => {
+    void submit(post_api_auth_logout(steps));
+    navigation.navigate('Login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackTitleBar title="我的设置" />
+      <ScrollView style={styles.screen}>
+        <RowGap />
+        <MenuRow label="个人信息" onPress={() => navigation.navigate('PersonalInformation')} />
+        <MenuRow label="修改密码" onPress={() => navigation.navigate('ModifyPassword')} />
+        <MenuRow label="版本号" value={version} />
+        <MenuRow label="关于我们" onPress={() => navigation.navigate('AboutUs')} />
+        <RowGap />
+        <RowGap />
+        <Pressable
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          onPress={logOut}
+          accessibilityRole="button"
+          accessibilityLabel="安全退出"
+        >
+          <Text style={styles.logoutText}>安全退出</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
+  logout: {
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderTopWidth: sizes.hairline,
+    borderBottomWidth: sizes.hairline,
+    borderColor: colors.divider,
+  },
+  pressed: { backgroundColor: colors.backgroundDim },
+  logoutText: { fontSize: fontSize.large, color: colors.danger, paddingVertical: spacing.sm },
+});

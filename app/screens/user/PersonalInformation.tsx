@@ -1,0 +1,89 @@
+import React, { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import type { UserScreenProps } from '../../frame/navigation/types';
+import { colors, spacing } from '../../frame/theme';
+import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
+import { selectChosenPoint } from '../../store/distribution/selectors';
+import { textOf } from '../../store/recordFields';
+import { toMemberCard } from '../../store/user/records';
+import { selectMember } from '../../store/user/selectors';
+import { get_api_member, post_api_upload_image } from '../../store/user/steps';
+import { Avatar } from './Avatar';
+import { MenuRow, RowGap } from './MenuRow';
+
+/** The one service point whose members choose a customer nature here. */
+export const NATURE_POINT = '松岩北院';
+
+/** How the avatar is chosen: a photo taken now stays in the app's "images" folder only. */
+export const AVATAR_PICKER: PickerOptions = {
+  title: '选择头像',
+  cancelButtonTitle: '取消',
+  takePhotoButtonTitle: '拍照',
+  chooseFromLibraryButtonTitle: '相册',
+  storageOptions: { path: 'images', skipBackup: true, cameraRoll: false, waitUntilSaved: true },
+};
+
+/** The member's avatar, name, mobile number and, at one point, customer nature. */
+export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInformation'>) {
+  const dispatch = useAppDispatch();
+  const raw = useAppSelector(selectMember);
+  const member = useMemo(() => toMemberCard(raw), [raw]);
+  const point = useAppSelector(selectChosenPoint);
+  const atNaturePoint = textOf(point.short_title) === NATURE_POINT;
+  const { submit, running, pending } = useSubmit();
+
+  useAfterOpening(() => void dispatch(get_api_member()));
+
+  const changeAvatar = async () => {
+    if (running) return;
+    const result = await imagePicker.showImagePicker(AVATAR_PICKER);
+    // A cancelled pick or a picker error changes nothing.
+    if (result.kind === 'picked') await submit(post_api_upload_image(result.image));
+  };
+
+  const nature = member.nature_name;
+  return (
+    <View style={styles.page}>
+      <BackTitleBar title="个人信息" />
+      <ScrollView style={styles.page}>
+        <RowGap />
+        <MenuRow label="头像" onPress={() => void changeAvatar()}>
+          <View style={styles.avatar}>
+            <Avatar avatar={member.member_avatar} size={56} />
+            {pending ? (
+              <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.brandText} />
+            ) : null}
+          </View>
+        </MenuRow>
+        <MenuRow
+          label="用户名"
+          value={member.member_name}
+          onPress={() => navigation.navigate('ModifyUserName', { member_name: member.member_name })}
+        />
+        <MenuRow
+          label="手机号"
+          value={member.member_mobile}
+          onPress={() => navigation.navigate('ModifyMobile')}
+        />
+        {atNaturePoint ? (
+          <MenuRow
+            label="客户性质"
+            value={nature ? nature : '请选择'}
+            // An empty nature name (as opposed to none at all) leaves the row without an action.
+            onPress={() => (nature === '' ? undefined : navigation.navigate('UpdateNature'))}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  avatar: { marginVertical: spacing.xs, justifyContent: 'center' },
+});
