@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
@@ -30,8 +31,6 @@ export const ORDER_TABS = [
 
 export type OrderTab = (typeof ORDER_TABS)[number];
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 const orderKey = keyBy('order_id');
 
 /**
@@ -45,21 +44,9 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const { submit } = useSubmit();
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
   const [refreshing, showRefreshing] = useTimedRefresh();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const { phase, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_order(tab.filter)), [dispatch, tab.filter]),
   );
-
-  const load = useCallback(async () => {
-    const reply = await dispatch(get_api_order(tab.filter));
-    if (!mounted.current) return;
-    // A failure after a success keeps what was shown.
-    setPhase((current) => (reply ? 'loaded' : current === 'loaded' ? current : 'failed'));
-  }, [dispatch, tab.filter]);
 
   useEffect(() => {
     const pending = afterInteractions(() => void load());

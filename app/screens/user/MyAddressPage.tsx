@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
@@ -28,27 +29,15 @@ interface Entry {
   address: Address;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /** The member's addresses at the chosen service point: add, edit, delete. */
 export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) {
   const dispatch = useAppDispatch();
   const { submit } = useSubmit();
   const point = useAppSelector(selectChosenPoint);
   const list = useAppSelector(selectAddressList);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const { phase, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
-
-  const load = useCallback(async () => {
-    const reply = await dispatch(get_api_address_list(point.id));
-    if (mounted.current) setPhase(reply ? 'loaded' : 'failed');
-  }, [dispatch, point.id]);
   useAfterOpening(() => void load());
 
   const entries = useMemo<Entry[]>(
