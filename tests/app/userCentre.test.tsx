@@ -41,6 +41,7 @@ const ROUTES = [
   'ModifyMobile',
   'UpdateNature',
   'AboutUs',
+  'User',
 ];
 const probes = Object.fromEntries(
   ROUTES.map((name) => [
@@ -282,6 +283,8 @@ describe('MySettings', () => {
     const store = open(MySettings, 'MySettings', { store: loggedIn(createAppStore()) });
     await tap('安全退出');
     expect(screen.getByText('Login screen')).toBeTruthy();
+    // The settings are off the stack: below the login lies the user centre.
+    expect(screen.queryByText('安全退出')).toBeNull();
     await settle();
     expect(store.getState().userReducer.LoginSuccess).toBe(false);
     expect(await StorageService.get('_do_user_')).toBeNull();

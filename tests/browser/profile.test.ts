@@ -97,8 +97,7 @@ describe('the user centre and profile edits in a browser', () => {
     await page.getByRole('alert').getByText('用户名或密码错误').waitFor();
     await alertButton(page, '确定').click();
     await logIn(page, NEW_MOBILE, NEW_PASSWORD);
-    await page.getByText('我的设置').last().waitFor();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // The logout left the settings: the login goes back to the user centre.
     await page.getByText('王二').last().waitFor();
     await page.getByText(NEW_MOBILE).last().waitFor();
     await page.locator(`img[src$="${uploaded}"]`).first().waitFor({ state: 'attached' });

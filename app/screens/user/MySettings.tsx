@@ -19,7 +19,8 @@ export function MySettings({ navigation }: UserScreenProps<'MySettings'>) {
   // The logout ends on the device whatever the service answers, so the login shows at once.
   const logOut = () => {
     void submit(post_api_auth_logout(steps));
-    navigation.navigate('Login');
+    // The user tab is left on the login, with the user centre below it: the settings are gone.
+    navigation.reset({ index: 1, routes: [{ name: 'User' }, { name: 'Login' }] });
   };
 
   return (
