@@ -155,8 +155,8 @@ describe('MyOrder', () => {
   });
 });
 
-async function showDetail(state: number) {
-  answers['/api/order/orderItem'] = () => ok(detail(state));
+async function showDetail(state: number, order_goods?: unknown[]) {
+  answers['/api/order/orderItem'] = () => ok(detail(state, order_goods));
   const view = renderScreen(OrderDetails, { name: 'OrderDetails', params: { order_id: 9 } });
   await screen.findByText('订单编号：LB9');
   return view;
@@ -187,6 +187,12 @@ describe('OrderDetails', () => {
       expect(sheetButtons()).toEqual(buttons);
     },
   );
+
+  test('a paid top-up, which holds no goods, offers nothing to refund, comment on or reorder', async () => {
+    await showDetail(30, []);
+    fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
+    expect(sheetButtons()).toEqual([]);
+  });
 
   test('shows the delivery groups with their times and another order not at all', async () => {
     const store = createAppStore();

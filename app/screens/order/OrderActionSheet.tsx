@@ -20,15 +20,18 @@ const RED: SheetAction[] = ['cancel', 'refund'];
 export function OrderActionSheet({
   visible,
   state,
+  hasGoods,
   onClose,
   onAction,
 }: {
   visible: boolean;
   state: number;
+  /** False for an order without goods lines, such as a top-up. */
+  hasGoods: boolean;
   onClose(): void;
   onAction(action: SheetAction): void;
 }) {
-  const actions = sheetActionsOf(state);
+  const actions = sheetActionsOf(state, hasGoods);
   return (
     <Sheet visible={visible} onClose={onClose}>
       {actions.length > 0 ? (

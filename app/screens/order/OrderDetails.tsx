@@ -159,6 +159,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       <OrderActionSheet
         visible={sheetOpen}
         state={state}
+        hasGoods={sections.length > 0}
         onClose={() => setSheetOpen(false)}
         onAction={act}
       />

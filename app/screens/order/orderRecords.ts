@@ -57,8 +57,10 @@ export type SheetAction = 'comment' | 'cancel' | 'refund' | 'again';
  * arrived one (30 and above) commented on; every order from 20 on can be ordered again. Other
  * states (cancelled, unknown) get no buttons at all.
  */
-export function sheetActionsOf(state: number): SheetAction[] {
+export function sheetActionsOf(state: number, hasGoods = true): SheetAction[] {
   if (state === 10) return ['cancel'];
+  // A top-up holds no goods: nothing to refund, comment on or order again.
+  if (!hasGoods) return [];
   if (state === 20) return ['refund', 'again'];
   if (state >= 30) return ['comment', 'again'];
   return [];
