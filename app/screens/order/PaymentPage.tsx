@@ -9,21 +9,19 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
-import { alipay } from '../../platform/alipay';
 import { showAlert } from '../../platform/alert';
-import { wechat } from '../../platform/wechat';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
-import { pay_api_order, type PaymentKind } from '../../store/order/steps';
+import { pay_api_order } from '../../store/order/steps';
 import { selectMember } from '../../store/user/selectors';
-import { PaymentRow } from './PaymentRow';
-import { isNotEnough, paymentChoices, refusesCard, type PaymentChoice } from './paymentRules';
-
-/** Where the app itself cannot pay this way (a browser against the real service). */
-const IN_APP_ONLY: Partial<Record<PaymentKind, boolean>> = {
-  wechat: !wechat.canPay,
-  alipay: !alipay.canPay,
-};
+import { PaymentHeading, PaymentRow } from './PaymentRow';
+import {
+  inAppOnlyNote,
+  isNotEnough,
+  paymentChoices,
+  refusesCard,
+  type PaymentChoice,
+} from './paymentRules';
 
 /** Chooses how to pay a created order; the device's back key leads home, never back. */
 export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'>) {
@@ -57,7 +55,8 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   };
 
   const noteOf = (choice: PaymentChoice): string | undefined => {
-    if (IN_APP_ONLY[choice.kind]) return '请在手机App中使用';
+    const inAppOnly = inAppOnlyNote(choice.kind);
+    if (inAppOnly) return inAppOnly;
     if (choice.balance !== undefined && isNotEnough(choice.balance, amount)) return '余额不足';
     return undefined;
   };
@@ -76,9 +75,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
           <Text style={styles.amountLabel}>订单金额</Text>
           <Text style={styles.amount}>￥{String(amount ?? '')}</Text>
         </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          支付方式
-        </Text>
+        <PaymentHeading />
         {paymentChoices(point.id, member).map((choice) => {
           const note = noteOf(choice);
           const topUp = note === '余额不足' && choice.kind === 'canteen';
@@ -112,14 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.lg,
-    marginBottom: spacing.sm,
   },
   amountLabel: { fontSize: fontSize.large, color: colors.text },
   amount: { fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
-  heading: {
-    fontSize: fontSize.body,
-    color: colors.textSecondary,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
 });

@@ -73,7 +73,23 @@ export function PaymentRow({
   );
 }
 
+/** The heading "支付方式" above the payment rows. */
+export function PaymentHeading() {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      支付方式
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: {
+    fontSize: fontSize.body,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

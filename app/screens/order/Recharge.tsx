@@ -7,18 +7,17 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
-import { alipay } from '../../platform/alipay';
 import { showAlert } from '../../platform/alert';
-import { wechat } from '../../platform/wechat';
 import { post_api_order_recharge, type PaymentKind } from '../../store/order/steps';
 import { PAYMENT_IMAGES } from './images';
-import { PaymentRow } from './PaymentRow';
+import { PaymentHeading, PaymentRow } from './PaymentRow';
+import { inAppOnlyNote } from './paymentRules';
 
 const AMOUNTS = ['50', '100', '200', '300', '500', '1000'] as const;
 
-const WAYS: { kind: PaymentKind; label: string; canPay: boolean }[] = [
-  { kind: 'wechat', label: '微信支付', canPay: wechat.canPay },
-  { kind: 'alipay', label: '支付宝支付', canPay: alipay.canPay },
+const WAYS: { kind: PaymentKind; label: string }[] = [
+  { kind: 'wechat', label: '微信支付' },
+  { kind: 'alipay', label: '支付宝支付' },
 ];
 
 /** Tops up a balance with a fixed amount, paid by WeChat Pay or Alipay. */
@@ -70,15 +69,13 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
             );
           })}
         </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          支付方式
-        </Text>
+        <PaymentHeading />
         {WAYS.map((way) => (
           <PaymentRow
             key={way.kind}
             label={way.label}
             icon={PAYMENT_IMAGES[way.kind]}
-            unavailable={way.canPay ? undefined : '请在手机App中使用'}
+            unavailable={inAppOnlyNote(way.kind)}
             onPress={() => pay(way.kind)}
           />
         ))}
@@ -120,11 +117,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.brand },
   choiceText: { fontSize: fontSize.large, color: colors.brandText },
   selectedText: { color: colors.onBrand, fontWeight: '600' },
-  heading: {
-    fontSize: fontSize.body,
-    color: colors.textSecondary,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    marginTop: spacing.sm,
-  },
 });

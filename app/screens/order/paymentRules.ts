@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { alipay } from '../../platform/alipay';
+import { wechat } from '../../platform/wechat';
+
 import { toCents } from '../../service/money';
 import { looseEquals } from '../../service/utils/StringUtils';
 import type { PaymentKind } from '../../store/order/steps';
@@ -55,4 +58,13 @@ export function isNotEnough(balance: unknown, amount: unknown): boolean {
   const have = toCents(balance);
   const need = toCents(amount);
   return !Number.isNaN(have) && !Number.isNaN(need) && have < need;
+}
+
+/**
+ * Why a way to pay cannot be used in this build, or undefined when it can: WeChat Pay and
+ * Alipay need their SDKs (a browser against the real service has none).
+ */
+export function inAppOnlyNote(kind: PaymentKind): string | undefined {
+  const canPay = kind === 'wechat' ? wechat.canPay : kind === 'alipay' ? alipay.canPay : true;
+  return canPay ? undefined : '请在手机App中使用';
 }
