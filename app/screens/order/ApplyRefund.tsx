@@ -13,7 +13,7 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
-import { post_api_order_Refund, post_select_order_goods_refund } from '../../store/order/steps';
+import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/steps';
 import { ORDER_IMAGES } from './images';
 import { OrderLineRow } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey } from './orderRecords';
@@ -56,8 +56,7 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
   const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
   const sections = useMemo(() => deliverySectionsOf(orderGoods), [orderGoods]);
 
-  const toggle = (line: OrderLine) =>
-    settled(post_select_order_goods_refund(line, !line.is_select));
+  const toggle = (line: OrderLine) => settled(toggle_order_goods_refund(line));
 
   const confirm = () => {
     const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);

@@ -143,6 +143,18 @@ export const post_select_order_goods_refund = (line: unknown, isSelect: boolean)
   });
 
 /**
+ * Ticks a line for a refund, or unticks it when it is ticked. The flag is read when the step
+ * runs, not when the box was tapped, so two quick taps tick and untick.
+ */
+export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
+  step(async (dispatch, getState) => {
+    const ticked = getState().orderReducer.select_order_refund_list.some(
+      (entry) => isRecord(entry) && looseEquals(entry.rec_id, line.rec_id),
+    );
+    await dispatch(post_select_order_goods_refund(line, !ticked));
+  });
+
+/**
  * Asks for a refund of the chosen lines. Only an accepted request leads to the confirmation; a
  * refusal is shown and the choice is kept, so the member can try again.
  */
