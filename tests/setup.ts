@@ -30,6 +30,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device's network report, switched by the tests.
+jest.mock('@react-native-community/netinfo', () => {
+  const { NetInfo } = require('./fakes/network');
+  return { __esModule: true, default: NetInfo };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { SimulatedPaymentHost } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { ToastHost } from './components/Toast';
+import { ConnectionWatch } from './connection/ConnectionWatch';
 import { appLinking } from './navigation/appLinking';
 import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
@@ -40,6 +41,7 @@ export function Root({
 
   return (
     <Provider store={appStore}>
+      <ConnectionWatch />
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <BackKeyGuard>

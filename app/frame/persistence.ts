@@ -3,6 +3,7 @@ import type { ZodTypeAny } from 'zod';
 
 import { isRecord } from '../service/utils/values';
 import type { AppAction } from '../store/types';
+import { RUN_ONLY_SLICES } from './rootReducer';
 import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
 
 /**
@@ -176,6 +177,8 @@ export interface PersistenceOptions {
   readRetry?: (failures: number) => number;
   writeRetry?: (failures: number) => number;
   shapes?: Readonly<Record<string, Shape>>;
+  /** Slices that are never written or restored. */
+  runOnly?: ReadonlySet<string>;
 }
 
 /** Stands for "not written": a slice whose last write failed differs from every state. */
@@ -189,9 +192,10 @@ export function startPersistence<S extends object>(
   const delayMs = options.delayMs ?? WRITE_DELAY_MS;
   const readRetry = options.readRetry ?? READ_RETRY;
   const writeRetry = options.writeRetry ?? WRITE_RETRY;
+  const runOnly = options.runOnly ?? RUN_ONLY_SLICES;
   const shapes = options.shapes ?? (STORED_SHAPES as Readonly<Record<string, Shape>>);
   const read = () => store.getState() as unknown as States;
-  const slices = Object.keys(read());
+  const slices = Object.keys(read()).filter((slice) => !runOnly.has(slice));
   const written: Record<string, unknown> = {};
   const failed: Record<string, { count: number; retryAt: number }> = {};
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -80,10 +80,14 @@ const address = z
   .passthrough();
 const choice = z.object({ label: printable, value: printable }).passthrough();
 
+/** Times of the last good replies, per received kind. */
+const updatedAt = z.record(z.number());
+
 type Shapes = { [S in SliceName]: { [F in keyof RootState[S]]?: z.ZodTypeAny } };
 
 export const STORED_SHAPES: Shapes = {
   homeReducer: {
+    updatedAt,
     banner_list: z.array(z.union([marker, record])),
     limited_time_list: homeGroup,
     esshop_list: homeGroup,
@@ -95,11 +99,13 @@ export const STORED_SHAPES: Shapes = {
     service_point_list: z.array(record),
   },
   distributionReducer: {
+    updatedAt,
     distribution_list: z.array(z.union([marker, record])),
     distribution_info: z.object({ id, title: printable, short_title: printable }).passthrough(),
     SelectAddress_info: address,
   },
   productReducer: {
+    updatedAt,
     product_info: z
       .object({
         goods_id: id,
@@ -124,6 +130,7 @@ export const STORED_SHAPES: Shapes = {
     goods_list: z.array(z.object({ title: printable, data: goodsList }).passthrough()),
   },
   userReducer: {
+    updatedAt,
     member_info: z
       .object({
         member_name: printable,
@@ -146,6 +153,7 @@ export const STORED_SHAPES: Shapes = {
     region_list: z.array(choice),
   },
   cartReducer: {
+    updatedAt,
     cart_list: z.array(z.union([marker, cartLine])),
     select_cart_list: z.array(cartLine),
     select_total_amount: id,
@@ -153,6 +161,7 @@ export const STORED_SHAPES: Shapes = {
     select_cartId_list: z.array(id),
   },
   orderReducer: {
+    updatedAt,
     confirm_order_list: deliveryGroups,
     confirm_total_num: id,
     confirm_total_amount: id,
@@ -176,10 +185,13 @@ export const STORED_SHAPES: Shapes = {
     select_order_refund_list: z.array(orderLine),
   },
   loginReducer: {
+    updatedAt,
     data_result: record,
     customer_nature_list: z.array(choice),
   },
+  connectionReducer: {},
   commonReducer: {
+    updatedAt,
     isLoading: truth,
     isError: truth,
     isRefreshing: truth,
@@ -193,5 +205,5 @@ export const STORED_SHAPES: Shapes = {
  * lines become typed records and its selection follows their flags.
  */
 export const AFTER_RESTORE: { [S in SliceName]?: (state: RootState[S]) => RootState[S] } = {
-  cartReducer: restoredCart,
+  cartReducer: (state) => ({ ...state, ...restoredCart(state) }),
 };

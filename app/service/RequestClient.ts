@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import { AUTH_LOGIN } from './EndpointTable';
 import { TOKEN_KEY, StorageService } from './StorageService';
+import { exchangeOutcomes, type ExchangeOutcome } from './exchangeOutcome';
 import { isAccepted } from './reply';
 import { JsonUtils } from './utils';
 
@@ -26,6 +27,8 @@ export interface TokenRecord {
 export type Params = Record<string, unknown> | null | '';
 
 export const TIMEOUT_MS = 5000;
+/** The pause before a read that got no reply is sent once more. */
+export const READ_RETRY_MS = 600;
 
 const isPresent = (params: Params): params is Record<string, unknown> =>
   params !== null && params !== '';
@@ -48,10 +51,62 @@ function parseJson(text: string): ServiceReply | undefined {
   }
 }
 
+interface Attempt {
+  reply: ServiceReply | undefined;
+  outcome: ExchangeOutcome;
+}
+
+/** One request and its reply, bounded by the time-out (reading the body included). */
+async function attempt(
+  url: string,
+  method: Method,
+  params: Params,
+  token: TokenRecord | null,
+): Promise<Attempt> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Attempt>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ reply: undefined, outcome: 'timeout' });
+    }, TIMEOUT_MS);
+  });
+  const exchange = (async (): Promise<Attempt> => {
+    let response: Response;
+    try {
+      response = await fetch(addressOf(url, method, params), {
+        method,
+        headers: {
+          'User-Agent': settings.USER_AGENT,
+          Accept: 'application/json;charset=utf-8',
+          Authorization: authorization(token),
+        },
+        body: method === 'GET' ? undefined : (JSON.stringify(params) ?? 'null'),
+        signal: controller.signal,
+      });
+    } catch {
+      return { reply: undefined, outcome: 'unreachable' };
+    }
+    const text = await response.text().catch(() => undefined);
+    const reply = text === undefined ? undefined : parseJson(text);
+    return { reply, outcome: reply ? 'answered' : 'badReply' };
+  })();
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * One JSON exchange. Completes with whatever JSON the service sent, whatever the HTTP status,
  * or with nothing when the exchange failed, timed out or the body was not JSON. Never fails.
- * Nothing about the request is logged: bodies and the Authorization value are secrets.
+ * A read (GET) that got no reply is sent once more after a short pause; nothing else is, since
+ * the service may have acted on a request whose reply was lost. Every ending is reported to
+ * the connection state. Nothing about the request is logged: bodies and the Authorization
+ * value are secrets.
  */
 async function fetchPromise(
   url: string,
@@ -59,33 +114,13 @@ async function fetchPromise(
   params: Params = '',
   token: TokenRecord | null = null,
 ): Promise<ServiceReply | undefined> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The time-out covers the whole exchange, reading the body included.
-  const timedOut = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(undefined);
-    }, TIMEOUT_MS);
-  });
-  const exchange = (async () => {
-    const response = await fetch(addressOf(url, method, params), {
-      method,
-      headers: {
-        'User-Agent': settings.USER_AGENT,
-        Accept: 'application/json;charset=utf-8',
-        Authorization: authorization(token),
-      },
-      body: method === 'GET' ? undefined : (JSON.stringify(params) ?? 'null'),
-      signal: controller.signal,
-    });
-    return parseJson(await response.text());
-  })().catch(() => undefined);
-  try {
-    return await Promise.race([exchange, timedOut]);
-  } finally {
-    clearTimeout(timer);
+  let result = await attempt(url, method, params, token);
+  if (!result.reply && method === 'GET') {
+    await pause(READ_RETRY_MS);
+    result = await attempt(url, method, params, token);
   }
+  exchangeOutcomes.report(result.outcome);
+  return result.reply;
 }
 
 /** Logs in; keeps the token record of a successful reply. Fails when no reply came. */

@@ -122,3 +122,7 @@ export const get_api_member = 'get_api_member';
 export const get_api_cart = 'get_api_cart';
 export const post_api_delete_address = 'post_api_delete_address';
 export const post_api_order_Refund = 'post_api_order_Refund';
+
+// connectionReducer: what the device says of its network, and how the last exchange ended
+export const connection_device = 'connection_device';
+export const connection_exchange = 'connection_exchange';

@@ -58,7 +58,8 @@ export async function exchange(
   if (request) dispatch({ type: request });
   const token = withToken ? await readToken() : null;
   const json = await RequestClient.fetchPromise(url, method, params, token);
-  dispatch({ type: received, json });
+  // `at` dates a good reply for the slice that keeps it (see updatedAt.ts).
+  dispatch({ type: received, json, at: Date.now() });
   if (!json) throw new NoReply();
   return json;
 }

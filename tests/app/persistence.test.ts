@@ -301,6 +301,7 @@ describe('checking the stored copy', () => {
       select_total_amount: 0,
       select_total_num: 0,
       select_cartId_list: [],
+      updatedAt: {},
     });
   });
 });

@@ -11,9 +11,9 @@ import type { AppAction } from '../../app/store/types';
 describe('action kinds', () => {
   const texts = Object.values(K);
 
-  it('are 92 distinct texts', () => {
-    expect(texts).toHaveLength(92);
-    expect(new Set(texts).size).toBe(92);
+  it('are 94 distinct texts', () => {
+    expect(texts).toHaveLength(94);
+    expect(new Set(texts).size).toBe(94);
   });
 
   it('keep the four texts that differ from their names', () => {
@@ -70,6 +70,7 @@ describe('store and steps', () => {
       'orderReducer',
       'loginReducer',
       'commonReducer',
+      'connectionReducer',
     ]);
     expect(state.homeReducer.limited_time_list.goods).toEqual(['row1']);
     expect(state.distributionReducer.distribution_info.short_title).toBe('选择配送');

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_URL } from '../../app/config';
 import * as E from '../../app/service/EndpointTable';
+import { exchangeOutcomes, type ExchangeOutcome } from '../../app/service/exchangeOutcome';
 import { RequestClient } from '../../app/service/RequestClient';
 import { TOKEN_KEY } from '../../app/service/StorageService';
 
@@ -157,11 +158,58 @@ describe('fetchPromise', () => {
       res.write('{"code":1,');
     };
     const started = Date.now();
-    await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toBeUndefined();
+    await expect(RequestClient.fetchPromise(`${base}/api/x`, 'POST', {})).resolves.toBeUndefined();
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(4900);
     expect(elapsed).toBeLessThan(6500);
   }, 10000);
+});
+
+describe('retries and outcomes', () => {
+  const outcomes: ExchangeOutcome[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    outcomes.length = 0;
+    stop = exchangeOutcomes.subscribe((outcome) => outcomes.push(outcome));
+  });
+  afterEach(() => stop());
+
+  const dropped: Responder = (req) => req.socket.destroy();
+  const gatewayPage: Responder = (_req, respond) =>
+    respond(502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>');
+
+  it.each<[string, Responder, ExchangeOutcome]>([
+    ['a dropped connection', dropped, 'unreachable'],
+    ['a gateway page instead of JSON', gatewayPage, 'badReply'],
+  ])('sends a read once more after %s, and nothing else', async (_case, failing, outcome) => {
+    responder = failing;
+    await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toBeUndefined();
+    expect(seen.map((s) => s.method)).toEqual(['GET', 'GET']);
+    for (const method of ['POST', 'DELETE'] as const) {
+      seen = [];
+      await expect(
+        RequestClient.fetchPromise(`${base}/api/x`, method, {}),
+      ).resolves.toBeUndefined();
+      expect(seen.map((s) => s.method)).toEqual([method]);
+    }
+    expect(outcomes).toEqual([outcome, outcome, outcome]);
+  });
+
+  it('takes the second answer of a read whose first exchange failed', async () => {
+    let calls = 0;
+    responder = (req, respond) =>
+      calls++ === 0 ? req.socket.destroy() : json(req, respond, undefined as never);
+    await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toMatchObject({ code: 1 });
+    expect(seen).toHaveLength(2);
+    expect(outcomes).toEqual(['answered']);
+  });
+
+  it('reports a refused connection as unreachable and a JSON refusal as answered', async () => {
+    await RequestClient.fetchPromise('http://127.0.0.1:1/api/x', 'POST', {});
+    responder = (_req, respond) => respond(500, 'application/json', '{"code":-500,"msg":"boom"}');
+    await RequestClient.fetchPromise(`${base}/api/x`, 'POST', {});
+    expect(outcomes).toEqual(['unreachable', 'answered']);
+  });
 });
 
 describe('login', () => {

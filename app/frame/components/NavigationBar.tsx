@@ -14,6 +14,7 @@ import {
 
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, sizes, spacing } from '../theme';
+import { ConnectionBanner } from '../connection/ConnectionBanner';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 export interface NavigationBarProps {
@@ -103,6 +104,7 @@ export function NavigationBar(props: NavigationBarProps) {
         />
       </View>
       <View style={styles.separator} />
+      <ConnectionBanner />
     </View>
   );
 }

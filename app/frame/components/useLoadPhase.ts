@@ -1,19 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** Where a list's own request stands: not answered yet, answered, or failed without any answer. */
+import { useRetry } from '../connection/useRetry';
+
+/** Where a screen's own request stands: not answered yet, answered, or failed without any answer. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
 
-/**
- * Runs a list's request and keeps its phase. A request that got a reply makes the list loaded;
- * one that got none shows the failed face only while nothing was loaded before, so a failure
- * after a success keeps what is shown. A reply that lands after the screen closed changes
- * nothing here.
- */
-export function useLoadPhase(request: () => Promise<unknown>): {
+export interface Load {
   phase: LoadPhase;
+  /** The latest request got no reply (also after an earlier success). */
+  lastFailed: boolean;
   load: () => Promise<void>;
-} {
+}
+
+/**
+ * Runs a screen's request and keeps its phase. A request that got a reply makes the screen
+ * loaded; one that got none shows the failed face only while nothing was loaded before, so a
+ * failure after a success keeps what is shown. A reply that lands after the screen closed
+ * changes nothing here. While the screen is in front, the connection's retries run it again.
+ */
+export function useLoadPhase(request: () => Promise<unknown>): Load {
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  const [lastFailed, setLastFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -24,7 +31,9 @@ export function useLoadPhase(request: () => Promise<unknown>): {
   const load = useCallback(async () => {
     const reply = await request();
     if (!mounted.current) return;
+    setLastFailed(!reply);
     setPhase((current) => (reply ? 'loaded' : current === 'loaded' ? current : 'failed'));
   }, [request]);
-  return { phase, load };
+  useRetry(load);
+  return { phase, lastFailed, load };
 }

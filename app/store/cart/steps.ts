@@ -36,7 +36,7 @@ export const post_api_cart = (
       showAlert('温馨提醒', messageOf(reply));
       return;
     }
-    dispatch({ type: K.post_api_cart_received, json: reply });
+    dispatch({ type: K.post_api_cart_received, json: reply, at: Date.now() });
     await dispatch(post_select_cart(reply.data));
     void dispatch(get_api_cart());
     if (buyNow && isRecord(reply.data))

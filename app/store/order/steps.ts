@@ -37,7 +37,7 @@ export const post_api_confirm_order = (
     if (!isAccepted(reply)) {
       showAlert('提醒', messageOf(reply), [{ text: '确定', onPress: () => navigation.goBack() }]);
     }
-    dispatch({ type: K.post_api_confirm_order_received, json: reply });
+    dispatch({ type: K.post_api_confirm_order_received, json: reply, at: Date.now() });
     return reply;
   });
 
@@ -56,7 +56,7 @@ export const post_api_order = (
       option: { dp_id, reciver_address_id, reciver_name, reciver_mob_phone },
       cartId,
     });
-    dispatch({ type: K.post_api_order_received, json: reply });
+    dispatch({ type: K.post_api_order_received, json: reply, at: Date.now() });
     if (!isAccepted(reply) || !isRecord(reply.data)) {
       showAlert('提醒', messageOf(reply));
       return reply;
@@ -119,7 +119,7 @@ export const post_api_order_orderItem = (order_id: unknown, navigation: Navigati
     const reply = requireReply(
       await RequestClient.fetchPromise(E.POST_API_ORDER_ITEM, 'POST', { order_id }, token),
     );
-    dispatch({ type: K.post_api_order_orderItem_received, json: reply });
+    dispatch({ type: K.post_api_order_orderItem_received, json: reply, at: Date.now() });
   });
 
 /** Cancels an unpaid order; the caller reads the reply. */
@@ -127,7 +127,7 @@ export const post_api_order_cancel = (order_id: unknown) =>
   step(async (dispatch) => {
     dispatch({ type: K.post_api_order_cancel });
     const reply = await post(E.POST_API_ORDER_CANCEL, { order_id });
-    dispatch({ type: K.post_api_order_cancel_received, json: reply });
+    dispatch({ type: K.post_api_order_cancel_received, json: reply, at: Date.now() });
     return reply;
   });
 
@@ -176,7 +176,7 @@ export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: Naviga
       showAlert('提醒', messageOf(reply) || '退款申请未被受理');
       return reply;
     }
-    dispatch({ type: K.post_api_order_Refund_received, json: reply });
+    dispatch({ type: K.post_api_order_Refund_received, json: reply, at: Date.now() });
     navigation.navigate('RefundSuccess');
     return reply;
   });
@@ -191,7 +191,7 @@ function finish(
   order_id: unknown,
   navigation: NavigationHandle,
 ) {
-  dispatch({ type: K.pay_api_order_received, json });
+  dispatch({ type: K.pay_api_order_received, json, at: Date.now() });
   navigation.navigate('PaymentStatus', { order_id });
 }
 

@@ -48,7 +48,8 @@ export const post_api_search = (keyword: string, good_sort: string) =>
         await readToken(),
       ),
     );
-    if (Array.isArray(reply.data)) dispatch({ type: K.post_api_search_received, json: reply });
+    if (Array.isArray(reply.data))
+      dispatch({ type: K.post_api_search_received, json: reply, at: Date.now() });
     return reply;
   });
 
@@ -70,7 +71,7 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
       showAlert('温馨提醒', messageOf(reply));
       return;
     }
-    dispatch({ type: K.post_api_commodity_received, json: reply });
+    dispatch({ type: K.post_api_commodity_received, json: reply, at: Date.now() });
   });
 
 /** Collects a good or gives it up (the service flips it); logged-out members go to "Login". */
@@ -84,7 +85,7 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
     const json = await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token);
     // Its button's guard tells the member that the toggle went nowhere.
     if (!json) throw new NoReply();
-    dispatch({ type: K.post_api_star_received, json });
+    dispatch({ type: K.post_api_star_received, json, at: Date.now() });
     void dispatch(post_api_commodity(gid));
     void dispatch(get_api_stars());
   });
@@ -107,7 +108,7 @@ export const post_api_comments = (
       { order_id, order_sn, content },
       token,
     );
-    dispatch({ type: K.post_api_comments_received, json });
+    dispatch({ type: K.post_api_comments_received, json, at: Date.now() });
   });
 
 export const get_api_comments = (id: unknown) =>

@@ -34,7 +34,7 @@ export const post_api_auth_login = (
       showAlert('提醒', messageOf(reply));
       return;
     }
-    dispatch({ type: K.post_api_auth_login_received, json: reply });
+    dispatch({ type: K.post_api_auth_login_received, json: reply, at: Date.now() });
     void StorageService.save(TOKEN_KEY, reply.data);
     void dispatch(get_api_member());
     navigation.goBack();
@@ -59,7 +59,7 @@ export const get_api_member = () =>
       throw new Error('member reply without a member record');
     }
     // A refusal is passed on whatever its data: it logs the slice out.
-    dispatch({ type: K.get_api_member_received, json });
+    dispatch({ type: K.get_api_member_received, json, at: Date.now() });
   });
 
 /**
@@ -74,7 +74,7 @@ export const post_api_auth_logout = (_navigation?: NavigationHandle) =>
     await StorageService.delete(TOKEN_KEY).catch(() => undefined);
     const json = await RequestClient.fetchPromise(E.POST_API_AUTH_LOGOUT, 'POST', null, token);
     if (await readToken().catch(() => null)) return;
-    dispatch({ type: K.post_api_auth_logout_received, json });
+    dispatch({ type: K.post_api_auth_logout_received, json, at: Date.now() });
   });
 
 export const get_api_nature_list = () =>
@@ -155,7 +155,7 @@ export const post_api_add_address = (
       address,
       is_default,
     });
-    dispatch({ type: K.post_api_add_address_received, json: reply });
+    dispatch({ type: K.post_api_add_address_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) {
       showAlert('提示', `保存失败：${messageOf(reply)}`, [{ text: '确定' }]);
       return;
@@ -174,7 +174,7 @@ export const post_api_add_address = (
 export const post_api_delete_address = (address_id: unknown) =>
   step(async (dispatch) => {
     const reply = await post(E.POST_API_DELETE_ADDRESS, { address_id });
-    dispatch({ type: K.post_api_delete_address_received, json: reply });
+    dispatch({ type: K.post_api_delete_address_received, json: reply, at: Date.now() });
     showAlert('提示', isAccepted(reply) ? '删除成功' : `删除失败：${messageOf(reply)}`, [
       { text: '确定' },
     ]);
@@ -197,7 +197,7 @@ export const post_api_member_password = (
       { old_password, new_password },
       await readToken(),
     );
-    dispatch({ type: K.post_api_member_password_received, json });
+    dispatch({ type: K.post_api_member_password_received, json, at: Date.now() });
     const reply = requireReply(json);
     if (codeOf(reply) === -2000) showAlert('提示', '原密码不一致不允许修改', [{ text: '确定' }]);
     else if (!isAccepted(reply)) showAlert('提示', messageOf(reply), [{ text: '确定' }]);
@@ -216,7 +216,7 @@ export const post_api_member_update_name = (member_name: string) =>
         { text: '确定', onPress: () => void dispatch(get_api_member()) },
       ]);
     }
-    dispatch({ type: K.post_api_member_update_name_received, json: reply });
+    dispatch({ type: K.post_api_member_update_name_received, json: reply, at: Date.now() });
   });
 
 export const post_api_member_update_mobile = (
@@ -226,7 +226,7 @@ export const post_api_member_update_mobile = (
 ) =>
   step(async (dispatch) => {
     const reply = await post(E.POST_API_MEMBER_UPDATE_MOBILE, { member_mobile, code });
-    dispatch({ type: K.post_api_member_update_mobile_received, json: reply });
+    dispatch({ type: K.post_api_member_update_mobile_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) showAlert('提醒', messageOf(reply));
     else navigation.goBack();
   });
@@ -267,7 +267,7 @@ export const post_api_upload_image = (image: PickedImage) =>
     const form = new FormData();
     appendPicture(form, 'avatar', image);
     const reply = requireReply(await upload(form, `${token.token_type} ${token.access_token}`));
-    dispatch({ type: K.post_api_upload_image_received, json: reply });
+    dispatch({ type: K.post_api_upload_image_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) {
       showAlert('提示', `${AVATAR_NOT_CHANGED}${messageOf(reply)}`, [{ text: '确定' }]);
       return;

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectFailureText } from '../../store/connection/selectors';
+import type { UpdatedAt } from '../../store/updatedAt';
+import { useAppSelector } from '../hooks';
+import { colors, fontSize, lineHeight, spacing } from '../theme';
+import { EmptyState } from './EmptyState';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "上次更新 HH:mm" for a time today; an earlier day also names its date, so that an old copy
+ * never passes for this morning's.
+ */
+export function updatedText(at: number, now: number = Date.now()): string {
+  const time = new Date(at);
+  const today = new Date(now);
+  const clock = `${two(time.getHours())}:${two(time.getMinutes())}`;
+  const sameDay = time.toDateString() === today.toDateString();
+  return sameDay
+    ? `上次更新 ${clock}`
+    : `上次更新 ${time.getMonth() + 1}月${time.getDate()}日 ${clock}`;
+}
+
+/** The latest of the times at which the given received kinds brought a good reply. */
+export function latestOf(
+  updatedAt: UpdatedAt | undefined,
+  kinds: readonly string[],
+): number | undefined {
+  const times = kinds.map((kind) => updatedAt?.[kind]).filter((at): at is number => !!at);
+  return times.length > 0 ? Math.max(...times) : undefined;
+}
+
+/** A screen's first load failed and nothing is stored: why, and "重新加载". */
+export function LoadError({ onRetry }: { onRetry: () => unknown }) {
+  const reason = useAppSelector(selectFailureText);
+  return (
+    <EmptyState
+      text={reason}
+      actionTitle="重新加载"
+      onAction={() => void onRetry()}
+      style={styles.error}
+    />
+  );
+}
+
+/**
+ * Over stored data whose latest load failed: how old it is, and a way to try again. Nothing
+ * when the time is unknown.
+ */
+export function StaleNote({ at, onRetry }: { at: number | undefined; onRetry: () => unknown }) {
+  if (!at) return null;
+  const text = updatedText(at);
+  return (
+    <View style={styles.stale} accessibilityLiveRegion="polite">
+      <Text style={styles.staleText} numberOfLines={1}>
+        {text}
+      </Text>
+      <Pressable
+        onPress={() => void onRetry()}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}，刷新`}
+        hitSlop={8}
+      >
+        <Text style={styles.staleAction}>刷新</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flexGrow: 1, justifyContent: 'center' },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.backgroundDim,
+  },
+  staleText: {
+    flexShrink: 1,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.small,
+    color: colors.textSecondary,
+  },
+  staleAction: { fontSize: fontSize.small, lineHeight: lineHeight.small, color: colors.brandText },
+});

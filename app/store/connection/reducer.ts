@@ -1,0 +1,54 @@
+import type { ExchangeOutcome } from '../../service/exchangeOutcome';
+import * as K from '../kinds';
+import type { AppAction } from '../types';
+
+/** Why the last exchange got no reply, for the member's message. */
+export type Failure = Exclude<ExchangeOutcome, 'answered'>;
+
+export interface ConnectionState {
+  /** What the device's network reports; a device may say online and still reach nothing. */
+  device: 'online' | 'offline';
+  /** How the last exchange with the service ended. */
+  service: 'unknown' | 'answering' | 'unreachable' | 'failing';
+  failure: Failure | null;
+}
+
+export const initialConnectionState: ConnectionState = {
+  device: 'online',
+  service: 'unknown',
+  failure: null,
+};
+
+const SERVICE_AFTER: Record<Failure, ConnectionState['service']> = {
+  unreachable: 'unreachable',
+  timeout: 'unreachable',
+  badReply: 'failing',
+};
+
+/**
+ * The connection state follows two sources. The device's report moves only `device`; a device
+ * that comes back keeps an unreachable service until an exchange confirms it. An exchange's
+ * outcome moves `service`, and a reply proves the device online whatever it reported.
+ */
+export function connectionReducer(
+  state: ConnectionState = initialConnectionState,
+  action: AppAction,
+): ConnectionState {
+  switch (action.type) {
+    case K.connection_device: {
+      const device = action.online === false ? 'offline' : 'online';
+      return device === state.device ? state : { ...state, device };
+    }
+    case K.connection_exchange: {
+      const outcome = action.outcome as ExchangeOutcome;
+      if (outcome === 'answered')
+        return state.service === 'answering' && state.device === 'online'
+          ? state
+          : { device: 'online', service: 'answering', failure: null };
+      if (!(outcome in SERVICE_AFTER)) return state;
+      return { ...state, service: SERVICE_AFTER[outcome], failure: outcome };
+    }
+    default:
+      return state;
+  }
+}
