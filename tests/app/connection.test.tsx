@@ -136,6 +136,8 @@ describe('the time of the last good reply', () => {
   });
 });
 
+const LOADED_AT = new Date(2026, 11, 23, 8, 15).getTime();
+
 function Loader({ request }: { request: () => Promise<unknown> }) {
   const { phase, lastFailed, load } = useLoadPhase(useCallback(() => request(), [request]));
   React.useEffect(() => void load(), [load]);
@@ -143,7 +145,7 @@ function Loader({ request }: { request: () => Promise<unknown> }) {
     <>
       <NavigationBar title="页面" />
       {phase === 'failed' ? <LoadError onRetry={load} /> : null}
-      {phase === 'loaded' && lastFailed ? <StaleNote at={Date.now()} onRetry={load} /> : null}
+      {phase === 'loaded' && lastFailed ? <StaleNote at={LOADED_AT} onRetry={load} /> : null}
       {phase === 'loaded' && !lastFailed ? <Text>内容</Text> : null}
     </>
   );
@@ -199,7 +201,7 @@ describe('the banner and the retries', () => {
     });
     expect(request).toHaveBeenCalledTimes(4);
     expect(screen.queryByText('内容')).toBeNull();
-    expect(screen.getByText(/^上次更新 \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(/^上次更新 .*08:15$/)).toBeTruthy();
     view.unmount();
   });
 });

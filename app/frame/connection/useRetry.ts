@@ -10,7 +10,9 @@ import { registerRetry } from './retries';
 export function useRetry(load: () => unknown, enabled = true): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(load);
-  latest.current = load;
+  useEffect(() => {
+    latest.current = load;
+  }, [load]);
   useEffect(() => {
     if (!enabled) return;
     let unregister: (() => void) | undefined;
