@@ -9,8 +9,14 @@ import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
 import { defaultSeed, type Seed } from './seed';
 import { ServiceState } from './state';
 
-/** Ways a real network fails, for the tests and the development setting only. */
-export type Fault = 'delay' | 'error500' | 'html' | 'drop';
+/**
+ * Ways a real network fails, for the tests and the development setting only. `slow` answers
+ * as usual after `delayMs`; `delay` sends headers and stalls past the client's time-out.
+ */
+export type Fault = 'delay' | 'slow' | 'error500' | 'html' | 'drop';
+
+/** The fault path that stands for the whole service: every endpoint and picture, not the app. */
+export const WHOLE_SERVICE = '*';
 
 export interface LocalServiceOptions {
   port?: number;
@@ -37,7 +43,8 @@ export interface LocalServiceOptions {
 export interface LocalService {
   url: string;
   state: ServiceState;
-  setFault(path: string, fault: Fault): void;
+  /** A fault on one path, or on the whole service (`WHOLE_SERVICE`); `delayMs` for delays. */
+  setFault(path: string, fault: Fault, delayMs?: number): void;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -66,8 +73,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     log,
     arrivalMs: options.arrivalMs,
   });
-  const faults = new Map<string, Fault>();
-  const delayMs = options.delayMs ?? 6000;
+  const faults = new Map<string, { fault: Fault; delayMs: number }>();
+  const setFault = (path: string, fault: Fault, delayMs = options.delayMs ?? 6000) =>
+    faults.set(path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(path), { fault, delayMs });
   const pending = new Set<ServerResponse>();
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
@@ -83,15 +91,23 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       const body = parseJsonBody(await readBody(request)) as {
         path?: string;
         fault?: Fault | null;
+        delayMs?: number;
       };
       if (!body.path) faults.clear();
-      else if (body.fault) faults.set(normalisePath(body.path), body.fault);
-      else faults.delete(normalisePath(body.path));
-      return sendJson(response, 200, { code: 1, msg: 'ok', data: [...faults] });
+      else if (body.fault) setFault(body.path, body.fault, body.delayMs);
+      else faults.delete(body.path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(body.path));
+      return sendJson(response, 200, { code: 1, msg: 'ok', data: [...faults.keys()] });
     }
 
-    const fault = faults.get(path);
+    const isServicePath =
+      path.startsWith('/pictures/') ||
+      path.startsWith('/uploads/') ||
+      path in ROUTES ||
+      path in PROVIDER_ROUTES;
+    const { fault, delayMs } =
+      faults.get(path) ?? (isServicePath ? faults.get(WHOLE_SERVICE) : undefined) ?? {};
     if (fault === 'drop') return request.socket.destroy();
+    if (fault === 'slow') await new Promise((resume) => setTimeout(resume, delayMs));
     if (fault === 'delay') {
       // Headers first, then a stall: the client's time-out must cover reading the body too.
       response.writeHead(200, { 'Content-Type': 'application/json' });
@@ -223,7 +239,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   return {
     url: `http://${host}:${address.port}/`,
     state,
-    setFault: (path, fault) => faults.set(normalisePath(path), fault),
+    setFault: (path, fault, delayMs) => void setFault(path, fault, delayMs),
     clearFaults: () => faults.clear(),
     close: () =>
       new Promise<void>((done) => {
