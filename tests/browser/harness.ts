@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startLocalService, type LocalService } from '../../local-service/server';
+import { startLocalService, type Fault, type LocalService } from '../../local-service/server';
 import { launchBrowser } from '../../tools/browser';
 import { ROOT } from '../../tools/buildWeb';
 import { BUILD_DIR, BUILD_ORIGIN } from './config';
@@ -21,6 +21,8 @@ export interface OpenOptions {
    * for one; null starts without a point, as a first run does. 119 when left out.
    */
   point?: number | null;
+  /** Faults set on the service just before the page opens (after any login above). */
+  faults?: readonly (readonly [path: string, fault: Fault])[];
 }
 
 export const DEMO = { username: '13800000000', password: 'demo1234' };
@@ -88,6 +90,7 @@ async function openPage(
       if (window === window.top) localStorage.setItem('isInit', '1');
     });
   }
+  for (const [path, fault] of options.faults ?? []) service.setFault(path, fault);
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
