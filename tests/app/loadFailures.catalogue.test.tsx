@@ -257,6 +257,28 @@ describe('stored data of another record', () => {
   });
 });
 
+describe("the product's order sheet", () => {
+  it('gives way to the error state when the product never comes, without a spinner left', async () => {
+    const { good } = categoryWithGoods();
+    service.setFault('/api/commodity', 'delay');
+    renderScreen(ProductDetails as never, {
+      name: 'ProductDetails',
+      params: { goods_id: good.goods_id },
+      store: storeWithPoint(),
+    });
+    // A first run: the placeholder product, whose sheet waits for the reply.
+    fireEvent.press(await screen.findByRole('button', { name: '加入购物车' }, WAIT));
+    expect(screen.getByTestId('order-sheet')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '重新加载' }, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(screen.queryByText(/正在加载中/)).toBeNull();
+
+    service.clearFaults();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByText(good.goods_name, {}, WAIT)).toBeTruthy();
+  });
+});
+
 describe('the cart', () => {
   async function loggedInWithALine() {
     const store = storeWithPoint();

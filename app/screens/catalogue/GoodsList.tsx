@@ -139,8 +139,8 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
         pointSide="start"
       />
       <ConnectionBanner />
-      <BannerCarousel banners={banners} />
       {hasGoods && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      <BannerCarousel banners={banners} />
       {hasGoods ? (
         <View style={styles.columns}>
           <SectionTitles sections={sections} selectIndex={selectIndex} onPress={jumpTo} />

@@ -102,6 +102,12 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
     [navigation],
   );
 
+  // Another product's details, kept from before, are not this one's; the placeholder product
+  // ("正在加载中") stands in until the reply, unless none came. A sheet opened on the placeholder
+  // closes when no reply came.
+  const shown = isThisProduct || (isPlaceholder(product) && phase !== 'failed');
+  if (!shown && sheet !== null) setSheet(null);
+
   // A sheet opened before this product's reply: the reply may say it cannot be ordered, and
   // then the sheet gives way to the alert.
   const sheetShown = sheet !== null && problem === null;
@@ -155,9 +161,6 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       rightAction={() => navigation.navigate('ChooseFromMentioning', { product_id: goodsId })}
     />
   );
-  // Another product's details, kept from before, are not this one's; the placeholder product
-  // ("正在加载中") stands in until the reply, unless none came.
-  const shown = isThisProduct || (isPlaceholder(product) && phase !== 'failed');
   if (!shown || product.cycle === undefined || product.cycle === null)
     return (
       <View style={styles.screen}>
