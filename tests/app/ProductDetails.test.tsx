@@ -272,7 +272,7 @@ describe('ProductDetails sheets', () => {
     expect(cartPosts()[0][2]).toMatchObject({ distribution_time: '2026-12-24 11:30' });
   });
 
-  it('shows nothing of the product held before, and "确定" does nothing, until this one lands', async () => {
+  it('shows nothing of the product held before, and offers no ordering, until this one lands', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     jest.spyOn(RequestClient, 'fetchPromise').mockImplementation(async (url) => {
       if (String(url).endsWith('/api/commodity'))
@@ -292,19 +292,19 @@ describe('ProductDetails sheets', () => {
     });
     await holdToken(true);
     renderScreen(ProductDetails, { name: 'ProductDetails', params: { goods_id: 1001 }, store });
-    await screen.findByText('红烧肉');
-    fireEvent.press(screen.getByRole('button', { name: '加入购物车' }));
-    // Not the other product's sold-out alert, and no other product's name in the sheet.
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.getAllByText('红烧肉')).toHaveLength(1);
-    expect(screen.getByText('正在加载中')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await act(() => new Promise((r) => setTimeout(r, 30)));
+    // Not the other product's name, nor its sold-out alert, nor a way to order it.
+    expect(screen.queryByText('红烧肉')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('正在加载中')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
     expect(cartPosts()).toHaveLength(0);
 
     await waitFor(() => expect(answer).not.toBeUndefined());
     await act(async () => answer({ code: 1, msg: '', data: makeProduct() }));
-    expect(await screen.findAllByText('宫保鸡丁')).toHaveLength(2);
+    expect(await screen.findAllByText('宫保鸡丁')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '加入购物车' }));
+    expect(screen.getAllByText('宫保鸡丁')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
   });

@@ -35,7 +35,7 @@ describe('SearchResult', () => {
     ['nothing found', { code: 1, msg: '', data: [] }, '没有找到相关商品'],
     ['a refusal', { code: 0, msg: '排序方式错误', data: '' }, '排序方式错误'],
     ['a refusal without a message', { code: -1, data: null }, '搜索失败，请稍后重试'],
-    ['no reply', undefined, '网络连接失败，请稍后重试'],
+    ['no reply', undefined, '无法连接服务，请检查网络后重试'],
   ])('says so on %s', async (_name, reply, text) => {
     searchAnswers(reply);
     expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();

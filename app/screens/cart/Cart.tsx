@@ -11,14 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { useSettledDispatch } from '../../frame/components/afterInteractions';
+import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
-import { useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors, fontSize, radius, sizes, spacing } from '../../frame/theme';
@@ -40,6 +42,7 @@ import {
   post_delete_cart,
   post_select_cart,
 } from '../../store/cart/steps';
+import * as K from '../../store/kinds';
 import type { AppDispatch } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { CART_IMAGES } from './images';
@@ -50,6 +53,7 @@ const keyOf = keyBy('cart_id');
 
 /** The cart tab: lines with their selection, quantities and deletion, the total and settling. */
 export function Cart(_props: CartScreenProps<'Cart'>) {
+  const dispatch = useAppDispatch();
   const settled = useSettledDispatch();
   const navigation = useAppNavigation();
   const lines = useAppSelector(selectCartList);
@@ -60,24 +64,29 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const selectedCount = useAppSelector(selectSelectedCount);
   const selectedIds = useAppSelector(selectSelectedIds);
   const loggedIn = useAppSelector(selectLoginSuccess);
+  const updatedAt = useAppSelector((state) => state.cartReducer.updatedAt[K.get_api_cart_received]);
   const [mode, setMode] = useState<Mode>('browse');
   const [refreshing, showRefreshing] = useTimedRefresh();
+
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_cart()), [dispatch]),
+  );
 
   // Fetched whenever the tab is shown again: a payment or another device may have changed it.
   useFocusEffect(
     useCallback(() => {
-      const pending = settled(get_api_cart());
+      const pending = afterInteractions(() => void load());
       return () => pending.cancel();
-    }, [settled]),
+    }, [load]),
   );
 
   const switchMode = () => {
-    settled(get_api_cart());
+    afterInteractions(() => void load());
     setMode((current) => (current === 'browse' ? 'edit' : 'browse'));
   };
 
   const refresh = () => {
-    settled(get_api_cart());
+    afterInteractions(() => void load());
     showRefreshing();
   };
 
@@ -133,8 +142,11 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   );
 
   // Logged out, the cart cannot be loaded: the way on is to log in.
-  const empty = count === 0 && (!loading || !loggedIn);
-  const emptyState = loggedIn ? (
+  const failed = loggedIn && loading && phase === 'failed';
+  const empty = count === 0 && (!loading || !loggedIn || failed);
+  const emptyState = failed ? (
+    <LoadError onRetry={load} />
+  ) : loggedIn ? (
     <EmptyState text="购物车还是空的" actionTitle="去逛逛" onAction={() => navigation.goHome()} />
   ) : (
     <EmptyState
@@ -151,8 +163,10 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
         rightTitle={mode === 'browse' ? '编辑' : '完成'}
         rightAction={switchMode}
       />
+      {loggedIn && count > 0 && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <FlatList
         data={empty ? [] : lines}
+        contentContainerStyle={empty ? styles.grow : undefined}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={mode}
@@ -273,6 +287,7 @@ const STEP = 28;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   emptyRow: { height: 60 },
+  grow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

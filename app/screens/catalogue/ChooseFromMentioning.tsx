@@ -1,17 +1,25 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { useAppEventListeners } from '../../frame/components/AppEventListenerEnhance';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { LoadError } from '../../frame/components/LoadProblem';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import {
   AMapLocation,
@@ -27,9 +35,11 @@ import {
   get_api_address,
   type PointSearch,
 } from '../../store/distribution/steps';
+import { isLoadingList } from '../../store/recordFields';
 import { step } from '../../store/step';
 import { SearchBand } from './SearchBand';
 import { settled } from './settled';
+import { useScreenLoad } from './useScreenLoad';
 
 type Point = Record<string, unknown>;
 
@@ -55,7 +65,8 @@ export function ChooseFromMentioning({
   const dispatch = useAppDispatch();
   const points = useAppSelector(selectPointList);
   const { addAppEventListener, onScreenClose } = useAppEventListeners();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  const [chosenId, setChosenId] = useState<unknown>(undefined);
   // The search record lives while the chooser is open.
   const search = useRef<PointSearch>({
     SearchDistributionName: '',
@@ -64,9 +75,10 @@ export function ChooseFromMentioning({
   });
   const productId = route.params?.product_id;
 
-  useAfterOpening(() => {
-    void dispatch(get_api_address({ ...search.current }));
-  });
+  // Every search goes through the load, so that a failed one says so and can be tried again.
+  const { lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(() => dispatch(get_api_address({ ...search.current })), [dispatch]),
+  );
 
   useEffect(() => {
     AMapLocation.init(null);
@@ -81,20 +93,20 @@ export function ChooseFromMentioning({
             longitude: result.coordinate.longitude,
           };
           // The list shown so far has no distances: ask again with the position.
-          void dispatch(get_api_address({ ...search.current }));
+          void load();
         }
       }),
     );
     AMapLocation.getLocation();
     onScreenClose(() => AMapLocation.cleanUp());
-  }, [addAppEventListener, onScreenClose, dispatch]);
+  }, [addAppEventListener, onScreenClose, load]);
 
   const submitSearch = useCallback(
     (text: string) => {
       search.current = { ...search.current, SearchDistributionName: text };
-      afterInteractions(() => void dispatch(get_api_address({ ...search.current })));
+      afterInteractions(() => void load());
     },
-    [dispatch],
+    [load],
   );
 
   // The guard holds from the tap on, so a second tap while the first settles is turned away.
@@ -102,6 +114,7 @@ export function ChooseFromMentioning({
     (point: Point) =>
       void submit(
         step(async (stepDispatch) => {
+          setChosenId(point.id);
           await settled();
           await stepDispatch(choose_service_point(point, productId, navigation));
         }),
@@ -111,12 +124,10 @@ export function ChooseFromMentioning({
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) =>
-      isLoadingMarker(item) ? (
-        <LoadingRow />
-      ) : isRecord(item) ? (
-        <PointRow point={item} onChoose={choose} />
+      isRecord(item) ? (
+        <PointRow point={item} onChoose={choose} busy={pending && item.id === chosenId} />
       ) : null,
-    [choose],
+    [choose, pending, chosenId],
   );
 
   return (
@@ -127,11 +138,22 @@ export function ChooseFromMentioning({
         onSubmitEditing={(event) => submitSearch(event.nativeEvent.text)}
       />
       <FlatList
-        data={points}
+        data={isLoadingList(points) ? [] : points}
         keyExtractor={pointKey}
         renderItem={renderItem}
+        extraData={pending}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<EmptyState text="没有找到相关餐厅，请换个关键词试试" />}
+        contentContainerStyle={isLoadingList(points) ? styles.grow : undefined}
+        ListEmptyComponent={
+          !isLoadingList(points) ? (
+            <EmptyState text="没有找到相关餐厅，请换个关键词试试" />
+          ) : lastFailed ? (
+            <LoadError onRetry={load} />
+          ) : (
+            <LoadingRow />
+          )
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         initialNumToRender={15}
         windowSize={7}
       />
@@ -144,9 +166,12 @@ const Separator = () => <View style={styles.separator} />;
 const PointRow = React.memo(function PointRow({
   point,
   onChoose,
+  busy,
 }: {
   point: Point;
   onChoose: (point: Point) => void;
+  /** The point is being chosen: a spinner stands in for its name, in the same space. */
+  busy: boolean;
 }) {
   const title = String(point.title ?? '');
   const address = String(point.address ?? '');
@@ -157,10 +182,17 @@ const PointRow = React.memo(function PointRow({
         onPress={() => onChoose(point)}
         accessibilityRole="button"
         accessibilityLabel={`选择 ${title}`}
+        accessibilityState={{ busy }}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        {busy ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="small" color={colors.brandText} />
+          </View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
         <Text style={styles.distance}>距离：{String(point.distance ?? '')}</Text>
       </Pressable>
       <Pressable
@@ -188,7 +220,9 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, paddingRight: spacing.sm },
   right: { flex: 1, alignItems: 'flex-end' },
-  title: { fontSize: fontSize.body + 1, color: colors.text },
+  title: { fontSize: fontSize.body + 1, lineHeight: lineHeight.body, color: colors.text },
+  busy: { height: lineHeight.body, alignItems: 'flex-start', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   distance: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
   address: { fontSize: fontSize.body - 1, color: colors.textSecondary },
   separator: {

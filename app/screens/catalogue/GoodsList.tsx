@@ -1,21 +1,33 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GOODS_ROW_HEIGHT, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
 import { keyBy } from '../../frame/components/listKey';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
+import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { selectBanners } from '../../store/home/selectors';
 import { get_api_recommends } from '../../store/home/steps';
+import * as K from '../../store/kinds';
 import type { GoodsSection } from '../../store/product/reducer';
 import { selectGoodsSections } from '../../store/product/selectors';
 import { post_api_goods_list_group_tag } from '../../store/product/steps';
@@ -23,6 +35,7 @@ import { BannerCarousel } from '../home/BannerCarousel';
 import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
 import { useOpenProduct } from './useOpenProduct';
+import { useScreenLoad } from './useScreenLoad';
 
 export const HEADER_HEIGHT = 40;
 /** The width of the section titles' column. */
@@ -73,19 +86,25 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const sections = useAppSelector(selectGoodsSections);
   const banners = useAppSelector(selectBanners);
   const point = useAppSelector(selectChosenPoint);
+  const updatedAt = useAppSelector(
+    (state) => state.productReducer.updatedAt[K.post_api_goods_list_group_tag_received],
+  );
   const [selection, setSelection] = useState<Selection>({ index: 0 });
-  const [answered, setAnswered] = useState(false);
   const list = useRef<SectionList<unknown, GoodsSection>>(null);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
   const selectIndex = selectedIndex(sections, selection);
   const hasGoods = sections.some((section) => section.data.length > 0);
 
-  useAfterOpening(() => {
-    void dispatch(get_api_recommends(point.id));
-    void dispatch(post_api_goods_list_group_tag(route.params?.gc_id ?? '', point.company_id)).then(
-      () => setAnswered(true),
-    );
-  });
+  const gcId = route.params?.gc_id ?? '';
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(async () => {
+      const [, goods] = await Promise.all([
+        dispatch(get_api_recommends(point.id)),
+        dispatch(post_api_goods_list_group_tag(gcId, point.company_id)),
+      ]);
+      return goods;
+    }, [dispatch, gcId, point.id, point.company_id]),
+  );
 
   const openGoods = useOpenProduct();
 
@@ -119,6 +138,8 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
         onSearch={() => navigation.navigate('HomeSearch')}
         pointSide="start"
       />
+      <ConnectionBanner />
+      {hasGoods && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <BannerCarousel banners={banners} />
       {hasGoods ? (
         <View style={styles.columns}>
@@ -142,12 +163,15 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
             initialNumToRender={12}
             windowSize={7}
             stickySectionHeadersEnabled={false}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           />
         </View>
-      ) : answered ? (
-        <EmptyState text="暂无商品" />
-      ) : (
+      ) : phase === 'failed' ? (
+        <LoadError onRetry={load} />
+      ) : phase === 'loading' ? (
         <LoadingRow />
+      ) : (
+        <EmptyState text="暂无商品" />
       )}
     </View>
   );
@@ -156,7 +180,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
 /** Puts one unit of the good into the cart, without a delivery time; once per tap. */
 function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown }) {
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
   return (
     <Pressable
       onPress={() =>
@@ -164,9 +188,16 @@ function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown
       }
       accessibilityRole="button"
       accessibilityLabel={`加入 ${String(entry.goods_name ?? '')}`}
+      accessibilityState={{ busy: pending }}
       hitSlop={8}
     >
-      <Image source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
+      {pending ? (
+        <View style={styles.add}>
+          <ActivityIndicator size="small" color={colors.brandText} />
+        </View>
+      ) : (
+        <Image source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
+      )}
     </Pressable>
   );
 }
@@ -226,5 +257,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   headerText: { fontSize: fontSize.body, color: colors.textSecondary },
-  add: { width: 26, height: 26 },
+  add: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
 });

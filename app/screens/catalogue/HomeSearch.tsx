@@ -1,29 +1,41 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { keyBy } from '../../frame/components/listKey';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
+import * as K from '../../store/kinds';
 import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';
 import { SearchBand } from './SearchBand';
 import { useOpenProduct } from './useOpenProduct';
+import { useScreenLoad } from './useScreenLoad';
 
 const goodsKey = keyBy('goods_id');
 
 /** The keyword, and the hot recommendations below it. */
 export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
   const dispatch = useAppDispatch();
-  const recommendations = useAppSelector(selectRecommendList);
+  const stored = useAppSelector(selectRecommendList);
+  const updatedAt = useAppSelector(
+    (state) => state.productReducer.updatedAt[K.get_api_recommend_list_received],
+  );
   const [searchNameTmp, setSearchNameTmp] = useState('');
   const [searchName, setSearchName] = useState('');
-  useAfterOpening(() => void dispatch(get_api_recommend_list()));
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(() => dispatch(get_api_recommend_list()), [dispatch]),
+  );
+  // The loading marker is no good.
+  const recommendations = useMemo(
+    () => (Array.isArray(stored) ? stored.filter(isRecord) : []),
+    [stored],
+  );
 
   const openGoods = useOpenProduct();
 
@@ -41,17 +53,22 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
           navigation.navigate('SearchResult', { searchName: event.nativeEvent.text });
         }}
       />
+      {recommendations.length > 0 && lastFailed ? (
+        <StaleNote at={updatedAt} onRetry={load} />
+      ) : null}
       <FlatList
         data={recommendations}
         ListHeaderComponent={<Text style={styles.caption}>热门推荐</Text>}
         keyExtractor={goodsKey}
-        renderItem={({ item }) =>
-          isLoadingMarker(item) ? (
+        renderItem={({ item }) => <GoodsRow entry={item} onOpen={openGoods} />}
+        ListEmptyComponent={
+          phase === 'failed' ? (
+            <LoadError onRetry={load} />
+          ) : phase === 'loading' ? (
             <LoadingRow />
-          ) : isRecord(item) ? (
-            <GoodsRow entry={item} onOpen={openGoods} />
           ) : null
         }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     </View>
   );

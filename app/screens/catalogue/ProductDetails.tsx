@@ -5,12 +5,12 @@ import { afterInteractions } from '../../frame/components/afterInteractions';
 import { Carousel } from '../../frame/components/Carousel';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { SelfSizingHtmlView } from '../../frame/components/HtmlView/SelfSizingHtmlView';
+import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -20,6 +20,7 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart, post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import { selectProduct } from '../../store/product/selectors';
 import { get_api_comments, post_api_commodity, post_api_star } from '../../store/product/steps';
 import { step } from '../../store/step';
@@ -27,6 +28,7 @@ import { selectLoginSuccess } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { PRODUCT_IMAGES } from './images';
 import { OrderSheet } from './OrderSheet';
+import { useScreenLoad } from './useScreenLoad';
 import {
   availabilityProblem,
   boundedQuantity,
@@ -40,6 +42,9 @@ import {
 
 type SheetKind = 'cart' | 'buy' | null;
 
+/** The slice's product before any reply: it names no good. */
+const isPlaceholder = (product: Record<string, unknown>) => looseEquals(product.goods_id, 0);
+
 /** A tap on the bottom bar this soon after the sheet closed belongs to the sheet's button. */
 const REOPEN_GUARD_MS = 500;
 
@@ -48,6 +53,9 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const product = useAppSelector(selectProduct);
+  const updatedAt = useAppSelector(
+    (state) => state.productReducer.updatedAt[K.post_api_commodity_received],
+  );
   const point = useAppSelector(selectChosenPoint);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const goodsId = route.params?.goods_id;
@@ -55,7 +63,6 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const sheetClosedAt = useRef(0);
   const [held, setHeld] = useState<HeldSlot | null>(null);
   const [quantity, setQuantity] = useState(1);
-  const [refreshing, showRefreshing] = useTimedRefresh();
   const adding = useSubmit();
   const collecting = useSubmit();
   // The slice may still hold the product shown before (it is persisted): the sheets act only
@@ -65,22 +72,20 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const maxQuantity = isThisProduct ? maxQuantityOf(product) : 1;
   const problem = isThisProduct ? availabilityProblem(product) : null;
 
-  const load = useCallback(() => {
-    void dispatch(get_api_member());
-    void dispatch(post_api_commodity(goodsId, point.id));
-    void dispatch(get_api_comments(goodsId));
-  }, [dispatch, goodsId, point.id]);
-
-  useAfterOpening(load);
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(async () => {
+      const [, reply] = await Promise.all([
+        dispatch(get_api_member()),
+        dispatch(post_api_commodity(goodsId, point.id)),
+        dispatch(get_api_comments(goodsId)),
+      ]);
+      return reply;
+    }, [dispatch, goodsId, point.id]),
+  );
 
   // The first slot is preselected once; a choice once made is kept. Set while rendering, so the
   // sheet never shows the placeholder first; it runs only while nothing is held.
   if (held === null && slots.length > 0) setHeld({ index: 0, slot: slots[0] });
-
-  const refresh = () => {
-    load();
-    showRefreshing();
-  };
 
   const warnUnavailable = useCallback(
     (text: string) =>
@@ -96,6 +101,12 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       ]),
     [navigation],
   );
+
+  // Another product's details, kept from before, are not this one's; the placeholder product
+  // ("正在加载中") stands in until the reply, unless none came. A sheet opened on the placeholder
+  // closes when no reply came.
+  const shown = isThisProduct || (isPlaceholder(product) && phase !== 'failed');
+  if (!shown && sheet !== null) setSheet(null);
 
   // A sheet opened before this product's reply: the reply may say it cannot be ordered, and
   // then the sheet gives way to the alert.
@@ -150,8 +161,19 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       rightAction={() => navigation.navigate('ChooseFromMentioning', { product_id: goodsId })}
     />
   );
-  if (product.cycle === undefined || product.cycle === null)
-    return <View style={styles.screen}>{bar}</View>;
+  if (!shown || product.cycle === undefined || product.cycle === null)
+    return (
+      <View style={styles.screen}>
+        {bar}
+        {phase === 'failed' ? (
+          <LoadError onRetry={load} />
+        ) : phase === 'loading' ? (
+          <LoadingRow />
+        ) : (
+          <EmptyState text="暂无内容" />
+        )}
+      </View>
+    );
 
   const images = Array.isArray(product.images) ? product.images : [];
   const tags = Array.isArray(product.goods_tags) ? product.goods_tags : [];
@@ -160,6 +182,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   return (
     <View style={styles.screen}>
       {bar}
+      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <ScrollView
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />

@@ -1,14 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { keyBy } from '../../frame/components/listKey';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { NO_REPLY_MESSAGE } from '../../frame/components/useSubmit';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch } from '../../frame/hooks';
 import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
@@ -16,6 +15,7 @@ import { colors } from '../../frame/theme';
 import { isAccepted, messageOf } from '../../service/reply';
 import { post_api_search } from '../../store/product/steps';
 import { useOpenProduct } from './useOpenProduct';
+import { useScreenLoad } from './useScreenLoad';
 
 export const SEARCH_TABS: { title: string; sort: string }[] = [
   { title: '综合排序', sort: 'all' },
@@ -45,9 +45,11 @@ export function SearchResult({ route }: HomeScreenProps<'SearchResult'>) {
   );
 }
 
-/** What one tab shows: its goods, or why there are none. */
+/** What one tab shows: its goods (with the time they came), or why there are none. */
 type PageState =
-  { kind: 'loading' } | { kind: 'goods'; goods: unknown[] } | { kind: 'refused'; message: string };
+  | { kind: 'none' }
+  | { kind: 'goods'; goods: unknown[]; at: number }
+  | { kind: 'refused'; message: string };
 
 const goodsKey = keyBy('goods_id');
 
@@ -61,29 +63,39 @@ function ResultPage({
   onOpen(goodsId: unknown): void;
 }) {
   const dispatch = useAppDispatch();
-  const [page, setPage] = useState<PageState>({ kind: 'loading' });
-  const search = useCallback(() => {
-    setPage({ kind: 'loading' });
-    void dispatch(post_api_search(keyword, sort)).then((reply) => {
-      if (!reply) setPage({ kind: 'refused', message: NO_REPLY_MESSAGE });
-      else if (!isAccepted(reply) || !Array.isArray(reply.data))
+  const [page, setPage] = useState<PageState>({ kind: 'none' });
+  // A search that got no reply keeps the goods found before.
+  const { lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(async () => {
+      const reply = await dispatch(post_api_search(keyword, sort));
+      if (!reply) return undefined;
+      if (!isAccepted(reply) || !Array.isArray(reply.data))
         setPage({ kind: 'refused', message: messageOf(reply) || SEARCH_REFUSED });
-      else setPage({ kind: 'goods', goods: reply.data });
-    });
-  }, [dispatch, keyword, sort]);
-  useAfterOpening(search);
+      else setPage({ kind: 'goods', goods: reply.data, at: Date.now() });
+      return reply;
+    }, [dispatch, keyword, sort]),
+  );
 
-  if (page.kind === 'loading') return <LoadingRow />;
-  if (page.kind === 'refused')
-    return <EmptyState text={page.message} actionTitle="重新搜索" onAction={search} />;
+  if (page.kind !== 'goods') {
+    if (lastFailed) return <LoadError onRetry={load} />;
+    if (page.kind === 'refused')
+      return <EmptyState text={page.message} actionTitle="重新搜索" onAction={() => void load()} />;
+    return <LoadingRow />;
+  }
   return (
-    <FlatList
-      data={page.goods}
-      keyExtractor={goodsKey}
-      renderItem={({ item }) => (isRecord(item) ? <GoodsRow entry={item} onOpen={onOpen} /> : null)}
-      ListEmptyComponent={<EmptyState text={NOTHING_FOUND} />}
-      testID={`results-${sort}`}
-    />
+    <>
+      {lastFailed ? <StaleNote at={page.at} onRetry={load} /> : null}
+      <FlatList
+        data={page.goods}
+        keyExtractor={goodsKey}
+        renderItem={({ item }) =>
+          isRecord(item) ? <GoodsRow entry={item} onOpen={onOpen} /> : null
+        }
+        ListEmptyComponent={<EmptyState text={NOTHING_FOUND} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID={`results-${sort}`}
+      />
+    </>
   );
 }
 

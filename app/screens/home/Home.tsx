@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
@@ -14,9 +14,11 @@ import { selectHomeGroups } from '../../store/home/selectors';
 import { get_api_groupsong, get_api_homepage, get_api_recommends } from '../../store/home/steps';
 import { selectClassList } from '../../store/product/selectors';
 import { get_api_group, post_api_group } from '../../store/product/steps';
-import { idOf, textOf } from '../../store/recordFields';
+import * as K from '../../store/kinds';
+import { idOf, isLoadingList, textOf } from '../../store/recordFields';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
+import { useScreenLoad } from '../catalogue/useScreenLoad';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { GoodsGroupHeader } from './GoodsGroupHeader';
@@ -34,17 +36,30 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const classes = useAppSelector(selectClassList);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const member = useAppSelector(selectMember);
+  const updatedAt = useAppSelector(
+    (state) => state.homeReducer.updatedAt[K.get_api_homepage_received],
+  );
   const { width } = useWindowDimensions();
-  const [refreshing, showRefreshing] = useTimedRefresh();
   const isAlert = useRef(false);
   const pointName = String(point.short_title ?? '');
+  // Any region kept from an earlier reply gives the page something to show.
+  const stored =
+    !isLoadingList(home.esshop_list.goods) ||
+    !isLoadingList(home.limited_time_list.goods) ||
+    !isLoadingList(classes) ||
+    !isLoadingList(home.banner_list);
 
-  useAfterOpening(() => {
-    void dispatch(get_api_recommends());
-    void dispatch(get_api_homepage());
-    void dispatch(get_api_groupsong());
-    void dispatch(get_api_group());
-  });
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(async () => {
+      const [, groups] = await Promise.all([
+        dispatch(get_api_recommends()),
+        dispatch(get_api_homepage()),
+        dispatch(get_api_groupsong()),
+        dispatch(get_api_group()),
+      ]);
+      return groups;
+    }, [dispatch]),
+  );
 
   useEffect(() => {
     if (pointName === SITE) showAlert('温馨提示', SITE_NOTICE);
@@ -64,12 +79,6 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     });
     return () => pending.cancel();
   });
-
-  const refresh = () => {
-    void dispatch(get_api_recommends());
-    void dispatch(get_api_homepage());
-    showRefreshing();
-  };
 
   const openCategory = (gcId: unknown, gcName: unknown) => {
     if (isNoCategory(gcId)) return;
@@ -115,7 +124,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
         onOrdering={() => navigation.navigate('GoodsList', { gc_id: '', gc_name: '' })}
         onOpen={openCategory}
       />
-      <LimitedTimeGroup group={home.limited_time_list} onOpen={openGoods} />
+      <LimitedTimeGroup group={home.limited_time_list} onOpen={openGoods} stalled={lastFailed} />
       <GoodsGroupHeader group={home.esshop_list} onMore={openShop} />
     </>
   );
@@ -129,14 +138,23 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
         onSearch={() => navigation.navigate('HomeSearch')}
         onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
       />
-      <OnlineShopGrid
-        group={home.esshop_list}
-        onOpen={openGoods}
-        header={regionsAboveTheShop}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />
-        }
-      />
+      <ConnectionBanner />
+      {phase === 'failed' && !stored ? (
+        <LoadError onRetry={load} />
+      ) : (
+        <>
+          {lastFailed && stored ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+          <OnlineShopGrid
+            group={home.esshop_list}
+            onOpen={openGoods}
+            header={regionsAboveTheShop}
+            stalled={lastFailed}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />
+            }
+          />
+        </>
+      )}
     </View>
   );
 }

@@ -1,36 +1,51 @@
-import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HouseScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductions } from '../../store/home/selectors';
 import { get_api_introduce } from '../../store/home/steps';
+import * as K from '../../store/kinds';
 import { idOf } from '../../store/recordFields';
+import { useScreenLoad } from '../catalogue/useScreenLoad';
 
-// The placeholder entry has an empty gc_id, so it falls back to its position.
-const topicKey = (item: unknown, index: number) =>
-  keyBy('gc_id')(isRecord(item) && item.gc_id ? item : undefined, index);
+const topicKey = keyBy('gc_id');
 
 /** The company introduction tab: one picture per topic. */
 export function House({ navigation }: HouseScreenProps<'House'>) {
   const dispatch = useAppDispatch();
-  const topics = useAppSelector(selectIntroductions);
+  const stored = useAppSelector(selectIntroductions);
+  const updatedAt = useAppSelector(
+    (state) => state.homeReducer.updatedAt[K.get_api_introduce_received],
+  );
   const { width } = useWindowDimensions();
-  useAfterOpening(() => void dispatch(get_api_introduce()));
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+    useCallback(() => dispatch(get_api_introduce()), [dispatch]),
+  );
+  // The placeholder entry (no gc_id) stands for "not loaded yet": it is no topic.
+  const topics = useMemo(
+    () => (Array.isArray(stored) ? stored : []).filter((item) => isRecord(item) && !!item.gc_id),
+    [stored],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) => {
       const topic = isRecord(item) ? item : {};
-      // The placeholder entry (no gc_id) stands for "not loaded yet".
-      if (!topic.gc_id) return <LoadingRow text="正在加载中..." />;
       return (
         <Pressable
           onPress={() => navigation.navigate('HouseKeeping_index', { id: idOf(topic.gc_id) })}
@@ -47,12 +62,23 @@ export function House({ navigation }: HouseScreenProps<'House'>) {
   return (
     <View style={styles.screen}>
       <NavigationBar title="企业介绍" />
+      {topics.length > 0 && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <FlatList
         data={topics}
         keyExtractor={topicKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={<EmptyState text="暂无内容" />}
+        contentContainerStyle={topics.length === 0 ? styles.grow : undefined}
+        ListEmptyComponent={
+          phase === 'failed' ? (
+            <LoadError onRetry={load} />
+          ) : phase === 'loading' ? (
+            <LoadingRow text="正在加载中..." />
+          ) : (
+            <EmptyState text="暂无内容" />
+          )
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     </View>
   );
@@ -64,5 +90,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  grow: { flexGrow: 1 },
   gap: { height: 1 },
 });

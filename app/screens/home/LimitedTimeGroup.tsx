@@ -15,9 +15,12 @@ const goodsKey = keyBy('goods_id');
 export function LimitedTimeGroup({
   group,
   onOpen,
+  stalled = false,
 }: {
   group: GoodsGroupOfHome;
   onOpen(goodsId: unknown): void;
+  /** The group's request got no reply: no loading line for a group that is not coming. */
+  stalled?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const { records, loading } = groupGoods(group.goods);
@@ -42,7 +45,9 @@ export function LimitedTimeGroup({
         )}
         ListEmptyComponent={
           loading ? (
-            <LoadingRow text="正在加载中..." />
+            stalled ? null : (
+              <LoadingRow text="正在加载中..." />
+            )
           ) : (
             <EmptyState text="暂无商品" style={{ width }} />
           )

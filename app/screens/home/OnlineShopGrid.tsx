@@ -20,11 +20,14 @@ export function OnlineShopGrid({
   onOpen,
   header,
   refreshControl,
+  stalled = false,
 }: {
   group: GoodsGroupOfHome;
   onOpen(goodsId: unknown): void;
   header: React.ReactElement;
   refreshControl: React.ReactElement<RefreshControlProps>;
+  /** The group's request got no reply: no loading line for goods that are not coming. */
+  stalled?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const { records, loading } = groupGoods(group.goods);
@@ -51,7 +54,7 @@ export function OnlineShopGrid({
       columnWrapperStyle={styles.pair}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        loading ? <LoadingRow text="正在加载中" /> : <EmptyState text="暂无商品" />
+        loading ? stalled ? null : <LoadingRow text="正在加载中" /> : <EmptyState text="暂无商品" />
       }
       refreshControl={refreshControl}
       initialNumToRender={6}

@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient } from '../../service/RequestClient';
+import { RequestClient, type ServiceReply } from '../../service/RequestClient';
 import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
 import * as K from '../kinds';
 import { exchangeStep, readToken, step } from '../step';
@@ -55,10 +55,11 @@ export const post_api_search = (keyword: string, good_sort: string) =>
 
 /**
  * The product for a point. A refusal shows "温馨提醒" and keeps the product on screen; a failed
- * exchange ends the step quietly.
+ * exchange ends the step quietly. Resolves with the reply, a refusal included, or with nothing
+ * when none came.
  */
 export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
-  step(async (dispatch) => {
+  step(async (dispatch): Promise<ServiceReply | undefined> => {
     dispatch({ type: K.post_api_commodity });
     const reply = await RequestClient.fetchPromise(
       E.POST_API_COMMODITY,
@@ -66,12 +67,13 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
       { id, dp_id },
       await readToken(),
     );
-    if (!reply) return;
+    if (!reply) return undefined;
     if (!isAccepted(reply)) {
       showAlert('温馨提醒', messageOf(reply));
-      return;
+      return reply;
     }
     dispatch({ type: K.post_api_commodity_received, json: reply, at: Date.now() });
+    return reply;
   });
 
 /** Collects a good or gives it up (the service flips it); logged-out members go to "Login". */
