@@ -37,6 +37,8 @@ export function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, busy: pending }}
+      // The web build reads this one; devices read the state above.
+      aria-busy={pending}
     >
       {pending ? (
         // Same line height as the label, so nothing else on the screen moves.
