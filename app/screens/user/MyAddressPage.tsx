@@ -1,19 +1,22 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import { toAddress, type Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
 import { selectAddressList } from '../../store/user/selectors';
@@ -35,10 +38,18 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   const { submit } = useSubmit();
   const point = useAppSelector(selectChosenPoint);
   const list = useAppSelector(selectAddressList);
-  const { phase, load } = useLoadPhase(
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
+  );
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const { phase, lastFailed, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
   useAfterOpening(() => void load());
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
 
   const entries = useMemo<Entry[]>(
     () =>
@@ -76,15 +87,16 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
             onDelete={() => askToDelete(item.address)}
           />
         )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          lastFailed && entries.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        }
+        contentContainerStyle={phase === 'failed' && entries.length === 0 && styles.grow}
         ListEmptyComponent={
           phase === 'loading' ? (
             <LoadingRow />
           ) : phase === 'failed' ? (
-            <EmptyState
-              text="地址加载失败，请检查网络"
-              actionTitle="重新加载"
-              onAction={() => void load()}
-            />
+            <LoadError onRetry={load} />
           ) : (
             <EmptyState text="还没有收货地址，请添加一个新地址" />
           )
@@ -102,5 +114,6 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
+  grow: { flexGrow: 1 },
   add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });
