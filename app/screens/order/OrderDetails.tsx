@@ -31,7 +31,7 @@ import { useOrderRefresh } from './useOrderRefresh';
 export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetails'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
   const info = useAppSelector((state) => state.orderReducer.order_info);
   const updatedAt = useAppSelector(
@@ -136,7 +136,9 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         title="订单详情"
         rightImage={ORDER_IMAGES.more}
         rightLabel="更多操作"
-        rightAction={() => (current ? setSheetOpen(true) : undefined)}
+        rightAction={() => (current && !pending ? setSheetOpen(true) : undefined)}
+        // A cancellation or a new purchase started from the sheet: the sheet has closed.
+        rightPending={pending}
       />
       <SectionList
         style={styles.list}

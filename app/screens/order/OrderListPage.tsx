@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors } from '../../frame/theme';
+import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import type { OrderState } from '../../store/order/reducer';
 import { toOrderEntries, type OrderEntry } from '../../store/order/records';
@@ -68,7 +69,9 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<UserScreenProps<'MyOrder'>['navigation']>();
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The order whose cancellation was sent last: its button shows the pending state.
+  const [cancelling, setCancelling] = useState<unknown>(undefined);
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
@@ -102,7 +105,8 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     [navigation],
   );
   const cancel = useCallback(
-    (order: OrderEntry) => askToCancel(order.order_id, submit, steps),
+    (order: OrderEntry) =>
+      askToCancel(order.order_id, submit, steps, () => setCancelling(order.order_id)),
     [submit, steps],
   );
 
@@ -111,8 +115,15 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       style={styles.list}
       data={orders}
       keyExtractor={orderKey}
+      extraData={pending ? cancelling : undefined}
       renderItem={({ item }) => (
-        <OrderCard order={item} onOpen={open} onPay={pay} onCancel={cancel} />
+        <OrderCard
+          order={item}
+          onOpen={open}
+          onPay={pay}
+          onCancel={cancel}
+          cancelling={pending && looseEquals(cancelling, item.order_id)}
+        />
       )}
       initialNumToRender={4}
       maxToRenderPerBatch={4}

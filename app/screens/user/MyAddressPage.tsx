@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
@@ -35,7 +36,9 @@ interface Entry {
 /** The member's addresses at the chosen service point: add, edit, delete. */
 export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) {
   const dispatch = useAppDispatch();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The address whose deletion was sent last: its control shows the pending state.
+  const [deleting, setDeleting] = useState<unknown>(undefined);
   const point = useAppSelector(selectChosenPoint);
   const list = useAppSelector(selectAddressList);
   const updatedAt = useAppSelector(
@@ -67,7 +70,10 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         {
           text: '确定',
           style: 'destructive',
-          onPress: () => void submit(remove_address(address.address_id, point.id)),
+          onPress: () => {
+            setDeleting(address.address_id);
+            void submit(remove_address(address.address_id, point.id));
+          },
         },
       ]),
     [submit, point.id],
@@ -80,11 +86,13 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         style={styles.list}
         data={entries}
         keyExtractor={(entry, index) => `${String(entry.address.address_id)}-${index}`}
+        extraData={pending ? deleting : undefined}
         renderItem={({ item }) => (
           <AddressBlock
             address={item.address}
             onEdit={() => navigation.navigate('EditAddress', { address_item: item.raw })}
             onDelete={() => askToDelete(item.address)}
+            deleting={pending && looseEquals(deleting, item.address.address_id)}
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

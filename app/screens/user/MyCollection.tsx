@@ -12,6 +12,7 @@ import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors } from '../../frame/theme';
+import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_api_star } from '../../store/product/steps';
 import { isLoadingList, toGoodsEntries, type GoodsEntry } from '../../store/records';
@@ -32,7 +33,9 @@ export function MyCollection() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const openProduct = useOpenProduct();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The good whose removal was sent last: its "删除" shows the pending state.
+  const [removing, setRemoving] = useState<unknown>(undefined);
   const list = useAppSelector(selectStarList);
   const [editing, setEditing] = useState(false);
   const updatedAt = useAppSelector(
@@ -51,7 +54,10 @@ export function MyCollection() {
   const loading = isLoadingList(list);
   const goods = useMemo(() => (loading ? [] : toGoodsEntries(list)), [list, loading]);
   const remove = useCallback(
-    (goodsId: GoodsEntry['goods_id']) => void submit(post_api_star(goodsId, navigation)),
+    (goodsId: GoodsEntry['goods_id']) => {
+      setRemoving(goodsId);
+      void submit(post_api_star(goodsId, navigation));
+    },
     [submit, navigation],
   );
 
@@ -67,9 +73,15 @@ export function MyCollection() {
         data={goods}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        extraData={editing}
+        extraData={`${String(editing)} ${pending ? String(removing) : ''}`}
         renderItem={({ item }) => (
-          <CollectionRow good={item} editing={editing} onOpen={openProduct} onRemove={remove} />
+          <CollectionRow
+            good={item}
+            editing={editing}
+            onOpen={openProduct}
+            onRemove={remove}
+            removing={pending && looseEquals(removing, item.goods_id)}
+          />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={
