@@ -119,6 +119,7 @@ interface Case {
 }
 
 const cases: Case[] = [
+  { name: 'User', Screen: User, prepare: () => undefined, loaded: '演示用户' },
   { name: 'MyOrder', Screen: MyOrder, prepare: () => addOrder(7001), loaded: '订单编号：LB7001' },
   {
     name: 'OrderDetails',

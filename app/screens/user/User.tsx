@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { StaleNote } from '../../frame/components/LoadProblem';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
@@ -40,7 +40,7 @@ export function User({ navigation }: UserScreenProps<'User'>) {
   );
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const { lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_member()), [dispatch]),
   );
 
@@ -73,36 +73,41 @@ export function User({ navigation }: UserScreenProps<'User'>) {
       {/* This screen has no title bar: the connection's line goes under its header. */}
       <ConnectionBanner />
       {loggedIn && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-      <ScrollView
-        style={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        testID="user-centre-list"
-      >
-        <MenuRow
-          icon={ROW_ICONS.restaurant}
-          label="所属餐厅"
-          value={member.distribution_name}
-          onPress={() => navigation.navigate('UpdateCanteen')}
-        />
-        <MenuRow
-          icon={ROW_ICONS.predeposit}
-          label="预充余额"
-          value={yuan(member.available_predeposit)}
-        />
-        <MenuRow
-          icon={ROW_ICONS.canteenCard}
-          label="食堂卡余额"
-          value={yuan(member.available_rc_balance)}
-          onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
-        />
-        <RowGap />
-        <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
-        <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
-        <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
-        <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
-        <RowGap />
-        <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
-      </ScrollView>
+      {phase === 'failed' && updatedAt === undefined ? (
+        // No member reply has ever come: nothing to show of the member yet.
+        <LoadError onRetry={load} />
+      ) : (
+        <ScrollView
+          style={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="user-centre-list"
+        >
+          <MenuRow
+            icon={ROW_ICONS.restaurant}
+            label="所属餐厅"
+            value={member.distribution_name}
+            onPress={() => navigation.navigate('UpdateCanteen')}
+          />
+          <MenuRow
+            icon={ROW_ICONS.predeposit}
+            label="预充余额"
+            value={yuan(member.available_predeposit)}
+          />
+          <MenuRow
+            icon={ROW_ICONS.canteenCard}
+            label="食堂卡余额"
+            value={yuan(member.available_rc_balance)}
+            onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
+          />
+          <RowGap />
+          <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
+          <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
+          <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
+          <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
+          <RowGap />
+          <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
+        </ScrollView>
+      )}
     </View>
   );
 }
