@@ -11,6 +11,8 @@ import { ConnectionWatch } from '../../app/frame/connection/ConnectionWatch';
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { MyOrder } from '../../app/screens/order/MyOrder';
 import { OrderDetails } from '../../app/screens/order/OrderDetails';
+import { PaymentPage } from '../../app/screens/order/PaymentPage';
+import { SendComments } from '../../app/screens/order/SendComments';
 import { Agreement } from '../../app/screens/user/Agreement';
 import { Login } from '../../app/screens/user/Login';
 import { MyAddressPage } from '../../app/screens/user/MyAddressPage';
@@ -19,6 +21,7 @@ import { User } from '../../app/screens/user/User';
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
+import { get_api_member } from '../../app/store/user/steps';
 import { startLocalService, WHOLE_SERVICE, type LocalService } from '../../local-service/server';
 import { renderScreen } from './render';
 
@@ -74,14 +77,14 @@ function memberStore(): AppStore {
 const member = () => service.state.memberByName(DEMO.username)!;
 
 /** An order of the demo member, as the service keeps it (once). */
-function addOrder(order_id: number) {
+function addOrder(order_id: number, order_state = 20) {
   if (service.state.orders.some((order) => order.order_id === order_id)) return;
   service.state.orders.push({
     order_id,
     order_sn: `LB${order_id}`,
     member_id: member().member_id,
     kind: 'goods',
-    order_state: 20,
+    order_state,
     dp_id: POINT,
     reciver_name: '张三',
     reciver_mob_phone: '13800000000',
@@ -108,6 +111,21 @@ function addOrder(order_id: number) {
   });
 }
 
+/** An address of the demo member at the point (once). */
+function addAddress() {
+  if (service.state.addresses.some((address) => address.address_id === 901)) return;
+  service.state.addresses.push({
+    address_id: 901,
+    member_id: member().member_id,
+    true_name: '王小明',
+    mob_phone: '13900000000',
+    region_name: '',
+    area_info: String(service.state.point(POINT)?.short_title),
+    address: '3楼12床',
+    is_default: 1,
+  });
+}
+
 interface Case {
   name: string;
   Screen: React.ComponentType<never>;
@@ -131,18 +149,7 @@ const cases: Case[] = [
   {
     name: 'MyAddressPage',
     Screen: MyAddressPage,
-    prepare: () =>
-      service.state.addresses.some((address) => address.address_id === 901) ||
-      service.state.addresses.push({
-        address_id: 901,
-        member_id: member().member_id,
-        true_name: '王小明',
-        mob_phone: '13900000000',
-        region_name: '住院楼',
-        area_info: String(service.state.point(POINT)?.short_title),
-        address: '3楼12床',
-        is_default: 1,
-      }),
+    prepare: addAddress,
     loaded: '王小明',
   },
   {
@@ -303,3 +310,80 @@ describe('登录 with a slow or unreachable service', () => {
     expect(busy()).toBe(false);
   });
 });
+
+interface PendingCase {
+  name: string;
+  Screen: React.ComponentType<never>;
+  params?: object;
+  /** The slow path, and the control that is tapped and then asked to confirm with "确定". */
+  path: string;
+  prepare(): void;
+  control: string | RegExp;
+  opens?: string[];
+  /** What the member types first. */
+  fill?(): void;
+}
+
+const pendingCases: PendingCase[] = [
+  {
+    name: 'MyOrder',
+    Screen: MyOrder,
+    path: '/api/order/orderCancel',
+    prepare: () => addOrder(7101, 10),
+    control: '取消订单',
+    opens: ['CancellationOrder'],
+  },
+  {
+    name: 'PaymentPage',
+    Screen: PaymentPage,
+    params: { order_id: 7102, order_amount: '14.50' },
+    path: '/api/pay/cardPayment',
+    prepare: () => addOrder(7102, 10),
+    control: '食堂卡支付(到货付款)',
+    opens: ['PaymentStatus'],
+  },
+  {
+    name: 'MyAddressPage',
+    Screen: MyAddressPage,
+    path: '/api/delAddress',
+    prepare: addAddress,
+    control: /^删除 王小明/,
+  },
+  {
+    name: 'SendComments',
+    Screen: SendComments,
+    params: { order_info: { order_id: 7103, order_sn: 'LB7103' } },
+    path: '/api/Comments',
+    prepare: () => addOrder(7103, 30),
+    control: '发布',
+    fill: () => fireEvent.changeText(screen.getByLabelText('评论内容'), '很好吃'),
+  },
+];
+
+test.each(pendingCases)(
+  '$name: the control shows that it works after a moment without a reply, and sends once',
+  async ({ name, Screen, params, path, prepare, control, opens, fill }) => {
+    prepare();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const sent = jest.spyOn(RequestClient, 'fetchPromise');
+    // The member as the login left it: its nature decides whether a card may pay.
+    const store = memberStore();
+    await store.dispatch(get_api_member());
+    renderScreen(Screen, { name, params, opens, store });
+    await screen.findAllByLabelText(control, {}, { timeout: 4000 });
+    const button = () => screen.getAllByLabelText(control)[0];
+    fill?.();
+    service.setFault(path, 'slow', 1500);
+    await act(async () => fireEvent.press(button()));
+    // A question before it goes ("确定取消订单？" and the like) is answered.
+    const asked = (alert.mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?(): void }[];
+    const confirm = asked.find((entry) => entry.text === '确定');
+    await act(async () => confirm?.onPress?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, PENDING_DELAY_MS + 200)));
+    expect(button().props.accessibilityState?.busy).toBe(true);
+    expect(sent.mock.calls.filter(([url]) => String(url).endsWith(path))).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    jest.restoreAllMocks();
+  },
+  10_000,
+);
