@@ -285,7 +285,7 @@ describe('the address book', () => {
   test('a first fetch without reply offers to load again', async () => {
     const store = storeAt('松岩北院', []);
     renderScreen(MyAddressPage, { name: 'MyAddressPage', store });
-    expect(await screen.findByText('地址加载失败，请检查网络')).toBeTruthy();
+    expect(await screen.findByText('无法连接服务，请检查网络后重试')).toBeTruthy();
     answers['/api/addressList'] = () => ({ code: 1, data: [makeAddress()] });
     fireEvent.press(screen.getByLabelText('重新加载'));
     expect(await screen.findByText('王小明')).toBeTruthy();

@@ -176,7 +176,7 @@ test('an empty collection says so and leads to the goods', async () => {
 test('a collection that cannot be fetched offers to load again', async () => {
   collected = undefined;
   const store = renderCollection();
-  expect(await screen.findByText('收藏加载失败，请检查网络')).toBeTruthy();
+  expect(await screen.findByText('无法连接服务，请检查网络后重试')).toBeTruthy();
   expect(store.getState().userReducer.star_list).toEqual(['row1']);
   collected = [good(1003, '番茄炒蛋')];
   fireEvent.press(screen.getByLabelText('重新加载'));

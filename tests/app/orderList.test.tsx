@@ -108,7 +108,7 @@ describe('MyOrder', () => {
     await screen.findByText('暂无相关订单');
     delete answers['/api/order'];
     fireEvent.press(screen.getByLabelText('待配送'));
-    await screen.findByText('订单加载失败，请检查网络');
+    await screen.findByText('无法连接服务，请检查网络后重试');
     answers['/api/order'] = () => ok([entry(8, 20)]);
     fireEvent.press(screen.getByLabelText('重新加载'));
     await screen.findByText('订单编号：LB8');
@@ -202,7 +202,7 @@ describe('OrderDetails', () => {
     });
     answers['/api/order/orderItem'] = () => undefined;
     renderScreen(OrderDetails, { name: 'OrderDetails', params: { order_id: 9 }, store });
-    await screen.findByText('订单加载失败，请检查网络');
+    await screen.findByText('无法连接服务，请检查网络后重试');
     expect(screen.queryByText('订单编号：OLD')).toBeNull();
     answers['/api/order/orderItem'] = () => ok(detail(20));
     fireEvent.press(screen.getByLabelText('重新加载'));

@@ -17,7 +17,16 @@ const freePort = () =>
 class RealServiceEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeFetch = { fetch, Headers, Request, Response, AbortController, AbortSignal };
+    this.global.__nodeFetch = {
+      fetch,
+      Headers,
+      Request,
+      Response,
+      AbortController,
+      AbortSignal,
+      FormData,
+      Blob,
+    };
   }
 
   async setup() {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StatusBarProps } from 'expo-status-bar';
 import React from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -28,6 +29,8 @@ export interface NavigationBarProps {
   rightImage?: ImageSourcePropType;
   rightAction?: () => void;
   rightLabel?: string;
+  /** The right button's submission is pending: a spinner in its place, at the same size. */
+  rightPending?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The status bar while this screen is focused; shown with dark text unless said otherwise. */
   statusBar?: StatusBarProps;
@@ -39,10 +42,11 @@ interface EndProps {
   action?: () => void;
   label: string;
   align: 'flex-start' | 'flex-end';
+  pending?: boolean;
 }
 
 /** A text button wins over an image button on the same side; neither given, nothing shows. */
-function End({ title, image, action, label, align }: EndProps) {
+function End({ title, image, action, label, align, pending = false }: EndProps) {
   const content = title ? (
     <Text style={styles.buttonText} numberOfLines={1}>
       {title}
@@ -64,8 +68,12 @@ function End({ title, image, action, label, align }: EndProps) {
           accessibilityLabel={title ?? label}
           hitSlop={8}
           style={styles.button}
+          accessibilityState={{ busy: pending }}
         >
-          {content}
+          <View style={pending && styles.hidden}>{content}</View>
+          {pending ? (
+            <ActivityIndicator color={colors.text} style={StyleSheet.absoluteFill} />
+          ) : null}
         </Pressable>
       ) : null}
     </View>
@@ -101,6 +109,7 @@ export function NavigationBar(props: NavigationBarProps) {
           action={props.rightAction}
           label={props.rightLabel ?? props.rightTitle ?? ''}
           align="flex-end"
+          pending={props.rightPending}
         />
       </View>
       <View style={styles.separator} />
@@ -124,6 +133,7 @@ const styles = StyleSheet.create({
   button: { paddingVertical: spacing.xs + spacing.xxs, maxWidth: '100%' },
   buttonText: { fontSize: fontSize.large - 1, color: colors.text },
   image: { width: 22, height: 22, resizeMode: 'contain' },
+  hidden: { opacity: 0 },
   separator: { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: colors.border },
 });
 

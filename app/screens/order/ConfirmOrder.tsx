@@ -1,11 +1,13 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
@@ -13,7 +15,9 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
+import { isRecord } from '../../service/utils/values';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import {
   selectConfirmExpressPrice,
   selectConfirmList,
@@ -21,10 +25,21 @@ import {
   selectConfirmTotalNum,
 } from '../../store/order/selectors';
 import { isPlaceholderAddress, open_confirmation } from '../../store/order/confirmation';
-import { post_api_order } from '../../store/order/steps';
+import { post_api_order, type CartId } from '../../store/order/steps';
 import { toAddress, addressLine } from '../../store/user/records';
 import { OrderLineRow } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey } from './orderRecords';
+
+/** True when the held confirmation is of exactly these cart lines. */
+export function confirmsLines(groups: unknown[], cartID: CartId | CartId[] | undefined): boolean {
+  const wanted = new Set((Array.isArray(cartID) ? cartID : [cartID]).map(String));
+  const held = new Set(
+    groups
+      .flatMap((group) => (Array.isArray(group) ? group : []))
+      .map((line) => (isRecord(line) ? String(line.cart_id) : '')),
+  );
+  return wanted.size === held.size && [...wanted].every((id) => held.has(id));
+}
 
 /** What an order will hold, for which address, at what total; "去支付" creates it. */
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
@@ -38,15 +53,25 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const totalNum = useAppSelector(selectConfirmTotalNum);
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
   const expressPrice = useAppSelector(selectConfirmExpressPrice);
+  const confirmedAt = useAppSelector(
+    (state) => state.orderReducer.updatedAt[K.post_api_confirm_order_received],
+  );
 
   // The lines this screen has confirmed: opened again for other lines (it may be gone back to),
   // it confirms those, and "去支付" waits until their confirmation has been answered.
   const cartKey = JSON.stringify(cartID);
   const [confirmedKey, setConfirmedKey] = useState<string | null>(null);
   const opened = useRef(false);
+  const { lastFailed, load } = useLoadPhase(
+    useCallback(async () => {
+      const reply = await dispatch(open_confirmation(point, cartID, steps));
+      setConfirmedKey(cartKey);
+      return reply;
+    }, [dispatch, point, cartID, steps, cartKey]),
+  );
   const confirm = () => {
     opened.current = true;
-    void dispatch(open_confirmation(point, cartID, steps)).then(() => setConfirmedKey(cartKey));
+    void load();
   };
   useAfterOpening(confirm);
   useEffect(() => {
@@ -57,7 +82,13 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   const address = toAddress(chosenAddress);
   const loading = groups.length === 1 && isLoadingMarker(groups[0]);
-  const sections = useMemo(() => (loading ? [] : deliverySectionsOf(groups)), [groups, loading]);
+  // Without an answer to the latest confirmation, what is held is shown only when it is for
+  // these very lines.
+  const unconfirmed = lastFailed && !confirmsLines(groups, cartID);
+  const sections = useMemo(
+    () => (loading || unconfirmed ? [] : deliverySectionsOf(groups)),
+    [groups, loading, unconfirmed],
+  );
   const hasFee = Number(expressPrice) !== 0;
   const total = centsToPlain(sumCents([totalAmount, expressPrice]));
 
@@ -96,24 +127,29 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
         windowSize={7}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
-          <Pressable
-            style={styles.address}
-            onPress={askAddressChange}
-            accessibilityRole="button"
-            accessibilityLabel="收货地址"
-          >
-            {address ? (
-              <>
-                <View style={styles.addressLine}>
-                  <Text style={styles.addressName}>收货人：{address.true_name}</Text>
-                  <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
-                </View>
-                <Text style={styles.addressText}>收货地址：{addressLine(address)}</Text>
-              </>
-            ) : (
-              <Text style={styles.addressName}>请选择您的收货地址</Text>
-            )}
-          </Pressable>
+          <>
+            {lastFailed && !unconfirmed && !loading ? (
+              <StaleNote at={confirmedAt} onRetry={load} />
+            ) : null}
+            <Pressable
+              style={styles.address}
+              onPress={askAddressChange}
+              accessibilityRole="button"
+              accessibilityLabel="收货地址"
+            >
+              {address ? (
+                <>
+                  <View style={styles.addressLine}>
+                    <Text style={styles.addressName}>收货人：{address.true_name}</Text>
+                    <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
+                  </View>
+                  <Text style={styles.addressText}>收货地址：{addressLine(address)}</Text>
+                </>
+              ) : (
+                <Text style={styles.addressName}>请选择您的收货地址</Text>
+              )}
+            </Pressable>
+          </>
         }
         renderSectionHeader={({ section }) => (
           <View style={styles.groupHeader}>
@@ -126,27 +162,31 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
         renderItem={({ item }) => (
           <OrderLineRow line={item} invalid={item.confirmation_of_self === 0} />
         )}
-        ListEmptyComponent={loading ? <LoadingRow /> : null}
+        ListEmptyComponent={
+          unconfirmed ? <LoadError onRetry={load} /> : loading ? <LoadingRow /> : null
+        }
         ListFooterComponent={
-          <View style={styles.amounts}>
-            <View style={styles.amountRow}>
-              <Text style={styles.amountLabel}>商品金额</Text>
-              <Text style={styles.amountValue}>
-                共 {String(totalNum)} 件商品 ￥{String(totalAmount)}元
-              </Text>
-            </View>
-            {hasFee ? (
+          unconfirmed ? null : (
+            <View style={styles.amounts}>
               <View style={styles.amountRow}>
-                <Text style={styles.amountLabel}>快递费</Text>
-                <Text style={styles.amountValue}>￥{Number(expressPrice)}元</Text>
+                <Text style={styles.amountLabel}>商品金额</Text>
+                <Text style={styles.amountValue}>
+                  共 {String(totalNum)} 件商品 ￥{String(totalAmount)}元
+                </Text>
               </View>
-            ) : null}
-          </View>
+              {hasFee ? (
+                <View style={styles.amountRow}>
+                  <Text style={styles.amountLabel}>快递费</Text>
+                  <Text style={styles.amountValue}>￥{Number(expressPrice)}元</Text>
+                </View>
+              ) : null}
+            </View>
+          )
         }
       />
       <View style={styles.footer}>
         <Text style={styles.totalLabel}>合计：</Text>
-        <Text style={styles.total}>￥{total}元</Text>
+        <Text style={styles.total}>{unconfirmed ? '' : `￥${total}元`}</Text>
         <RoundButton
           title="去支付"
           onPress={pay}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import type { OrderEntry } from '../../store/order/records';
 import { OrderLineRow } from './OrderLineRow';
+import { PendingLabel } from './PendingLabel';
 import { orderLineKey, plainNumber, quantityOf, stateOf } from './orderRecords';
 
 export interface OrderCardProps {
@@ -11,6 +12,8 @@ export interface OrderCardProps {
   onOpen(order: OrderEntry): void;
   onPay(order: OrderEntry): void;
   onCancel(order: OrderEntry): void;
+  /** Its cancellation has waited long enough to show that it works. */
+  cancelling?: boolean;
 }
 
 /** The totals row of an order in the list. */
@@ -26,6 +29,7 @@ export const OrderCard = memo(function OrderCard({
   onOpen,
   onPay,
   onCancel,
+  cancelling = false,
 }: OrderCardProps) {
   const unpaid = stateOf(order) === 10;
   return (
@@ -62,8 +66,11 @@ export const OrderCard = memo(function OrderCard({
             onPress={() => onCancel(order)}
             accessibilityRole="button"
             accessibilityLabel="取消订单"
+            accessibilityState={{ busy: cancelling }}
           >
-            <Text style={styles.cancelText}>取消订单</Text>
+            <PendingLabel pending={cancelling}>
+              <Text style={styles.cancelText}>取消订单</Text>
+            </PendingLabel>
           </Pressable>
           <Pressable
             style={[styles.action, styles.pay]}

@@ -1,18 +1,22 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
+import * as K from '../../store/kinds';
 import { post_api_order_orderItem, post_order_again } from '../../store/order/steps';
 import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
@@ -27,29 +31,26 @@ import { useOrderRefresh } from './useOrderRefresh';
 export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetails'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
   const info = useAppSelector((state) => state.orderReducer.order_info);
+  const updatedAt = useAppSelector(
+    (state) => state.orderReducer.updatedAt[K.post_api_order_orderItem_received],
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Set once a request has ended: without this order's record by then, it did not come.
-  const [asked, setAsked] = useState(false);
-  const mounted = useRef(true);
+  const [refreshing, showRefreshing] = useTimedRefresh();
 
-  const load = useCallback(async () => {
-    await dispatch(post_api_order_orderItem(orderId, steps));
-    if (mounted.current) setAsked(true);
-  }, [dispatch, orderId, steps]);
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(
+      () => dispatch(post_api_order_orderItem(orderId, steps)),
+      [dispatch, orderId, steps],
+    ),
+  );
 
   useAfterOpening(() => {
     void dispatch(get_api_member());
     void load();
   });
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   useOrderRefresh(() => void load());
 
   // Until this order's record is in, the slice may hold another order: nothing of it is shown
@@ -72,8 +73,14 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
     else afterInteractions(() => void submit(post_order_again(info, steps)));
   };
 
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
+
   const header = current ? (
     <View>
+      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <View style={[styles.block, styles.row]}>
         <Text style={styles.text} numberOfLines={1}>
           订单编号：{textOf(info.order_sn)}
@@ -92,10 +99,13 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         <Text style={[styles.value, styles.address]}>餐厅地址：{textOf(info.address)}</Text>
       </View>
     </View>
-  ) : asked ? (
+  ) : phase === 'failed' ? (
+    <LoadError onRetry={load} />
+  ) : phase === 'loaded' ? (
+    // Answered, but without this order's record (a refusal).
     <EmptyState
       image={ORDER_IMAGES.noRelevantOrders}
-      text="订单加载失败，请检查网络"
+      text="未能查到该订单"
       actionTitle="重新加载"
       onAction={() => void load()}
     />
@@ -126,13 +136,16 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         title="订单详情"
         rightImage={ORDER_IMAGES.more}
         rightLabel="更多操作"
-        rightAction={() => (current ? setSheetOpen(true) : undefined)}
+        rightAction={() => (current && !pending ? setSheetOpen(true) : undefined)}
+        // A cancellation or a new purchase started from the sheet: the sheet has closed.
+        rightPending={pending}
       />
       <SectionList
         style={styles.list}
         sections={sections}
         keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderSectionHeader={({ section }) => (

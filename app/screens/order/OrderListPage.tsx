@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
@@ -13,6 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors } from '../../frame/theme';
+import { looseEquals } from '../../service/utils/StringUtils';
+import * as K from '../../store/kinds';
 import type { OrderState } from '../../store/order/reducer';
 import { toOrderEntries, type OrderEntry } from '../../store/order/records';
 import { get_api_order } from '../../store/order/steps';
@@ -23,11 +26,36 @@ import { useOrderRefresh } from './useOrderRefresh';
 
 /** The filters of the list's tabs and the slice field that each one fills. */
 export const ORDER_TABS = [
-  { title: '全部', filter: '100', field: 'order_list_state100' },
-  { title: '待配送', filter: '20', field: 'order_list_state20' },
-  { title: '待付款', filter: '10', field: 'order_list_state10' },
-  { title: '已到货', filter: '30', field: 'order_list_state30' },
-] as const satisfies readonly { title: string; filter: string; field: keyof OrderState }[];
+  {
+    title: '全部',
+    filter: '100',
+    field: 'order_list_state100',
+    received: K.get_api_order_state100_received,
+  },
+  {
+    title: '待配送',
+    filter: '20',
+    field: 'order_list_state20',
+    received: K.get_api_order_state20_received,
+  },
+  {
+    title: '待付款',
+    filter: '10',
+    field: 'order_list_state10',
+    received: K.get_api_order_state10_received,
+  },
+  {
+    title: '已到货',
+    filter: '30',
+    field: 'order_list_state30',
+    received: K.get_api_order_state30_received,
+  },
+] as const satisfies readonly {
+  title: string;
+  filter: string;
+  field: keyof OrderState;
+  received: string;
+}[];
 
 export type OrderTab = (typeof ORDER_TABS)[number];
 
@@ -41,10 +69,13 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<UserScreenProps<'MyOrder'>['navigation']>();
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The order whose cancellation was sent last: its button shows the pending state.
+  const [cancelling, setCancelling] = useState<unknown>(undefined);
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
+  const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, load } = useLoadPhase(
+  const { phase, lastFailed, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_order(tab.filter)), [dispatch, tab.filter]),
   );
 
@@ -74,7 +105,8 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     [navigation],
   );
   const cancel = useCallback(
-    (order: OrderEntry) => askToCancel(order.order_id, submit, steps),
+    (order: OrderEntry) =>
+      askToCancel(order.order_id, submit, steps, () => setCancelling(order.order_id)),
     [submit, steps],
   );
 
@@ -83,23 +115,30 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       style={styles.list}
       data={orders}
       keyExtractor={orderKey}
+      extraData={pending ? cancelling : undefined}
       renderItem={({ item }) => (
-        <OrderCard order={item} onOpen={open} onPay={pay} onCancel={cancel} />
+        <OrderCard
+          order={item}
+          onOpen={open}
+          onPay={pay}
+          onCancel={cancel}
+          cancelling={pending && looseEquals(cancelling, item.order_id)}
+        />
       )}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      // Stored orders whose latest request got no reply: how old they are.
+      ListHeaderComponent={
+        lastFailed && orders.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+      }
+      contentContainerStyle={phase === 'failed' && orders.length === 0 && styles.grow}
       ListEmptyComponent={
         phase === 'loading' ? (
           <LoadingRow />
         ) : phase === 'failed' ? (
-          <EmptyState
-            image={ORDER_IMAGES.noRelevantOrders}
-            text="订单加载失败，请检查网络"
-            actionTitle="重新加载"
-            onAction={() => void load()}
-          />
+          <LoadError onRetry={load} />
         ) : (
           <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
         )
@@ -110,4 +149,5 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -12,7 +12,7 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
-import { pay_api_order } from '../../store/order/steps';
+import { pay_api_order, type PaymentKind } from '../../store/order/steps';
 import { selectMember } from '../../store/user/selectors';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
 import {
@@ -29,7 +29,9 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   const steps = useStepNavigation();
   const point = useAppSelector(selectChosenPoint);
   const member = useAppSelector(selectMember);
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The way of paying chosen last: its row shows the pending state.
+  const [paying, setPaying] = useState<PaymentKind | undefined>(undefined);
   const orderId = route.params?.order_id;
   const amount = route.params?.order_amount;
 
@@ -49,7 +51,10 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
       {
         text: '确定',
         onPress: () =>
-          afterInteractions(() => void submit(pay_api_order(orderId, choice.kind, steps))),
+          afterInteractions(() => {
+            setPaying(choice.kind);
+            void submit(pay_api_order(orderId, choice.kind, steps));
+          }),
       },
     ]);
   };
@@ -86,6 +91,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
               icon={choice.icon}
               unavailable={note}
               onPress={() => choose(choice)}
+              pending={pending && paying === choice.kind}
               actionTitle={topUp ? '去充值' : undefined}
               onAction={
                 topUp

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { PAYMENT_IMAGES } from './images';
@@ -13,6 +21,8 @@ export interface PaymentRowProps {
   /** A way on beside the note, such as "去充值". */
   actionTitle?: string;
   onAction?(): void;
+  /** Its payment has waited long enough to show that it works: a spinner for the arrow. */
+  pending?: boolean;
 }
 
 /** One way to pay: its icon, its label and an arrow. */
@@ -23,6 +33,7 @@ export function PaymentRow({
   unavailable,
   actionTitle,
   onAction,
+  pending = false,
 }: PaymentRowProps) {
   const body = (
     <>
@@ -46,7 +57,11 @@ export function PaymentRow({
           <Text style={styles.actionText}>{actionTitle}</Text>
         </Pressable>
       ) : null}
-      <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+      {pending ? (
+        <ActivityIndicator size="small" color={colors.brandText} style={styles.arrow} />
+      ) : (
+        <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+      )}
     </>
   );
   // A row that cannot pay is no button, so that its own way on ("去充值") stays pressable.
@@ -67,6 +82,7 @@ export function PaymentRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy: pending }}
     >
       {body}
     </Pressable>

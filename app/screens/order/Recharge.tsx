@@ -24,7 +24,9 @@ const WAYS: { kind: PaymentKind; label: string }[] = [
 export function Recharge({ route }: UserScreenProps<'Recharge'>) {
   const steps = useStepNavigation();
   const { width } = useWindowDimensions();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The way of paying chosen last: its row shows the pending state.
+  const [paying, setPaying] = useState<PaymentKind | undefined>(undefined);
   const [rechargeType] = useState(route.params?.recharge_type);
   const [amount, setAmount] = useState('0');
 
@@ -34,9 +36,10 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
       showAlert('提醒', '请选择充值金额');
       return;
     }
-    afterInteractions(
-      () => void submit(post_api_order_recharge(rechargeType, amount, kind, steps)),
-    );
+    afterInteractions(() => {
+      setPaying(kind);
+      void submit(post_api_order_recharge(rechargeType, amount, kind, steps));
+    });
   };
 
   return (
@@ -77,6 +80,7 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
             icon={PAYMENT_IMAGES[way.kind]}
             unavailable={inAppOnlyNote(way.kind)}
             onPress={() => pay(way.kind)}
+            pending={pending && paying === way.kind}
           />
         ))}
       </ScrollView>

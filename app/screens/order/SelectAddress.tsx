@@ -1,14 +1,19 @@
-import React, { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/steps';
 import { get_api_address_list } from '../../store/user/steps';
@@ -20,9 +25,22 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   const steps = useStepNavigation();
   const point = useAppSelector(selectChosenPoint);
   const addresses = useAppSelector((state) => state.userReducer.address_list);
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
+  );
   const leaving = useRef(false);
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
+  );
 
-  useAfterOpening(() => void dispatch(get_api_address_list(point.id)));
+  useAfterOpening(() => void load());
+
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
+  const entries = useMemo(() => toAddresses(addresses), [addresses]);
 
   const choose = (address: Address) => {
     // A second tap while the screen closes would confirm and go back twice.
@@ -39,8 +57,20 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     <View style={styles.screen}>
       <BackTitleBar title="选择收货地址" />
       <FlatList
-        data={toAddresses(addresses)}
+        data={entries}
         keyExtractor={keyBy('address_id')}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          lastFailed && entries.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        }
+        contentContainerStyle={phase === 'failed' && entries.length === 0 && styles.grow}
+        ListEmptyComponent={
+          phase === 'loading' ? (
+            <LoadingRow />
+          ) : phase === 'failed' ? (
+            <LoadError onRetry={load} />
+          ) : null
+        }
         renderItem={({ item }) => {
           const line = addressLine(item);
           return (
@@ -68,6 +98,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  grow: { flexGrow: 1 },
   block: {
     padding: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,

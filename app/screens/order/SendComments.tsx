@@ -18,7 +18,7 @@ export const COMMENT_MAX = 200;
 /** One comment for all the goods of an arrived order. */
 export function SendComments({ route }: UserScreenProps<'SendComments'>) {
   const steps = useStepNavigation();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
   const shown = useAppSelector((state) => state.orderReducer.order_info);
   // A parameter that did not survive (a reload, a link) falls back to the order on screen.
   const order = isRecord(route.params?.order_info) ? route.params.order_info : shown;
@@ -36,7 +36,7 @@ export function SendComments({ route }: UserScreenProps<'SendComments'>) {
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="我的订单" rightTitle="发布" rightAction={send} />
+      <BackTitleBar title="我的订单" rightTitle="发布" rightAction={send} rightPending={pending} />
       <View style={styles.body}>
         <Text style={styles.number}>订单编号：{textOf(order.order_sn)}</Text>
         <Text style={styles.hint}>为该订单的所有商品请进行评论</Text>

@@ -1,15 +1,19 @@
-import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { isRecord } from '../../service/utils/values';
+import * as K from '../../store/kinds';
 import { get_api_comments } from '../../store/product/steps';
 import { textOf } from '../../store/recordFields';
 
@@ -31,18 +35,34 @@ function CommentRow({ entry }: { entry: Record<string, unknown> }) {
   );
 }
 
-/** What members have said about one good. */
+/**
+ * What members have said about one good. The held list is not marked with its good, so only
+ * what this screen itself received is shown.
+ */
 export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.productReducer.comment_list);
+  const updatedAt = useAppSelector(
+    (state) => state.productReducer.updatedAt[K.get_api_comments_received],
+  );
   const goodsId = route.params?.goods_id;
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_comments(goodsId)), [dispatch, goodsId]),
+  );
 
-  useAfterOpening(() => void dispatch(get_api_comments(goodsId)));
+  useAfterOpening(() => void load());
 
-  const loading = Array.isArray(list) && list.length === 1 && isLoadingMarker(list[0]);
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
+
+  const loaded = phase === 'loaded';
+  const empty = !Array.isArray(list) || (list.length === 1 && isLoadingMarker(list[0]));
   const entries = useMemo(
-    () => (Array.isArray(list) && !loading ? list.filter(isRecord) : []),
-    [list, loading],
+    () => (loaded && Array.isArray(list) && !empty ? list.filter(isRecord) : []),
+    [list, loaded, empty],
   );
 
   return (
@@ -53,7 +73,20 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
         keyExtractor={(_entry, index) => `comment-${index}`}
         renderItem={({ item }) => <CommentRow entry={item} />}
         initialNumToRender={10}
-        ListEmptyComponent={loading ? <LoadingRow /> : <EmptyState text="暂无评论" />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          loaded && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        }
+        contentContainerStyle={phase === 'failed' && styles.grow}
+        ListEmptyComponent={
+          phase === 'loading' ? (
+            <LoadingRow />
+          ) : phase === 'failed' ? (
+            <LoadError onRetry={load} />
+          ) : (
+            <EmptyState text="暂无评论" />
+          )
+        }
       />
     </View>
   );
@@ -61,6 +94,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
   row: {
     backgroundColor: colors.surface,
     padding: spacing.md,

@@ -4,12 +4,15 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { addressLine, type Address } from '../../store/records';
+import { PendingLabel } from '../order/PendingLabel';
 import { USER_IMAGES } from './images';
 
 interface AddressBlockProps {
   address: Address;
   onEdit(): void;
   onDelete(): void;
+  /** Its deletion has waited long enough to show that it works. */
+  deleting?: boolean;
 }
 
 function FooterControl({
@@ -17,11 +20,13 @@ function FooterControl({
   title,
   label,
   onPress,
+  pending = false,
 }: {
   image: ImageSourcePropType;
   title: string;
   label: string;
   onPress(): void;
+  pending?: boolean;
 }) {
   return (
     <Pressable
@@ -30,9 +35,12 @@ function FooterControl({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
+      accessibilityState={{ busy: pending }}
     >
       <Image source={image} style={styles.icon} />
-      <Text style={styles.controlText}>{title}</Text>
+      <PendingLabel pending={pending}>
+        <Text style={styles.controlText}>{title}</Text>
+      </PendingLabel>
     </Pressable>
   );
 }
@@ -45,6 +53,7 @@ export const AddressBlock = React.memo(function AddressBlock({
   address,
   onEdit,
   onDelete,
+  deleting = false,
 }: AddressBlockProps) {
   const line = addressLine(address);
   const hasFooter = !looseEquals(address.address_id, 0);
@@ -82,6 +91,7 @@ export const AddressBlock = React.memo(function AddressBlock({
                   title=" 删除"
                   label={`删除 ${address.true_name} ${line}`}
                   onPress={onDelete}
+                  pending={deleting}
                 />
               </View>
             ) : null}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import type { GoodsEntry } from '../../store/records';
+import { PendingLabel } from '../order/PendingLabel';
 
 export const COLLECTION_ROW_HEIGHT = 96;
 
@@ -13,6 +14,8 @@ interface CollectionRowProps {
   editing: boolean;
   onOpen(goodsId: GoodsEntry['goods_id']): void;
   onRemove(goodsId: GoodsEntry['goods_id']): void;
+  /** Its removal has waited long enough to show that it works. */
+  removing?: boolean;
 }
 
 /** One collected good: its picture, name and price; a tap opens it, "删除" gives it up. */
@@ -21,6 +24,7 @@ export const CollectionRow = React.memo(function CollectionRow({
   editing,
   onOpen,
   onRemove,
+  removing = false,
 }: CollectionRowProps) {
   return (
     <View style={styles.row}>
@@ -44,8 +48,11 @@ export const CollectionRow = React.memo(function CollectionRow({
           onPress={() => onRemove(good.goods_id)}
           accessibilityRole="button"
           accessibilityLabel={`删除 ${good.goods_name}`}
+          accessibilityState={{ busy: removing }}
         >
-          <Text style={styles.removeText}>删除</Text>
+          <PendingLabel pending={removing} color={colors.onPrice}>
+            <Text style={styles.removeText}>删除</Text>
+          </PendingLabel>
         </Pressable>
       ) : null}
     </View>

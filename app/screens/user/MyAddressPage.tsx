@@ -1,19 +1,23 @@
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import { toAddress, type Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
 import { selectAddressList } from '../../store/user/selectors';
@@ -32,13 +36,23 @@ interface Entry {
 /** The member's addresses at the chosen service point: add, edit, delete. */
 export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) {
   const dispatch = useAppDispatch();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The address whose deletion was sent last: its control shows the pending state.
+  const [deleting, setDeleting] = useState<unknown>(undefined);
   const point = useAppSelector(selectChosenPoint);
   const list = useAppSelector(selectAddressList);
-  const { phase, load } = useLoadPhase(
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
+  );
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const { phase, lastFailed, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
   useAfterOpening(() => void load());
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
 
   const entries = useMemo<Entry[]>(
     () =>
@@ -56,7 +70,10 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         {
           text: '确定',
           style: 'destructive',
-          onPress: () => void submit(remove_address(address.address_id, point.id)),
+          onPress: () => {
+            setDeleting(address.address_id);
+            void submit(remove_address(address.address_id, point.id));
+          },
         },
       ]),
     [submit, point.id],
@@ -69,22 +86,25 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         style={styles.list}
         data={entries}
         keyExtractor={(entry, index) => `${String(entry.address.address_id)}-${index}`}
+        extraData={pending ? deleting : undefined}
         renderItem={({ item }) => (
           <AddressBlock
             address={item.address}
             onEdit={() => navigation.navigate('EditAddress', { address_item: item.raw })}
             onDelete={() => askToDelete(item.address)}
+            deleting={pending && looseEquals(deleting, item.address.address_id)}
           />
         )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          lastFailed && entries.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        }
+        contentContainerStyle={phase === 'failed' && entries.length === 0 && styles.grow}
         ListEmptyComponent={
           phase === 'loading' ? (
             <LoadingRow />
           ) : phase === 'failed' ? (
-            <EmptyState
-              text="地址加载失败，请检查网络"
-              actionTitle="重新加载"
-              onAction={() => void load()}
-            />
+            <LoadError onRetry={load} />
           ) : (
             <EmptyState text="还没有收货地址，请添加一个新地址" />
           )
@@ -102,5 +122,6 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
+  grow: { flexGrow: 1 },
   add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });

@@ -1,14 +1,19 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
+import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors } from '../../frame/theme';
+import { looseEquals } from '../../service/utils/StringUtils';
+import * as K from '../../store/kinds';
 import { post_api_star } from '../../store/product/steps';
 import { isLoadingList, toGoodsEntries, type GoodsEntry } from '../../store/records';
 import { selectStarList } from '../../store/user/selectors';
@@ -28,29 +33,31 @@ export function MyCollection() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const openProduct = useOpenProduct();
-  const { submit } = useSubmit();
+  const { submit, pending } = useSubmit();
+  // The good whose removal was sent last: its "删除" shows the pending state.
+  const [removing, setRemoving] = useState<unknown>(undefined);
   const list = useAppSelector(selectStarList);
   const [editing, setEditing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_stars_received],
   );
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    const reply = await dispatch(get_api_stars());
-    if (mounted.current && !reply) setFailed(true);
-  }, [dispatch]);
+  const [refreshing, showRefreshing] = useTimedRefresh();
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_stars()), [dispatch]),
+  );
   useAfterOpening(() => void load());
+  const refresh = () => {
+    showRefreshing();
+    void load();
+  };
 
   const loading = isLoadingList(list);
   const goods = useMemo(() => (loading ? [] : toGoodsEntries(list)), [list, loading]);
   const remove = useCallback(
-    (goodsId: GoodsEntry['goods_id']) => void submit(post_api_star(goodsId, navigation)),
+    (goodsId: GoodsEntry['goods_id']) => {
+      setRemoving(goodsId);
+      void submit(post_api_star(goodsId, navigation));
+    },
     [submit, navigation],
   );
 
@@ -66,18 +73,25 @@ export function MyCollection() {
         data={goods}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        extraData={editing}
+        extraData={`${String(editing)} ${pending ? String(removing) : ''}`}
         renderItem={({ item }) => (
-          <CollectionRow good={item} editing={editing} onOpen={openProduct} onRemove={remove} />
+          <CollectionRow
+            good={item}
+            editing={editing}
+            onOpen={openProduct}
+            onRemove={remove}
+            removing={pending && looseEquals(removing, item.goods_id)}
+          />
         )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          lastFailed && goods.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        }
+        contentContainerStyle={loading && phase === 'failed' && styles.grow}
         ListEmptyComponent={
-          loading && failed ? (
-            <EmptyState
-              text="收藏加载失败，请检查网络"
-              actionTitle="重新加载"
-              onAction={() => void load()}
-            />
-          ) : loading ? (
+          loading && phase === 'failed' ? (
+            <LoadError onRetry={load} />
+          ) : loading && phase === 'loading' ? (
             <LoadingRow />
           ) : (
             <EmptyState
@@ -95,4 +109,5 @@ export function MyCollection() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -1,14 +1,17 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { StaleNote } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
 import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
 import { selectChosenPoint } from '../../store/distribution/selectors';
+import * as K from '../../store/kinds';
 import { textOf } from '../../store/recordFields';
 import { toMemberCard } from '../../store/user/records';
 import { selectMember } from '../../store/user/selectors';
@@ -37,7 +40,13 @@ export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInf
   const atNaturePoint = textOf(point.short_title) === NATURE_POINT;
   const { submit, running, pending } = useSubmit();
 
-  useAfterOpening(() => void dispatch(get_api_member()));
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_member_received],
+  );
+  const { lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_member()), [dispatch]),
+  );
+  useAfterOpening(() => void load());
 
   const changeAvatar = async () => {
     if (running) return;
@@ -51,6 +60,7 @@ export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInf
     <View style={styles.page}>
       <BackTitleBar title="个人信息" />
       <ScrollView style={styles.page}>
+        {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
         <RowGap />
         <MenuRow label="头像" onPress={() => void changeAvatar()}>
           <View style={styles.avatar}>

@@ -1,10 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
+import { useLoadPhase } from '../../frame/components/useLoadPhase';
+import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../frame/theme';
+import * as K from '../../store/kinds';
 import { toMemberCard } from '../../store/user/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
@@ -31,20 +35,26 @@ export function User({ navigation }: UserScreenProps<'User'>) {
   const raw = useAppSelector(selectMember);
   const member = useMemo(() => toMemberCard(raw), [raw]);
   const version = useVersionText();
+  const updatedAt = useAppSelector(
+    (state) => state.userReducer.updatedAt[K.get_api_member_received],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { phase, lastFailed, load } = useLoadPhase(
+    useCallback(() => dispatch(get_api_member()), [dispatch]),
+  );
 
   useEffect(() => {
-    void dispatch(get_api_member());
+    void load();
     return () => clearTimeout(refreshTimer.current);
-  }, [dispatch]);
+  }, [load]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void dispatch(get_api_member());
+    void load();
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, [dispatch]);
+  }, [load]);
 
   const logIn = () => navigation.navigate('Login');
   /** Members only: the login first while nobody is logged in. */
@@ -60,36 +70,44 @@ export function User({ navigation }: UserScreenProps<'User'>) {
         onLogin={logIn}
         onBindCard={members(() => navigation.navigate('BindCanteen'))}
       />
-      <ScrollView
-        style={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        testID="user-centre-list"
-      >
-        <MenuRow
-          icon={ROW_ICONS.restaurant}
-          label="所属餐厅"
-          value={member.distribution_name}
-          onPress={() => navigation.navigate('UpdateCanteen')}
-        />
-        <MenuRow
-          icon={ROW_ICONS.predeposit}
-          label="预充余额"
-          value={yuan(member.available_predeposit)}
-        />
-        <MenuRow
-          icon={ROW_ICONS.canteenCard}
-          label="食堂卡余额"
-          value={yuan(member.available_rc_balance)}
-          onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
-        />
-        <RowGap />
-        <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
-        <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
-        <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
-        <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
-        <RowGap />
-        <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
-      </ScrollView>
+      {/* This screen has no title bar: the connection's line goes under its header. */}
+      <ConnectionBanner />
+      {loggedIn && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      {phase === 'failed' && updatedAt === undefined ? (
+        // No member reply has ever come: nothing to show of the member yet.
+        <LoadError onRetry={load} />
+      ) : (
+        <ScrollView
+          style={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="user-centre-list"
+        >
+          <MenuRow
+            icon={ROW_ICONS.restaurant}
+            label="所属餐厅"
+            value={member.distribution_name}
+            onPress={() => navigation.navigate('UpdateCanteen')}
+          />
+          <MenuRow
+            icon={ROW_ICONS.predeposit}
+            label="预充余额"
+            value={yuan(member.available_predeposit)}
+          />
+          <MenuRow
+            icon={ROW_ICONS.canteenCard}
+            label="食堂卡余额"
+            value={yuan(member.available_rc_balance)}
+            onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
+          />
+          <RowGap />
+          <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
+          <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
+          <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
+          <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
+          <RowGap />
+          <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -33,7 +33,7 @@ export function openingAddress(chosen: unknown, addresses: unknown[]): unknown {
  * What the confirmation does when it opens, and again when it is opened for other lines: fetch
  * the point's addresses, take the address (the point's default one while none of its own is
  * chosen), confirm the lines for it, fetch the cart, and keep the address as the chosen one.
- * Resolves once the confirmation has been answered (or has failed).
+ * Resolves to the confirmation's reply once it has been answered, or to nothing when it got none.
  */
 export const open_confirmation = (
   point: Record<string, unknown>,
@@ -49,7 +49,7 @@ export const open_confirmation = (
     );
     dispatch(post_cache_consignee(point, isRecord(address) ? address : undefined));
     void dispatch(get_api_cart());
-    await dispatch(
+    return dispatch(
       post_api_confirm_order(point.id, cartID, toAddress(address)?.address_id, navigation),
     );
   });

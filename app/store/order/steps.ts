@@ -107,7 +107,9 @@ export const post_api_order_recharge = (
     await dispatch(pay_api_order(reply.data.order_id, pay_type, navigation));
   });
 
-/** One order's detail; without a login the login screen opens instead. */
+/**
+ * One order's detail, resolving to the reply; without a login the login screen opens instead.
+ */
 export const post_api_order_orderItem = (order_id: unknown, navigation: NavigationHandle) =>
   step(async (dispatch) => {
     dispatch({ type: K.post_api_order_orderItem });
@@ -120,6 +122,7 @@ export const post_api_order_orderItem = (order_id: unknown, navigation: Navigati
       await RequestClient.fetchPromise(E.POST_API_ORDER_ITEM, 'POST', { order_id }, token),
     );
     dispatch({ type: K.post_api_order_orderItem_received, json: reply, at: Date.now() });
+    return reply;
   });
 
 /** Cancels an unpaid order; the caller reads the reply. */

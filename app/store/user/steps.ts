@@ -42,7 +42,8 @@ export const post_api_auth_login = (
 
 /**
  * The member record. Its avatar path becomes a full address by plain joining, so a null from
- * the service becomes a text that ends in "null", which screens read as "no avatar".
+ * the service becomes a text that ends in "null", which screens read as "no avatar". Resolves
+ * to the reply, or to nothing when none came.
  */
 export const get_api_member = () =>
   step(async (dispatch) => {
@@ -60,6 +61,7 @@ export const get_api_member = () =>
     }
     // A refusal is passed on whatever its data: it logs the slice out.
     dispatch({ type: K.get_api_member_received, json, at: Date.now() });
+    return json;
   });
 
 /**
