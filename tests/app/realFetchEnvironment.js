@@ -3,6 +3,7 @@
 // service, named before the app's modules read their base address.
 const net = require('node:net');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const nodeFetch = require('../nodeFetch');
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -17,16 +18,7 @@ const freePort = () =>
 class RealServiceEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeFetch = {
-      fetch,
-      Headers,
-      Request,
-      Response,
-      AbortController,
-      AbortSignal,
-      FormData,
-      Blob,
-    };
+    this.global.__nodeFetch = nodeFetch();
   }
 
   async setup() {

@@ -39,7 +39,7 @@ import { isLoadingList } from '../../store/recordFields';
 import { step } from '../../store/step';
 import { SearchBand } from './SearchBand';
 import { settled } from './settled';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 type Point = Record<string, unknown>;
 

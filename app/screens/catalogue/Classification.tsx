@@ -24,7 +24,7 @@ import { selectClassList } from '../../store/product/selectors';
 import { get_api_group } from '../../store/product/steps';
 import { idOf, textOf } from '../../store/recordFields';
 import { isNoCategory } from '../home/homeRules';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 const categoryKey = keyBy('gc_id');
 

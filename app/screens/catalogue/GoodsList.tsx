@@ -35,7 +35,7 @@ import { BannerCarousel } from '../home/BannerCarousel';
 import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 export const HEADER_HEIGHT = 40;
 /** The width of the section titles' column. */

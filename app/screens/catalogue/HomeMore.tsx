@@ -16,7 +16,7 @@ import { SORT_KEYS } from '../../store/product/reducer';
 import { selectSortGroups } from '../../store/product/selectors';
 import { post_api_group } from '../../store/product/steps';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 /**
  * The goods of one category under the four sort tabs; the position in the reply picks the tab.

@@ -15,7 +15,7 @@ import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';
 import { SearchBand } from './SearchBand';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 const goodsKey = keyBy('goods_id');
 

@@ -28,7 +28,7 @@ import { selectLoginSuccess } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { PRODUCT_IMAGES } from './images';
 import { OrderSheet } from './OrderSheet';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import {
   availabilityProblem,
   boundedQuantity,

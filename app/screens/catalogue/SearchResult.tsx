@@ -15,7 +15,7 @@ import { colors } from '../../frame/theme';
 import { isAccepted, messageOf } from '../../service/reply';
 import { post_api_search } from '../../store/product/steps';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from './useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 export const SEARCH_TABS: { title: string; sort: string }[] = [
   { title: '综合排序', sort: 'all' },

@@ -12,7 +12,7 @@ import { isRecord } from '../../service/utils/values';
 import { selectBannerIntroduction } from '../../store/home/selectors';
 import { get_api_IntroducesBanner } from '../../store/home/steps';
 import * as K from '../../store/kinds';
-import { useScreenLoad } from '../catalogue/useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { isPageOf } from './pageOf';
 import { bannerPage } from './servicePage';
 

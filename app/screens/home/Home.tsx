@@ -18,7 +18,7 @@ import * as K from '../../store/kinds';
 import { idOf, isLoadingList, textOf } from '../../store/recordFields';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
-import { useScreenLoad } from '../catalogue/useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { GoodsGroupHeader } from './GoodsGroupHeader';

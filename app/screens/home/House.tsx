@@ -22,7 +22,7 @@ import { selectIntroductions } from '../../store/home/selectors';
 import { get_api_introduce } from '../../store/home/steps';
 import * as K from '../../store/kinds';
 import { idOf } from '../../store/recordFields';
-import { useScreenLoad } from '../catalogue/useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 const topicKey = keyBy('gc_id');
 

@@ -13,7 +13,7 @@ import { isRecord } from '../../service/utils/values';
 import { selectIntroductionDetail } from '../../store/home/selectors';
 import { post_api_introduceDetail } from '../../store/home/steps';
 import * as K from '../../store/kinds';
-import { useScreenLoad } from '../catalogue/useScreenLoad';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { isPageOf } from './pageOf';
 import { topicPage } from './servicePage';
 

@@ -1,3 +1,4 @@
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -5,9 +6,6 @@ import { keyBy } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useLoadPhase } from '../../frame/components/useLoadPhase';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -29,17 +27,10 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
   const leaving = useRef(false);
-  const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
 
-  useAfterOpening(() => void load());
-
-  const refresh = () => {
-    showRefreshing();
-    void load();
-  };
   const entries = useMemo(() => toAddresses(addresses), [addresses]);
 
   const choose = (address: Address) => {

@@ -1,3 +1,4 @@
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -6,9 +7,6 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useLoadPhase } from '../../frame/components/useLoadPhase';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../frame/theme';
@@ -46,17 +44,9 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
     (state) => state.productReducer.updatedAt[K.get_api_comments_received],
   );
   const goodsId = route.params?.goods_id;
-  const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_comments(goodsId)), [dispatch, goodsId]),
   );
-
-  useAfterOpening(() => void load());
-
-  const refresh = () => {
-    showRefreshing();
-    void load();
-  };
 
   const loaded = phase === 'loaded';
   const empty = !Array.isArray(list) || (list.length === 1 && isLoadingMarker(list[0]));

@@ -1,15 +1,13 @@
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
@@ -44,15 +42,9 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
-  const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
-  useAfterOpening(() => void load());
-  const refresh = () => {
-    showRefreshing();
-    void load();
-  };
 
   const entries = useMemo<Entry[]>(
     () =>

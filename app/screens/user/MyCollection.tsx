@@ -1,3 +1,4 @@
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -5,10 +6,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors } from '../../frame/theme';
@@ -41,15 +39,9 @@ export function MyCollection() {
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_stars_received],
   );
-  const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_stars()), [dispatch]),
   );
-  useAfterOpening(() => void load());
-  const refresh = () => {
-    showRefreshing();
-    void load();
-  };
 
   const loading = isLoadingList(list);
   const goods = useMemo(() => (loading ? [] : toGoodsEntries(list)), [list, loading]);

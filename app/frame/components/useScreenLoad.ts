@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useLoadPhase, type Load } from '../../frame/components/useLoadPhase';
-import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
+import { useAfterOpening } from './useAfterOpening';
+import { useLoadPhase, type Load } from './useLoadPhase';
+import { useTimedRefresh } from './useTimedRefresh';
 
 export interface ScreenLoad extends Load {
   /** The pull-to-refresh indicator. */
