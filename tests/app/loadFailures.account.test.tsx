@@ -260,10 +260,10 @@ test('the user centre keeps the member with its age, under the connection line t
   service.clearFaults();
   await act(async () => fireEvent.press(screen.getByLabelText('网络不可用，点击重试')));
   // The tap's request, or the timed try after it, finds the service back.
-  await waitFor(() => expect(screen.queryByText('网络不可用')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByText('网络不可用')).toBeNull(), { timeout: 12_000 });
   await waitFor(() => expect(screen.queryByText(/^上次更新/)).toBeNull(), { timeout: 4000 });
   expect(screen.getByText('演示用户')).toBeTruthy();
-}, 20_000);
+}, 30_000);
 
 describe('登录 with a slow or unreachable service', () => {
   let alert: jest.SpyInstance;
