@@ -17,6 +17,8 @@ import { Agreement } from '../../app/screens/user/Agreement';
 import { Login } from '../../app/screens/user/Login';
 import { MyAddressPage } from '../../app/screens/user/MyAddressPage';
 import { MyCollection } from '../../app/screens/user/MyCollection';
+import { Register } from '../../app/screens/user/Register';
+import { UpdateNature } from '../../app/screens/user/UpdateNature';
 import { User } from '../../app/screens/user/User';
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
@@ -235,6 +237,21 @@ test('the agreement that never came offers to load it again', async () => {
       timeout: 4000,
     },
   );
+});
+
+test.each([
+  ['Register', Register],
+  ['UpdateNature', UpdateNature],
+])('%s without nature choices offers to load them again', async (name, Screen) => {
+  service.setFault(WHOLE_SERVICE, 'drop');
+  const { store } = renderScreen(Screen, { name, store: createAppStore() });
+  expect(
+    await screen.findByText('无法连接服务，请检查网络后重试', {}, { timeout: 4000 }),
+  ).toBeTruthy();
+  service.clearFaults();
+  await act(async () => fireEvent.press(screen.getByLabelText('重新加载')));
+  await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull(), { timeout: 4000 });
+  expect(store.getState().loginReducer.customer_nature_list.length).toBeGreaterThan(0);
 });
 
 /** The user centre as the app shows it: with the connection watched. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../frame/components/CheckBox';
@@ -6,6 +6,8 @@ import { ClearableInput } from '../../frame/components/ClearableInput';
 import { type Choice } from '../../frame/components/DropDown';
 import { ChoiceRow, FormField, FormRow } from '../../frame/components/FormRow';
 import { MobileCodeRows } from '../../frame/components/MobileCodeRows';
+import { LoadError } from '../../frame/components/LoadProblem';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -41,9 +43,8 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
   const set = (field: keyof RegistrationForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  useEffect(() => {
-    void dispatch(get_api_nature_list());
-  }, [dispatch]);
+  // The nature choices come from the service; with none held, a failed load offers a retry.
+  const natureLoad = useScreenLoad(useCallback(() => dispatch(get_api_nature_list()), [dispatch]));
 
   const restaurants = useMemo<Choice[]>(
     () =>
@@ -83,6 +84,9 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
     <View style={styles.screen}>
       <BackTitleBar title="注册" />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {natureLoad.phase === 'failed' && natures.length === 0 ? (
+          <LoadError onRetry={natureLoad.load} />
+        ) : null}
         <FormRow label={'姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名'}>
           <ClearableInput
             label="姓名"

@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadError } from '../../frame/components/LoadProblem';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -22,9 +24,8 @@ export function UpdateNature() {
   const natures = useAppSelector(selectNatureList);
   const [form, setForm] = useState<NatureForm>(EMPTY_NATURE);
 
-  useEffect(() => {
-    void dispatch(get_api_nature_list());
-  }, [dispatch]);
+  // The nature choices come from the service; with none held, a failed load offers a retry.
+  const natureLoad = useScreenLoad(useCallback(() => dispatch(get_api_nature_list()), [dispatch]));
 
   const confirm = () => {
     const problem = natureProblem(form, natures);
@@ -47,6 +48,9 @@ export function UpdateNature() {
     <View style={styles.screen}>
       <BackTitleBar title="客户性质" />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {natureLoad.phase === 'failed' && natures.length === 0 ? (
+          <LoadError onRetry={natureLoad.load} />
+        ) : null}
         <NatureRows
           natures={natures}
           form={form}
