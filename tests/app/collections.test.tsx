@@ -183,6 +183,19 @@ test('a collection that cannot be fetched offers to load again', async () => {
   expect(await screen.findByText('番茄炒蛋')).toBeTruthy();
 });
 
+test('an empty collection held from an earlier reply tells its age when the latest load fails', async () => {
+  const store = createAppStore();
+  store.dispatch({
+    type: K.get_api_stars_received,
+    json: { code: 1, msg: '', data: [] },
+    at: new Date(2030, 0, 1, 9, 5).getTime(),
+  });
+  collected = undefined;
+  renderCollection(store);
+  expect(await screen.findByText('上次更新 1月1日 09:05')).toBeTruthy();
+  expect(screen.getByText('还没有收藏的商品')).toBeTruthy();
+});
+
 test('a reply started elsewhere redraws the list', async () => {
   const store = renderCollection();
   await screen.findByText('宫保鸡丁');

@@ -77,7 +77,8 @@ export function MyCollection() {
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={
-          lastFailed && goods.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+          // An empty list held from an earlier reply is stale too: its age keeps it honest.
+          lastFailed && !loading ? <StaleNote at={updatedAt} onRetry={load} /> : null
         }
         contentContainerStyle={loading && phase === 'failed' && styles.grow}
         ListEmptyComponent={
