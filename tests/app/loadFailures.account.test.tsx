@@ -264,6 +264,17 @@ function WatchedUser(props: React.ComponentProps<typeof User>) {
   );
 }
 
+test('the user centre of a guest keeps its menu while the service is out of reach', async () => {
+  service.setFault(WHOLE_SERVICE, 'drop');
+  const { store } = renderScreen(WatchedUser, { name: 'User', store: createAppStore() });
+  await waitFor(() => expect(store.getState().connectionReducer.service).toBe('unreachable'), {
+    timeout: 4000,
+  });
+  expect(screen.getByText('所属餐厅')).toBeTruthy();
+  expect(screen.getByText('我的订单')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+});
+
 test('the user centre keeps the member with its age, under the connection line that retries', async () => {
   const store = memberStore();
   const first = renderScreen(WatchedUser, { name: 'User', store });

@@ -73,41 +73,40 @@ export function User({ navigation }: UserScreenProps<'User'>) {
       {/* This screen has no title bar: the connection's line goes under its header. */}
       <ConnectionBanner />
       {loggedIn && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-      {phase === 'failed' && updatedAt === undefined ? (
-        // No member reply has ever come: nothing to show of the member yet.
-        <LoadError onRetry={load} />
-      ) : (
-        <ScrollView
-          style={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          testID="user-centre-list"
-        >
-          <MenuRow
-            icon={ROW_ICONS.restaurant}
-            label="所属餐厅"
-            value={member.distribution_name}
-            onPress={() => navigation.navigate('UpdateCanteen')}
-          />
-          <MenuRow
-            icon={ROW_ICONS.predeposit}
-            label="预充余额"
-            value={yuan(member.available_predeposit)}
-          />
-          <MenuRow
-            icon={ROW_ICONS.canteenCard}
-            label="食堂卡余额"
-            value={yuan(member.available_rc_balance)}
-            onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
-          />
-          <RowGap />
-          <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
-          <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
-          <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
-          <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
-          <RowGap />
-          <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
-        </ScrollView>
-      )}
+      <ScrollView
+        style={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="user-centre-list"
+      >
+        {loggedIn && phase === 'failed' && updatedAt === undefined ? (
+          // No member reply has ever come; the menu stays usable below.
+          <LoadError onRetry={load} />
+        ) : null}
+        <MenuRow
+          icon={ROW_ICONS.restaurant}
+          label="所属餐厅"
+          value={member.distribution_name}
+          onPress={() => navigation.navigate('UpdateCanteen')}
+        />
+        <MenuRow
+          icon={ROW_ICONS.predeposit}
+          label="预充余额"
+          value={yuan(member.available_predeposit)}
+        />
+        <MenuRow
+          icon={ROW_ICONS.canteenCard}
+          label="食堂卡余额"
+          value={yuan(member.available_rc_balance)}
+          onPress={members(() => navigation.navigate('Recharge', { recharge_type: 'canteen' }))}
+        />
+        <RowGap />
+        <MenuRow icon={ROW_ICONS.orders} label="我的订单" onPress={opens('MyOrder')} />
+        <MenuRow icon={ROW_ICONS.address} label="收货地址" onPress={opens('MyAddressPage')} />
+        <MenuRow icon={ROW_ICONS.collection} label="我的收藏" onPress={opens('MyCollection')} />
+        <MenuRow icon={ROW_ICONS.settings} label="账户设置" onPress={opens('MySettings')} />
+        <RowGap />
+        <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
+      </ScrollView>
     </View>
   );
 }
