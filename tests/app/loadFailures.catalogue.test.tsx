@@ -19,7 +19,7 @@ import { ActiveDetail } from '../../app/screens/home/ActiveDetail';
 import { Home } from '../../app/screens/home/Home';
 import { House } from '../../app/screens/home/House';
 import { HouseKeeping_index } from '../../app/screens/home/HouseKeeping_index';
-import { post_api_cart } from '../../app/store/cart/steps';
+import { get_api_cart, post_api_cart } from '../../app/store/cart/steps';
 import * as K from '../../app/store/kinds';
 import { LOADING } from '../../app/store/types';
 import { post_api_auth_login } from '../../app/store/user/steps';
@@ -300,6 +300,18 @@ describe('the cart', () => {
     renderScreen(Cart as never, { name: 'Cart', store });
     expect(await screen.findByText(STALE, {}, WAIT)).toBeTruthy();
     expect(screen.getByText(good.goods_name)).toBeTruthy();
+  });
+
+  it('tells the age of an empty cart kept from an earlier reply when the service is down', async () => {
+    const store = storeWithPoint();
+    await store.dispatch(post_api_auth_login('13800000000', 'demo1234', navigation));
+    service.state.cart.length = 0;
+    await store.dispatch(get_api_cart());
+    expect(store.getState().cartReducer.cart_list).toEqual([]);
+    service.setFault(WHOLE_SERVICE, 'drop');
+    renderScreen(Cart as never, { name: 'Cart', store });
+    expect(await screen.findByText(STALE, {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('购物车还是空的')).toBeTruthy();
   });
 
   it('shows why and "重新加载" when nothing was loaded, and loads once back', async () => {

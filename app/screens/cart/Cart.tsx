@@ -163,7 +163,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
         rightTitle={mode === 'browse' ? '编辑' : '完成'}
         rightAction={switchMode}
       />
-      {loggedIn && count > 0 && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      {loggedIn && !loading && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <FlatList
         data={empty ? [] : lines}
         contentContainerStyle={empty ? styles.grow : undefined}
