@@ -10,6 +10,7 @@ import { PENDING_DELAY_MS } from '../../app/frame/components/useSubmit';
 import { ConnectionWatch } from '../../app/frame/connection/ConnectionWatch';
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { MyOrder } from '../../app/screens/order/MyOrder';
+import { ORDER_TABS, OrderListPage } from '../../app/screens/order/OrderListPage';
 import { OrderDetails } from '../../app/screens/order/OrderDetails';
 import { PaymentPage } from '../../app/screens/order/PaymentPage';
 import { SendComments } from '../../app/screens/order/SendComments';
@@ -202,6 +203,20 @@ describe.each(cases)(
     });
   },
 );
+
+test('an order tab whose last reply was empty says so with its age while out of reach', async () => {
+  const tab = ORDER_TABS.find((t) => t.filter === '30')!;
+  const Page = () => <OrderListPage tab={tab} />;
+  const store = memberStore();
+  const first = renderScreen(Page, { name: 'MyOrder', store });
+  expect(await screen.findByText('暂无相关订单', {}, { timeout: 4000 })).toBeTruthy();
+  first.unmount();
+  service.setFault(WHOLE_SERVICE, 'drop');
+  renderScreen(Page, { name: 'MyOrder', store });
+  expect(await screen.findByText(/^上次更新 \d\d:\d\d$/, {}, { timeout: 4000 })).toBeTruthy();
+  expect(screen.getByText('暂无相关订单')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+});
 
 test('order details held for another order are not shown for this one', async () => {
   addOrder(7003);

@@ -91,6 +91,8 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   };
 
   const orders = useMemo(() => toOrderEntries(list), [list]);
+  // A good reply came once: an empty list is then this tab's last known answer.
+  const held = updatedAt !== undefined;
 
   const open = useCallback(
     (order: OrderEntry) => navigation.navigate('OrderDetails', { order_id: order.order_id }),
@@ -129,15 +131,17 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       maxToRenderPerBatch={4}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      // Stored orders whose latest request got no reply: how old they are.
+      // Stored orders (or a stored empty reply) whose latest request got no reply: how old.
       ListHeaderComponent={
-        lastFailed && orders.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
+        lastFailed && (orders.length > 0 || held) ? (
+          <StaleNote at={updatedAt} onRetry={load} />
+        ) : null
       }
       contentContainerStyle={phase === 'failed' && orders.length === 0 && styles.grow}
       ListEmptyComponent={
         phase === 'loading' ? (
           <LoadingRow />
-        ) : phase === 'failed' ? (
+        ) : phase === 'failed' && !held ? (
           <LoadError onRetry={load} />
         ) : (
           <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
