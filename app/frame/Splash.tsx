@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StorageService } from '../service/StorageService';
 import { SPLASH_IMAGE } from './images';
+import { takeOverStaticSplash } from './staticSplash';
 import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 import { colors } from './theme';
@@ -43,6 +44,7 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
     });
     return () => {
       closed = true;
+      takeOverStaticSplash();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [bounceValue, navigation]);
@@ -55,6 +57,9 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
         accessibilityLabel="Lunchbell"
         style={{ width, height, transform: [{ scale: bounceValue }] }}
         resizeMode="cover"
+        // The page's own copy of the splash stays until this picture shows in its place.
+        onLoad={takeOverStaticSplash}
+        onError={takeOverStaticSplash}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gesture-handler';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';

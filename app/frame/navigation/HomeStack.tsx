@@ -1,24 +1,22 @@
-import { GoodsList } from '../../screens/catalogue/GoodsList';
-import { Classification } from '../../screens/catalogue/Classification';
-import { HomeMore } from '../../screens/catalogue/HomeMore';
-import { HomeSearch } from '../../screens/catalogue/HomeSearch';
-import { SearchResult } from '../../screens/catalogue/SearchResult';
-import { ActiveDetail } from '../../screens/home/ActiveDetail';
-import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Home } from '../../screens/home/Home';
-import { ChooseFromMentioning } from '../../screens/catalogue/ChooseFromMentioning';
+import { lazyScreen } from './lazyScreen';
 import { tabStack } from './tabStack';
 import { HOME_ROUTES, type HomeParamList } from './types';
 
-/** The home tab's stack (`HomeScreen`). */
+/** The home tab's screens beyond its first: their code arrives on first use. */
+export const HOME_LAZY = {
+  GoodsList: lazyScreen(() => import('./lazyScreens'), 'GoodsList'),
+  ProductDetails: lazyScreen(() => import('./lazyScreens'), 'ProductDetails'),
+  ChooseFromMentioning: lazyScreen(() => import('./lazyScreens'), 'ChooseFromMentioning'),
+  ActiveDetail: lazyScreen(() => import('./lazyScreens'), 'ActiveDetail'),
+  HomeMore: lazyScreen(() => import('./lazyScreens'), 'HomeMore'),
+  Classification: lazyScreen(() => import('./lazyScreens'), 'Classification'),
+  HomeSearch: lazyScreen(() => import('./lazyScreens'), 'HomeSearch'),
+  SearchResult: lazyScreen(() => import('./lazyScreens'), 'SearchResult'),
+};
+
+/** The home tab's stack (`HomeScreen`); its first screen is in the first bundle. */
 export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Home', {
   Home,
-  ChooseFromMentioning,
-  ProductDetails,
-  ActiveDetail,
-  HomeMore,
-  Classification,
-  HomeSearch,
-  SearchResult,
-  GoodsList,
+  ...HOME_LAZY,
 });
