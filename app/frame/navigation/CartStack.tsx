@@ -1,9 +1,10 @@
 import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './loadScreens';
 import { tabStack } from './tabStack';
 import { CART_ROUTES, type CartParamList } from './types';
 
 export const CART_LAZY = {
-  Cart: lazyScreen(() => import('./lazyScreens'), 'Cart'),
+  Cart: lazyScreen(loadScreens, 'Cart'),
 };
 
 /** The cart tab's stack. */

@@ -1,10 +1,11 @@
 import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './loadScreens';
 import { tabStack } from './tabStack';
 import { HOUSE_ROUTES, type HouseParamList } from './types';
 
 export const HOUSE_LAZY = {
-  House: lazyScreen(() => import('./lazyScreens'), 'House'),
-  HouseKeeping_index: lazyScreen(() => import('./lazyScreens'), 'HouseKeeping_index'),
+  House: lazyScreen(loadScreens, 'House'),
+  HouseKeeping_index: lazyScreen(loadScreens, 'HouseKeeping_index'),
 };
 
 /** The company introduction tab's stack. */

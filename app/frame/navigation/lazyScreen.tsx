@@ -21,33 +21,53 @@ export interface LazyScreen {
 /** The screen's code could not be fetched (no network, say); another try may succeed. */
 class ScreenLoadError extends Error {}
 
+type Loader<K extends string> = () => Promise<Record<K, ScreenComponent>>;
+
+/** Each module's fetch, shared by the screens it holds; its contents once there. */
+const modules = new WeakMap<
+  Loader<string>,
+  { loading?: Promise<Record<string, ScreenComponent>>; module?: Record<string, ScreenComponent> }
+>();
+
+function fetchModule<K extends string>(load: Loader<K>) {
+  let entry = modules.get(load);
+  if (!entry) modules.set(load, (entry = {}));
+  const record = entry;
+  record.loading ??= load().then(
+    (module) => (record.module = module),
+    (error: unknown) => {
+      // The next try fetches again.
+      record.loading = undefined;
+      throw new ScreenLoadError(String(error));
+    },
+  );
+  return record.loading as Promise<Record<K, ScreenComponent>>;
+}
+
 /**
- * `load` is an `import()` of the screen's module, `name` the component it exports. Until the
- * code is there the route shows its frame: a title bar (with the way back) and the loading
- * row, never a blank page.
+ * `load` is an `import()` of the screen's module, `name` the component it exports; screens of
+ * one module share its fetch. Until the code is there the route shows its frame: a title bar
+ * (with the way back) and the loading row, never a blank page.
  */
-export function lazyScreen<K extends string>(
-  load: () => Promise<Record<K, ScreenComponent>>,
-  name: K,
-): LazyScreen {
-  let loading: Promise<{ default: ScreenComponent }> | undefined;
+export function lazyScreen<K extends string>(load: Loader<K>, name: K): LazyScreen {
   const preload = () =>
-    (loading ??= load().then(
-      (module) => ({ default: module[name] }),
-      (error: unknown) => {
-        // The next try fetches again.
-        loading = undefined;
-        throw new ScreenLoadError(String(error));
-      },
-    ));
-  let Lazy = React.lazy(preload);
+    fetchModule(load).then((module): { default: ScreenComponent } => ({ default: module[name] }));
+  // Once here, the screen shows at once: a lazy component would still wait one round first.
+  const atHandNow = (): ScreenComponent | undefined => modules.get(load)?.module?.[name];
+  let Lazy: ScreenComponent = React.lazy(preload);
 
   function Screen(props: object) {
     const [attempt, setAttempt] = useState(0);
+    // Decided once per showing, so the screen keeps one place in the tree (and its state).
+    const [atHand] = useState(atHandNow);
     const retry = () => {
       Lazy = React.lazy(preload);
       setAttempt((n) => n + 1);
     };
+    if (atHand) {
+      const Loaded = atHand;
+      return <Loaded {...props} />;
+    }
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenFrame />}>
