@@ -1,11 +1,9 @@
-import { InteractionManager } from 'react-native';
-
 import type { LazyScreen } from './lazyScreen';
 
 /** How long an idle moment may be waited for before the fetch starts anyway. */
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Runs `task` once the page is idle (the browser), or after touches and animations settle. */
+/** Runs `task` at the next idle moment (browsers and React Native both offer one). */
 export function whenIdle(task: () => void): () => void {
   const idle = globalThis as {
     requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -15,8 +13,8 @@ export function whenIdle(task: () => void): () => void {
     const handle = idle.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
     return () => idle.cancelIdleCallback?.(handle);
   }
-  const handle = InteractionManager.runAfterInteractions(task);
-  return () => handle.cancel();
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }
 
 /**
