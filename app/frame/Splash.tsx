@@ -31,16 +31,21 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
       duration: SPLASH_MS,
       useNativeDriver: false,
     }).start();
+    // The second counts from the splash's showing, not from when the mark has been read.
+    const shownAt = Date.now();
     void readInitMark().then((value) => {
       if (closed) return;
-      timer = setTimeout(() => {
-        if (isInitialised(value)) {
-          navigation.dispatch(CommonActions.reset(takeStartState()));
-        } else {
-          void StorageService.save(INIT_KEY, true);
-          navigation.dispatch(StackActions.replace('Guide'));
-        }
-      }, SPLASH_MS);
+      timer = setTimeout(
+        () => {
+          if (isInitialised(value)) {
+            navigation.dispatch(CommonActions.reset(takeStartState()));
+          } else {
+            void StorageService.save(INIT_KEY, true);
+            navigation.dispatch(StackActions.replace('Guide'));
+          }
+        },
+        Math.max(0, SPLASH_MS - (Date.now() - shownAt)),
+      );
     });
     return () => {
       closed = true;
