@@ -373,6 +373,7 @@ async function selectAll(browser: Browser) {
 /** The longest task while the order list of 300 orders is scrolled by the wheel. */
 async function orderScroll(browser: Browser) {
   const longest: number[] = [];
+  const reached: number[] = [];
   await withService(menuSeed(2000), async (service) => {
     await memberWith(service, 0, 300);
     for (let run = 0; run < RUNS; run++) {
@@ -394,10 +395,15 @@ async function orderScroll(browser: Browser) {
       }
       await page.waitForTimeout(500);
       longest.push(Math.max(0, ...((await page.evaluate('window.__long')) as number[])));
+      // How far the wheel took the list: the furthest order drawn.
+      reached.push(
+        (await page.evaluate(`Math.max(0, ...Array.from(document.querySelectorAll('[aria-label^="订单编号：LB-"]'))
+          .map((e) => Number(e.getAttribute('aria-label').replace('订单编号：LB-', '')) || 0))`)) as number,
+      );
       await close();
     }
   });
-  return longest;
+  return { longest, reached };
 }
 
 async function main() {
@@ -456,7 +462,10 @@ async function main() {
       ),
     );
     console.log(goalLine('"全选" over 200 lines, longest event', spread(cart.durations), ms, 100));
-    console.log(goalLine('300 orders scrolled, longest task', spread(orders), ms, 50));
+    console.log(goalLine('300 orders scrolled, longest task', spread(orders.longest), ms, 50));
+    console.log(
+      `       (the wheel took the list to order ${show(spread(orders.reached), (n) => String(n))} of 300)`,
+    );
   } finally {
     await browser.close();
   }
