@@ -6,7 +6,6 @@ import { StorageService } from '../service/StorageService';
 import { SPLASH_IMAGE } from './images';
 import { takeOverStaticSplash } from './staticSplash';
 import { takeStartState } from './navigation/linking';
-import { MAIN_SCREEN } from './navigation/mainScreen';
 import type { SplashScreenProps } from './navigation/types';
 import { colors } from './theme';
 
@@ -34,10 +33,7 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
     }).start();
     // The second counts from the splash's showing, not from when the mark has been read.
     const shownAt = Date.now();
-    // The main screen's code comes meanwhile; the splash ends once it is here (a failed
-    // fetch leaves the main screen to offer another try).
-    const ready = MAIN_SCREEN.preload().catch(() => undefined);
-    void Promise.all([readInitMark(), ready]).then(([value]) => {
+    void readInitMark().then((value) => {
       if (closed) return;
       timer = setTimeout(
         () => {

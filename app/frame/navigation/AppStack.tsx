@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { TAB_NAV_SCREEN } from './mainScreen';
 import { SplashStack } from './SplashStack';
 import { STACK_OPTIONS } from './stackOptions';
+import { TabNav } from './TabNav';
 import type { AppParamList } from './types';
 
 const Stack = createStackNavigator<AppParamList>();
@@ -12,7 +12,7 @@ const Stack = createStackNavigator<AppParamList>();
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="SplashStack" screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name="TabNav" component={TAB_NAV_SCREEN.Screen} />
+      <Stack.Screen name="TabNav" component={TabNav} />
       <Stack.Screen name="SplashStack" component={SplashStack} />
     </Stack.Navigator>
   );

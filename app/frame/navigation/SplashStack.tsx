@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { Guide } from '../Guide';
+import { Main } from '../Main';
 import { Splash } from '../Splash';
-import { MAIN_SCREEN } from './mainScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { SplashParamList } from './types';
 
@@ -15,7 +15,7 @@ export function SplashStack() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Guide" component={Guide} />
-      <Stack.Screen name="Main" component={MAIN_SCREEN.Screen} />
+      <Stack.Screen name="Main" component={Main} />
     </Stack.Navigator>
   );
 }
