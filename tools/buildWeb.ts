@@ -6,7 +6,9 @@ export const ROOT = join(__dirname, '..');
 /**
  * Release settings of the web build beside the service address: Expo's tree shaking, which
  * leaves out the exports that nothing imports (a smaller first script). `npm run build:web`
- * uses the same.
+ * uses the same. Expo marks it unstable: with two or more fetched-later files that share code
+ * (a "__common" file) the page fails at start ("Requiring unknown module"), so the screens
+ * stay in one later file (app/frame/navigation/lazyScreens.ts).
  */
 export const WEB_BUILD_ENV: Readonly<Record<string, string>> = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

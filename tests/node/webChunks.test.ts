@@ -55,6 +55,15 @@ test('the first scripts hold the home tab but no account or order screen; those 
   expect(holds(firstCode, '点餐')).toBe(true);
 });
 
+test('the screens fetched later are one file, the layout that tree shaking builds soundly', () => {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const later = readdirSync(jsDir).filter(
+    (name) => name.endsWith('.js') && !html.includes(`/${name}"`),
+  );
+  expect(later).toHaveLength(1);
+  expect(readdirSync(jsDir).some((name) => name.startsWith('__common'))).toBe(false);
+});
+
 test('the page paints its splash before any script, with the picture the build carries', () => {
   const splashAt = html.indexOf('id="static-splash"');
   expect(splashAt).toBeGreaterThan(0);
