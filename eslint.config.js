@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.tmp/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.tmp/*', 'bench/floor/*'] },
   {
     rules: { 'import/no-cycle': 'error' },
   },

@@ -3,6 +3,18 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
 
+/**
+ * Release settings of the web build beside the service address: Expo's tree shaking, which
+ * leaves out the exports that nothing imports (a smaller first script). `npm run build:web`
+ * uses the same. Expo marks it unstable: with two or more fetched-later files that share code
+ * (a "__common" file) the page fails at start ("Requiring unknown module"), so the screens
+ * stay in one later file (app/frame/navigation/lazyScreens.ts).
+ */
+export const WEB_BUILD_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export interface BuildOptions {
   /** Starts from an empty transform cache (slower; the cache is keyed on the settings anyway). */
   clear?: boolean;
@@ -33,6 +45,7 @@ export function buildWeb(apiUrl: string, outDir: string, options: BuildOptions =
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        ...WEB_BUILD_ENV,
         ...options.env,
         EXPO_PUBLIC_API_URL: apiUrl,
       },

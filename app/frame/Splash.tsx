@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StorageService } from '../service/StorageService';
 import { SPLASH_IMAGE } from './images';
+import { takeOverStaticSplash } from './staticSplash';
 import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 import { colors } from './theme';
@@ -30,19 +31,25 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
       duration: SPLASH_MS,
       useNativeDriver: false,
     }).start();
+    // The second counts from the splash's showing, not from when the mark has been read.
+    const shownAt = Date.now();
     void readInitMark().then((value) => {
       if (closed) return;
-      timer = setTimeout(() => {
-        if (isInitialised(value)) {
-          navigation.dispatch(CommonActions.reset(takeStartState()));
-        } else {
-          void StorageService.save(INIT_KEY, true);
-          navigation.dispatch(StackActions.replace('Guide'));
-        }
-      }, SPLASH_MS);
+      timer = setTimeout(
+        () => {
+          if (isInitialised(value)) {
+            navigation.dispatch(CommonActions.reset(takeStartState()));
+          } else {
+            void StorageService.save(INIT_KEY, true);
+            navigation.dispatch(StackActions.replace('Guide'));
+          }
+        },
+        Math.max(0, SPLASH_MS - (Date.now() - shownAt)),
+      );
     });
     return () => {
       closed = true;
+      takeOverStaticSplash();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [bounceValue, navigation]);
@@ -55,6 +62,9 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
         accessibilityLabel="Lunchbell"
         style={{ width, height, transform: [{ scale: bounceValue }] }}
         resizeMode="cover"
+        // The page's own copy of the splash stays until this picture shows in its place.
+        onLoad={takeOverStaticSplash}
+        onError={takeOverStaticSplash}
       />
     </View>
   );

@@ -1,3 +1,5 @@
+// Phones need the gesture handler set up before anything else; the browser build has no use for it.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
 import { App } from './Root';

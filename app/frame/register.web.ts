@@ -1,6 +1,8 @@
 import { AppRegistry, InteractionManager } from 'react-native';
 
+import { settingsResult } from '../config';
 import { App } from './Root';
+import { takeOverStaticSplash } from './staticSplash';
 
 export const APP_NAME = 'Lunchbell';
 
@@ -15,4 +17,6 @@ export function register(): void {
   InteractionManager.setDeadline(QUEUE_TURN_MS);
   AppRegistry.registerComponent(APP_NAME, () => App);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // Without its settings the app shows what is wrong instead of its splash.
+  if (!settingsResult.ok) takeOverStaticSplash();
 }

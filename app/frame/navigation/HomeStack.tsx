@@ -1,24 +1,23 @@
-import { GoodsList } from '../../screens/catalogue/GoodsList';
-import { Classification } from '../../screens/catalogue/Classification';
-import { HomeMore } from '../../screens/catalogue/HomeMore';
-import { HomeSearch } from '../../screens/catalogue/HomeSearch';
-import { SearchResult } from '../../screens/catalogue/SearchResult';
-import { ActiveDetail } from '../../screens/home/ActiveDetail';
-import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Home } from '../../screens/home/Home';
-import { ChooseFromMentioning } from '../../screens/catalogue/ChooseFromMentioning';
+import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './loadScreens';
 import { tabStack } from './tabStack';
 import { HOME_ROUTES, type HomeParamList } from './types';
 
-/** The home tab's stack (`HomeScreen`). */
+/** The home tab's screens beyond its first: their code arrives on first use. */
+export const HOME_LAZY = {
+  GoodsList: lazyScreen(loadScreens, 'GoodsList'),
+  ProductDetails: lazyScreen(loadScreens, 'ProductDetails'),
+  ChooseFromMentioning: lazyScreen(loadScreens, 'ChooseFromMentioning'),
+  ActiveDetail: lazyScreen(loadScreens, 'ActiveDetail'),
+  HomeMore: lazyScreen(loadScreens, 'HomeMore'),
+  Classification: lazyScreen(loadScreens, 'Classification'),
+  HomeSearch: lazyScreen(loadScreens, 'HomeSearch'),
+  SearchResult: lazyScreen(loadScreens, 'SearchResult'),
+};
+
+/** The home tab's stack (`HomeScreen`); its first screen is in the first bundle. */
 export const HomeStack = tabStack<HomeParamList>('HomeScreen', HOME_ROUTES, 'Home', {
   Home,
-  ChooseFromMentioning,
-  ProductDetails,
-  ActiveDetail,
-  HomeMore,
-  Classification,
-  HomeSearch,
-  SearchResult,
-  GoodsList,
+  ...HOME_LAZY,
 });

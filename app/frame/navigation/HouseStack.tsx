@@ -1,10 +1,12 @@
-import { House } from '../../screens/home/House';
-import { HouseKeeping_index } from '../../screens/home/HouseKeeping_index';
+import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './loadScreens';
 import { tabStack } from './tabStack';
 import { HOUSE_ROUTES, type HouseParamList } from './types';
 
+export const HOUSE_LAZY = {
+  House: lazyScreen(loadScreens, 'House'),
+  HouseKeeping_index: lazyScreen(loadScreens, 'HouseKeeping_index'),
+};
+
 /** The company introduction tab's stack. */
-export const HouseStack = tabStack<HouseParamList>('HouseStack', HOUSE_ROUTES, 'House', {
-  House,
-  HouseKeeping_index,
-});
+export const HouseStack = tabStack<HouseParamList>('HouseStack', HOUSE_ROUTES, 'House', HOUSE_LAZY);

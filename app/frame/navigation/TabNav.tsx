@@ -6,11 +6,12 @@ import { Image, StyleSheet } from 'react-native';
 import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
 import { TAB_IMAGES } from '../images';
 import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
-import { CartStack } from './CartStack';
-import { HomeStack } from './HomeStack';
-import { HouseStack } from './HouseStack';
+import { CART_LAZY, CartStack } from './CartStack';
+import { HOME_LAZY, HomeStack } from './HomeStack';
+import { HOUSE_LAZY, HouseStack } from './HouseStack';
+import { prefetchWhenIdle } from './prefetch';
 import type { SelectedTab, TabParamList, TabRoute } from './types';
-import { UserStack } from './UserStack';
+import { USER_LAZY, UserStack } from './UserStack';
 
 export const ACTIVE_TINT = colors.brand;
 export const INACTIVE_TINT = colors.tabInactive;
@@ -22,6 +23,16 @@ const TABS: { name: TabRoute; label: string; component: React.ComponentType }[] 
   { name: 'HouseNav', label: '企业介绍', component: HouseStack },
   { name: 'CartNav', label: '购物车', component: CartStack },
   { name: 'UserNav', label: '我的', component: UserStack },
+];
+
+/** The screens a member most often opens from the home tab, fetched while the app is idle. */
+const LIKELY_NEXT = [
+  HOME_LAZY.GoodsList,
+  HOME_LAZY.ProductDetails,
+  CART_LAZY.Cart,
+  USER_LAZY.User,
+  HOUSE_LAZY.House,
+  USER_LAZY.Login,
 ];
 
 export const TAB_OF: Record<SelectedTab, TabRoute> = { home: 'HomeNav', User: 'UserNav' };
@@ -66,6 +77,8 @@ function TabRequestHandler({
 /** The bottom tab bar and its four stacks. */
 export function TabNav({ request }: { request?: TabRequest }) {
   const cartLabel = useCartTabLabel();
+  // Once the tab bar is up: what it needs has come first.
+  useEffect(() => prefetchWhenIdle(LIKELY_NEXT), []);
   return (
     <Tab.Navigator
       initialRouteName="HomeNav"

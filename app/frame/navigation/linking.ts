@@ -15,6 +15,8 @@ import type {
   UserParamList,
 } from './types';
 
+import { whenIdle } from './prefetch';
+
 type Paths<P> = { [R in keyof P]: string | { path: string; parse?: object; stringify?: object } };
 
 /** Records that travel in an address as JSON text; unreadable text reads as no record. */
@@ -130,7 +132,12 @@ type MainRoute = { name: 'Main'; state?: PartialState<NavigationState> };
  * The address the page was opened at, kept while the splash and the guide show: the app always
  * starts at the splash, and the tabs then open where the address points.
  */
-let startAddress: { path: string; main?: MainRoute } | null = null;
+let startAddress: {
+  path: string;
+  options?: Parameters<typeof getStateFromPath>[1];
+  /** Read once the splash shows (reading the first address costs a frame's time). */
+  main?: MainRoute | null;
+} | null = null;
 let started = false;
 
 /** The "Main" route inside a state read from an address, if it names one. */
@@ -145,17 +152,30 @@ function mainRouteOf(state: PartialState<NavigationState> | undefined): MainRout
  * where it named a screen inside them. Later addresses are the browser's own history.
  */
 export function takeStartState(): PartialState<NavigationState> {
-  const main = startAddress?.main;
+  const main = startAddress ? startMain(startAddress) : undefined;
   started = true;
   startAddress = null;
   return { index: 0, routes: [main ?? { name: 'Main' }] };
 }
 
-/** Read an address: before the start-up ends, it is kept for later and the splash shows. */
+/** The tabs' route that the start address names, read on first need. */
+function startMain(address: NonNullable<typeof startAddress>): MainRoute | undefined {
+  if (address.main === undefined)
+    address.main = mainRouteOf(getStateFromPath(address.path, address.options)) ?? null;
+  return address.main ?? undefined;
+}
+
+/**
+ * Read an address: before the start-up ends, it is kept for later and the splash shows; it is
+ * read in the splash's first idle moment rather than before the splash's first frame.
+ */
 function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
-  const state = getStateFromPath(path, options);
-  if (started) return state;
-  startAddress = { path, main: mainRouteOf(state) };
+  if (started) return getStateFromPath(path, options);
+  const address = { path, options };
+  startAddress = address;
+  whenIdle(() => {
+    if (startAddress === address) startMain(address);
+  });
   return undefined;
 }
 

@@ -1,0 +1,1 @@
+// The browser needs no gesture handler: React Navigation's stack does without it on the web.

@@ -1,0 +1,68 @@
+import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+
+let session: AppSession;
+afterEach(() => session?.close());
+afterAll(() => closeBrowser());
+
+/**
+ * Samples every frame from the page's start: a frame counts as blank when it shows neither a
+ * splash, nor a screen's frame while its code arrives, nor the screen with this title.
+ */
+const blankFramesScript = (title: string) => `
+  if (window === window.top) {
+    window.__blank = 0;
+    window.__framed = 0;
+    const sample = () => {
+      const body = document.body;
+      if (body) {
+        const splash = document.getElementById('static-splash') || document.querySelector('[data-testid="splash"]');
+        const framed = document.querySelector('[data-testid="screen-frame"]');
+        if (framed) window.__framed += 1;
+        if (!splash && !framed && body.innerText.indexOf(${JSON.stringify(title)}) < 0) window.__blank += 1;
+      }
+      if (!window.__stop) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }
+`;
+
+describe('screens whose code arrives on first use', () => {
+  it('opens an order list from its address after a reload, never on a blank page', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, context } = session;
+    await page.getByText('企业介绍').waitFor();
+    // A slow network: the screens' code takes a while (then goes on to the service's route).
+    await context.route(/lazyScreens-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fallback();
+    });
+    await context.addInitScript(blankFramesScript('我的订单'));
+    await page.goto(new URL('/me/orders', page.url()).toString());
+    await page.getByText('我的订单', { exact: true }).last().waitFor();
+    await page.waitForFunction('!document.querySelector(\'[data-testid="screen-frame"]\')');
+    const { blank, framed } = (await page.evaluate(
+      '({ blank: window.__blank, framed: window.__framed })',
+    )) as { blank: number; framed: number };
+    expect(framed).toBeGreaterThan(0);
+    expect(blank).toBe(0);
+    // The way back leads to the user centre, whose code is here by now.
+    await page.getByLabel('返回').first().click();
+    await page.getByRole('button', { name: '我的订单' }).waitFor();
+  });
+
+  it('offers another try when the code cannot be fetched, and then shows the screen', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, context } = session;
+    let refuse = true;
+    await context.route(/lazyScreens-[^/]*\.js$/, (route) =>
+      refuse ? route.abort() : route.fallback(),
+    );
+    await page.getByText('企业介绍').waitFor();
+    await page.getByText('购物车', { exact: true }).first().click();
+    await page.getByText('网络连接失败，请稍后重试').waitFor();
+    expect(await page.getByTestId('screen-frame').count()).toBeGreaterThan(0);
+    refuse = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText('购物车(0)').waitFor();
+  });
+});
