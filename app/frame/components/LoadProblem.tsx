@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectFailureText } from '../../store/connection/selectors';
@@ -6,6 +6,8 @@ import type { UpdatedAt } from '../../store/updatedAt';
 import { useAppSelector } from '../hooks';
 import { colors, fontSize, lineHeight, spacing } from '../theme';
 import { EmptyState } from './EmptyState';
+import { LoadingRow } from './LoadingRow';
+import type { LoadPhase } from './useLoadPhase';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -69,7 +71,44 @@ export function StaleNote({ at, onRetry }: { at: number | undefined; onRetry: ()
   );
 }
 
+/**
+ * The faces of a list that loads: the stored entries' age over them when the latest load
+ * failed, and in place of entries the loading row, the error state or the list's own empty
+ * face. `holds` says whether there is anything to show: entries, or an empty reply kept from
+ * an earlier load. Spread into a FlatList.
+ */
+export function listFaces({
+  phase,
+  lastFailed,
+  load,
+  holds,
+  updatedAt,
+  empty = null,
+}: {
+  phase: LoadPhase;
+  lastFailed: boolean;
+  load: () => unknown;
+  holds: boolean;
+  updatedAt: number | undefined;
+  empty?: ReactElement | null;
+}) {
+  const failed = phase === 'failed' && !holds;
+  return {
+    ListHeaderComponent: lastFailed && holds ? <StaleNote at={updatedAt} onRetry={load} /> : null,
+    contentContainerStyle: failed ? styles.grow : undefined,
+    ListEmptyComponent:
+      phase === 'loading' && !holds ? (
+        <LoadingRow />
+      ) : failed ? (
+        <LoadError onRetry={load} />
+      ) : (
+        empty
+      ),
+  };
+}
+
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   error: { flexGrow: 1, justifyContent: 'center' },
   stale: {
     flexDirection: 'row',

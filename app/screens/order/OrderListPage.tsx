@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { listFaces } from '../../frame/components/LoadProblem';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
-import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -131,27 +130,18 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       maxToRenderPerBatch={4}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      // Stored orders (or a stored empty reply) whose latest request got no reply: how old.
-      ListHeaderComponent={
-        lastFailed && (orders.length > 0 || held) ? (
-          <StaleNote at={updatedAt} onRetry={load} />
-        ) : null
-      }
-      contentContainerStyle={phase === 'failed' && orders.length === 0 && styles.grow}
-      ListEmptyComponent={
-        phase === 'loading' ? (
-          <LoadingRow />
-        ) : phase === 'failed' && !held ? (
-          <LoadError onRetry={load} />
-        ) : (
-          <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />
-        )
-      }
+      {...listFaces({
+        phase,
+        lastFailed,
+        load,
+        holds: orders.length > 0 || held,
+        updatedAt,
+        empty: <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />,
+      })}
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  grow: { flexGrow: 1 },
 });

@@ -3,8 +3,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { LoadingRow } from '../../frame/components/LoadingRow';
+import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
@@ -51,17 +50,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
         data={entries}
         keyExtractor={keyBy('address_id')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListHeaderComponent={
-          lastFailed && entries.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
-        }
-        contentContainerStyle={phase === 'failed' && entries.length === 0 && styles.grow}
-        ListEmptyComponent={
-          phase === 'loading' ? (
-            <LoadingRow />
-          ) : phase === 'failed' ? (
-            <LoadError onRetry={load} />
-          ) : null
-        }
+        {...listFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
         renderItem={({ item }) => {
           const line = addressLine(item);
           return (
@@ -89,7 +78,6 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  grow: { flexGrow: 1 },
   block: {
     padding: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -3,8 +3,8 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { listFaces } from '../../frame/components/LoadProblem';
+import { isLoadingMarker } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -64,19 +64,14 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
         renderItem={({ item }) => <CommentRow entry={item} />}
         initialNumToRender={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListHeaderComponent={
-          loaded && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null
-        }
-        contentContainerStyle={phase === 'failed' && styles.grow}
-        ListEmptyComponent={
-          phase === 'loading' ? (
-            <LoadingRow />
-          ) : phase === 'failed' ? (
-            <LoadError onRetry={load} />
-          ) : (
-            <EmptyState text="暂无评论" />
-          )
-        }
+        {...listFaces({
+          phase,
+          lastFailed,
+          load,
+          holds: loaded,
+          updatedAt,
+          empty: <EmptyState text="暂无评论" />,
+        })}
       />
     </View>
   );
@@ -84,7 +79,6 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  grow: { flexGrow: 1 },
   row: {
     backgroundColor: colors.surface,
     padding: spacing.md,

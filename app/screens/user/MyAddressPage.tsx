@@ -3,8 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { LoadingRow } from '../../frame/components/LoadingRow';
+import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -88,19 +87,14 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListHeaderComponent={
-          lastFailed && entries.length > 0 ? <StaleNote at={updatedAt} onRetry={load} /> : null
-        }
-        contentContainerStyle={phase === 'failed' && entries.length === 0 && styles.grow}
-        ListEmptyComponent={
-          phase === 'loading' ? (
-            <LoadingRow />
-          ) : phase === 'failed' ? (
-            <LoadError onRetry={load} />
-          ) : (
-            <EmptyState text="还没有收货地址，请添加一个新地址" />
-          )
-        }
+        {...listFaces({
+          phase,
+          lastFailed,
+          load,
+          holds: entries.length > 0,
+          updatedAt,
+          empty: <EmptyState text="还没有收货地址，请添加一个新地址" />,
+        })}
       />
       <RoundButton
         title="添加新地址"
@@ -114,6 +108,5 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  grow: { flexGrow: 1 },
   add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });

@@ -3,8 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { LoadingRow } from '../../frame/components/LoadingRow';
+import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -76,24 +75,21 @@ export function MyCollection() {
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListHeaderComponent={
-          // An empty list held from an earlier reply is stale too: its age keeps it honest.
-          lastFailed && !loading ? <StaleNote at={updatedAt} onRetry={load} /> : null
-        }
-        contentContainerStyle={loading && phase === 'failed' && styles.grow}
-        ListEmptyComponent={
-          loading && phase === 'failed' ? (
-            <LoadError onRetry={load} />
-          ) : loading && phase === 'loading' ? (
-            <LoadingRow />
-          ) : (
+        // An empty list held from an earlier reply is stale too: its age keeps it honest.
+        {...listFaces({
+          phase,
+          lastFailed,
+          load,
+          holds: !loading,
+          updatedAt,
+          empty: (
             <EmptyState
               text="还没有收藏的商品"
               actionTitle="去逛逛"
               onAction={() => navigation.goHome()}
             />
-          )
-        }
+          ),
+        })}
       />
     </View>
   );
@@ -102,5 +98,4 @@ export function MyCollection() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  grow: { flexGrow: 1 },
 });
