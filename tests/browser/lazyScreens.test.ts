@@ -50,6 +50,30 @@ describe('screens whose code arrives on first use', () => {
     await page.getByRole('button', { name: '我的订单' }).waitFor();
   });
 
+  it("shows no way back in a tab's first screen while its code arrives", async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, context } = session;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/lazyScreens-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.getByText('企业介绍').waitFor();
+    for (const [index, tab] of ['企业介绍', '购物车', '我的'].entries()) {
+      await page.getByText(tab, { exact: true }).last().click();
+      // Each tab opened keeps its frame: one more each time.
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="screen-frame"]').length === count,
+        index + 1,
+      );
+      // The loaded screen has no back button either: the frame must not offer one.
+      expect(await page.getByTestId('screen-frame').getByLabel('返回').count()).toBe(0);
+    }
+    release();
+    await page.getByText(DEMO.username).first().waitFor();
+  });
+
   it('offers another try when the code cannot be fetched, and then shows the screen', async () => {
     session = await openApp({ skipGuide: true, member: DEMO });
     const { page, context } = session;

@@ -80,13 +80,16 @@ export function lazyScreen<K extends string>(load: Loader<K>, name: K): LazyScre
   return { Screen, preload };
 }
 
-/** What a route shows while its code arrives: its title bar and the loading row. */
+/**
+ * What a route shows while its code arrives: its title bar and the loading row. The way back
+ * shows only above another screen of its own stack: a tab's first screen has none.
+ */
 export function ScreenFrame({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="screen-frame">
       <NavigationBar
-        leftImage={navigation.canGoBack() ? BACK_IMAGE : undefined}
+        leftImage={navigation.getState()?.index ? BACK_IMAGE : undefined}
         leftAction={() => navigation.goBack()}
       />
       {children ?? <LoadingRow />}
