@@ -144,26 +144,13 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       {hasGoods ? (
         <View style={styles.columns}>
           <SectionTitles sections={sections} selectIndex={selectIndex} onPress={jumpTo} />
-          <SectionList
-            ref={list}
-            testID="goods-sections"
-            style={styles.goods}
+          <GoodsSections
+            listRef={list}
             sections={sections}
-            keyExtractor={goodsKey}
+            layout={layout}
             renderItem={renderItem}
-            renderSectionHeader={({ section }) => (
-              <View style={styles.header}>
-                <Text style={styles.headerText}>{section.title}</Text>
-              </View>
-            )}
-            getItemLayout={(_data, index) => ({
-              ...(layout[index] ?? { length: 0, offset: 0 }),
-              index,
-            })}
-            initialNumToRender={12}
-            windowSize={7}
-            stickySectionHeadersEnabled={false}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshing={refreshing}
+            onRefresh={refresh}
           />
         </View>
       ) : phase === 'failed' ? (
@@ -176,6 +163,59 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
     </View>
   );
 }
+
+const renderSectionHeader = ({ section }: { section: GoodsSection }) => (
+  <View style={styles.header}>
+    <Text style={styles.headerText}>{section.title}</Text>
+  </View>
+);
+
+/**
+ * The right column. It stands apart so that a tap on a section title, which only moves the
+ * highlight and the scroll position, does not draw the goods rows again.
+ */
+const GoodsSections = React.memo(function GoodsSections({
+  listRef,
+  sections,
+  layout,
+  renderItem,
+  refreshing,
+  onRefresh,
+}: {
+  listRef: React.RefObject<SectionList<unknown, GoodsSection> | null>;
+  sections: GoodsSection[];
+  layout: ReturnType<typeof sectionLayout>;
+  renderItem(info: { item: unknown }): React.ReactElement;
+  refreshing: boolean;
+  onRefresh(): void;
+}) {
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      ...(layout[index] ?? { length: 0, offset: 0 }),
+      index,
+    }),
+    [layout],
+  );
+  return (
+    <SectionList
+      ref={listRef}
+      testID="goods-sections"
+      style={styles.goods}
+      sections={sections}
+      keyExtractor={goodsKey}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      getItemLayout={getItemLayout}
+      initialNumToRender={12}
+      windowSize={7}
+      // After a jump to a far section, the rows in view come first and the rest in small
+      // batches, so the tapped section shows at once.
+      maxToRenderPerBatch={6}
+      stickySectionHeadersEnabled={false}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
 
 /** Puts one unit of the good into the cart, without a delivery time; once per tap. */
 function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown }) {
