@@ -11,6 +11,11 @@ import { colors } from './theme';
 
 export const INIT_KEY = 'isInit';
 export const SPLASH_MS = 1000;
+/**
+ * The screen after the splash takes about this long to build, and the splash stays on screen
+ * while it does; starting it this much earlier lets the splash give way when its second ends.
+ */
+export const NEXT_SCREEN_LEAD_MS = 100;
 
 /** Any stored value equal to 1 (true, 1 or "1") means the guide has been shown. */
 export const isInitialised = (value: unknown): boolean =>
@@ -44,7 +49,7 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
             navigation.dispatch(StackActions.replace('Guide'));
           }
         },
-        Math.max(0, SPLASH_MS - (Date.now() - shownAt)),
+        Math.max(0, SPLASH_MS - NEXT_SCREEN_LEAD_MS - (Date.now() - shownAt)),
       );
     });
     return () => {
