@@ -208,9 +208,6 @@ const GoodsSections = React.memo(function GoodsSections({
       getItemLayout={getItemLayout}
       initialNumToRender={12}
       windowSize={7}
-      // After a jump to a far section, the rows in view come first and the rest in small
-      // batches, so the tapped section shows at once.
-      maxToRenderPerBatch={6}
       stickySectionHeadersEnabled={false}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
