@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../theme';
-import { keyBy } from './listKey';
 import { RemoteImage } from './RemoteImage';
 
 export interface GoodsEntryLike {
@@ -70,6 +69,3 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.body, color: colors.text },
   price: { fontSize: fontSize.body, color: colors.price },
 });
-
-/** List keys of goods entries: by goods_id, by position for a loading marker. */
-export const goodsKey = keyBy('goods_id');

@@ -11,3 +11,6 @@ export const keyBy =
     isRecord(item) && item[field] !== undefined && item[field] !== null && item[field] !== ''
       ? `${field}-${String(item[field])}`
       : `at-${index}`;
+
+/** List keys of goods entries: by goods_id, by position for a loading marker. */
+export const goodsKey = keyBy('goods_id');

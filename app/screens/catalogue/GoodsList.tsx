@@ -13,7 +13,7 @@ import {
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GOODS_ROW_HEIGHT, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
-import { keyBy } from '../../frame/components/listKey';
+import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -40,8 +40,6 @@ import { useScreenLoad } from '../../frame/components/useScreenLoad';
 export const HEADER_HEIGHT = 40;
 /** The width of the section titles' column. */
 export const TITLES_WIDTH = 120;
-
-const goodsKey = keyBy('goods_id');
 
 /**
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)

@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { goodsKey, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';

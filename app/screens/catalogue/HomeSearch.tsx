@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { GoodsRow } from '../../frame/components/GoodsRow';
-import { keyBy } from '../../frame/components/listKey';
+import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
@@ -16,8 +16,6 @@ import { get_api_recommend_list } from '../../store/product/steps';
 import { SearchBand } from './SearchBand';
 import { useOpenProduct } from './useOpenProduct';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-
-const goodsKey = keyBy('goods_id');
 
 /** The keyword, and the hot recommendations below it. */
 export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
-import { keyBy } from '../../frame/components/listKey';
+import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
@@ -50,8 +50,6 @@ type PageState =
   | { kind: 'none' }
   | { kind: 'goods'; goods: unknown[]; at: number }
   | { kind: 'refused'; message: string };
-
-const goodsKey = keyBy('goods_id');
 
 function ResultPage({
   keyword,

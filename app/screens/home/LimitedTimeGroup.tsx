@@ -3,13 +3,11 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { keyBy } from '../../frame/components/listKey';
+import { goodsKey } from '../../frame/components/listKey';
 import type { GoodsGroupOfHome } from '../../store/home/reducer';
 import { GoodsGroupHeader } from './GoodsGroupHeader';
 import { groupGoods } from './groupGoods';
 import { HomeGoodsCard } from './HomeGoodsCard';
-
-const goodsKey = keyBy('goods_id');
 
 /** The limited-time offers: the group's header over one row of cards that scrolls sideways. */
 export function LimitedTimeGroup({

@@ -3,13 +3,11 @@ import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } f
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { keyBy } from '../../frame/components/listKey';
+import { goodsKey } from '../../frame/components/listKey';
 import { colors } from '../../frame/theme';
 import type { GoodsGroupOfHome } from '../../store/home/reducer';
 import { groupGoods } from './groupGoods';
 import { HomeGoodsCard } from './HomeGoodsCard';
-
-const goodsKey = keyBy('goods_id');
 
 /**
  * The home page's one scrolling list: the other regions stand in its header, the online shop's
