@@ -32,8 +32,12 @@ export function appAt(url: string) {
     cartSteps: () =>
       require('../../app/store/cart/steps') as typeof import('../../app/store/cart/steps'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
-    orderSteps: () =>
-      require('../../app/store/order/steps') as typeof import('../../app/store/order/steps'),
+    orderSteps: () => ({
+      ...(require('../../app/store/order/steps') as typeof import('../../app/store/order/steps')),
+      ...(require('../../app/store/order/confirmation') as typeof import('../../app/store/order/confirmation')),
+      ...(require('../../app/store/order/payment') as typeof import('../../app/store/order/payment')),
+      ...(require('../../app/store/order/afterSale') as typeof import('../../app/store/order/afterSale')),
+    }),
     paymentSheets: () =>
       require('../../app/platform/simulatedPayment') as typeof import('../../app/platform/simulatedPayment'),
   };

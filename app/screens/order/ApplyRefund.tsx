@@ -13,7 +13,7 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
-import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/steps';
+import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/afterSale';
 import { ORDER_IMAGES } from './images';
 import { OrderLineRow } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey } from './orderRecords';

@@ -24,8 +24,12 @@ import {
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
 } from '../../store/order/selectors';
-import { isPlaceholderAddress, open_confirmation } from '../../store/order/confirmation';
-import { post_api_order, type CartId } from '../../store/order/steps';
+import {
+  isPlaceholderAddress,
+  open_confirmation,
+  post_api_order,
+} from '../../store/order/confirmation';
+import type { CartId } from '../../store/order/steps';
 import { toAddress, addressLine } from '../../store/user/records';
 import { OrderLineRow } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey } from './orderRecords';

@@ -12,7 +12,7 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
-import { pay_api_order, type PaymentKind } from '../../store/order/steps';
+import { pay_api_order, type PaymentKind } from '../../store/order/payment';
 import { selectMember } from '../../store/user/selectors';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
 import {

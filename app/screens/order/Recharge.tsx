@@ -8,7 +8,7 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
-import { post_api_order_recharge, type PaymentKind } from '../../store/order/steps';
+import { post_api_order_recharge, type PaymentKind } from '../../store/order/payment';
 import { PAYMENT_IMAGES } from './images';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
 import { inAppOnlyNote } from './paymentRules';

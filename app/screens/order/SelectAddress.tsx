@@ -12,7 +12,7 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
-import { post_api_confirm_order } from '../../store/order/steps';
+import { post_api_confirm_order } from '../../store/order/confirmation';
 import { get_api_address_list } from '../../store/user/steps';
 import { addressLine, toAddresses, type Address } from '../../store/user/records';
 

@@ -10,7 +10,7 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, lineHeight, radius, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
-import { post_order_comment } from '../../store/order/steps';
+import { post_order_comment } from '../../store/order/afterSale';
 import { textOf } from '../../store/recordFields';
 
 export const COMMENT_MAX = 200;

@@ -1,7 +1,7 @@
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import type { Submit } from '../../frame/components/useSubmit';
 import { showAlert } from '../../platform/alert';
-import { post_cancel_order } from '../../store/order/steps';
+import { post_cancel_order } from '../../store/order/afterSale';
 import type { NavigationHandle } from '../../store/types';
 
 /**

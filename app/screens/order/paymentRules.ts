@@ -5,7 +5,7 @@ import { wechat } from '../../platform/wechat';
 
 import { toCents } from '../../service/money';
 import { looseEquals } from '../../service/utils/StringUtils';
-import type { PaymentKind } from '../../store/order/steps';
+import type { PaymentKind } from '../../store/order/payment';
 import { PAYMENT_IMAGES } from './images';
 
 export interface PaymentChoice {

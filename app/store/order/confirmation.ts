@@ -1,12 +1,16 @@
+import { showAlert } from '../../platform/alert';
+import * as E from '../../service/EndpointTable';
+import { isAccepted, messageOf } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
+import * as K from '../kinds';
 import { step } from '../step';
 import type { NavigationHandle } from '../types';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
-import { post_api_confirm_order, type CartId } from './steps';
+import { post, type CartId } from './steps';
 
 /** The text that marks "no address chosen yet". */
 export const NO_ADDRESS_NAME = '请选择您的地址';
@@ -52,4 +56,48 @@ export const open_confirmation = (
     return dispatch(
       post_api_confirm_order(point.id, cartID, toAddress(address)?.address_id, navigation),
     );
+  });
+
+/** Confirms the chosen cart lines for the point and the address; a refusal goes back. */
+export const post_api_confirm_order = (
+  dp_id: unknown,
+  cartId: CartId | CartId[],
+  address_id: unknown,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_confirm_order });
+    const reply = await post(E.POST_API_ORDER_CONFIRM, { dp_id, cartId, address_id });
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply), [{ text: '确定', onPress: () => navigation.goBack() }]);
+    }
+    dispatch({ type: K.post_api_confirm_order_received, json: reply, at: Date.now() });
+    return reply;
+  });
+
+/** Creates the order and opens its payment page. */
+export const post_api_order = (
+  dp_id: unknown,
+  reciver_address_id: unknown,
+  cartId: CartId | CartId[],
+  navigation: NavigationHandle,
+  reciver_name: unknown,
+  reciver_mob_phone: unknown,
+) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_order });
+    const reply = await post(E.POST_API_ORDER, {
+      option: { dp_id, reciver_address_id, reciver_name, reciver_mob_phone },
+      cartId,
+    });
+    dispatch({ type: K.post_api_order_received, json: reply, at: Date.now() });
+    if (!isAccepted(reply) || !isRecord(reply.data)) {
+      showAlert('提醒', messageOf(reply));
+      return reply;
+    }
+    navigation.navigate('PaymentPage', {
+      order_id: reply.data.order_id,
+      order_amount: reply.data.order_amount,
+    });
+    return reply;
   });

@@ -1,0 +1,228 @@
+import { showAlert } from '../../platform/alert';
+import * as E from '../../service/EndpointTable';
+import { RequestClient, type ServiceReply } from '../../service/RequestClient';
+import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
+import { looseEquals } from '../../service/utils/StringUtils';
+import { isRecord } from '../../service/utils/values';
+import * as K from '../kinds';
+import { get_api_cart, post_select_cart } from '../cart/steps';
+import { post_api_comments } from '../product/steps';
+import { readToken, step, type AppDispatch, type Step } from '../step';
+import type { AppAction, NavigationHandle } from '../types';
+import { get_api_order, post, post_api_order_orderItem } from './steps';
+
+/** Cancels an unpaid order; the caller reads the reply. */
+export const post_api_order_cancel = (order_id: unknown) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_api_order_cancel });
+    const reply = await post(E.POST_API_ORDER_CANCEL, { order_id });
+    dispatch({ type: K.post_api_order_cancel_received, json: reply, at: Date.now() });
+    return reply;
+  });
+
+/** Ticks or unticks an order line for a refund. */
+export const post_select_order_goods_refund = (line: unknown, isSelect: boolean) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_select_order_goods_refund });
+    dispatch({
+      type: K.post_select_order_goods_refund_received,
+      order_goods_info: line,
+      isSelect,
+    });
+  });
+
+/**
+ * Ticks a line for a refund, or unticks it when it is ticked. The flag is read when the step
+ * runs, not when the box was tapped, so two quick taps tick and untick.
+ */
+export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
+  step(async (dispatch, getState) => {
+    const ticked = getState().orderReducer.select_order_refund_list.some(
+      (entry) => isRecord(entry) && looseEquals(entry.rec_id, line.rec_id),
+    );
+    await dispatch(post_select_order_goods_refund(line, !ticked));
+  });
+
+/**
+ * Asks for a refund of the chosen lines. Only an accepted request leads to the confirmation; a
+ * refusal is shown and the choice is kept, so the member can try again.
+ */
+export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: NavigationHandle) =>
+  step(async (dispatch) => {
+    const token = await readToken();
+    if (!token) {
+      navigation.navigate('Login');
+      return;
+    }
+    if (rec_id.length === 0) {
+      showAlert('提醒', '请选择需要退款的商品');
+      return;
+    }
+    const reply = requireReply(
+      await RequestClient.fetchPromise(E.POST_API_ORDER_REFUND, 'POST', { rec_id }, token),
+    );
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply) || '退款申请未被受理');
+      return reply;
+    }
+    dispatch({ type: K.post_api_order_Refund_received, json: reply, at: Date.now() });
+    navigation.navigate('RefundSuccess');
+    return reply;
+  });
+
+/**
+ * Cancels an unpaid order and waits for the answer. Accepted: the "全部" and "待付款" lists are
+ * asked for again, and the detail too when it shows this order, and the confirmation opens. A
+ * refusal is shown under "提醒" and the member stays; no reply ends the step as NoReply, which
+ * the submitting button tells.
+ */
+export const post_cancel_order = (order_id: unknown, navigation: NavigationHandle) =>
+  step(async (dispatch, getState) => {
+    const reply = await dispatch(post_api_order_cancel(order_id));
+    if (!reply) throw new NoReply();
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply) || '订单未能取消');
+      return reply;
+    }
+    void dispatch(get_api_order(100));
+    void dispatch(get_api_order(10));
+    if (looseEquals(getState().orderReducer.order_info.order_id, order_id))
+      void dispatch(post_api_order_orderItem(order_id, navigation));
+    navigation.navigate('CancellationOrder');
+    return reply;
+  });
+
+/** How a comment ended: stored and shown, refused, or it reached nobody. */
+export type CommentOutcome = 'sent' | 'refused' | 'noReply' | 'login';
+
+/**
+ * Sends an order's comment through the product slice's comment step and tells the member how
+ * it went: the stored message with "OK", which goes back; a refusal with the service's reason;
+ * no reply with a plain message. In the last two cases the form stays, with its text.
+ */
+export const post_order_comment = (
+  order_id: unknown,
+  order_sn: unknown,
+  content: string,
+  navigation: NavigationHandle,
+) =>
+  step(async (dispatch, getState): Promise<CommentOutcome> => {
+    let reply: ServiceReply | undefined;
+    let answered = false;
+    // The comment step keeps its reply to itself: its received kind is watched on the way.
+    const watching = ((action: AppAction | Step<unknown>) => {
+      if (typeof action === 'function') return action(watching, getState, undefined);
+      if (action.type === K.post_api_comments_received) {
+        answered = true;
+        reply = action.json;
+      }
+      return dispatch(action);
+    }) as AppDispatch;
+    await watching(post_api_comments(order_id, order_sn, content, navigation));
+    if (!answered) return 'login';
+    if (!reply) {
+      showAlert('提醒', '评论未能发送，请稍后重试');
+      return 'noReply';
+    }
+    if (!isAccepted(reply)) {
+      showAlert('提醒', messageOf(reply) || '评论未能发送，请稍后重试');
+      return 'refused';
+    }
+    const message = textOf(getState().productReducer.comment_alert) || messageOf(reply);
+    showAlert('', message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+    return 'sent';
+  });
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The first delivery slot that the product offers at the point, when it can be ordered. */
+function firstSlotOf(product: unknown): unknown {
+  if (!isRecord(product)) return undefined;
+  const offState = product.goods_state !== undefined && Number(product.goods_state) === 0;
+  const soldOut = product.goods_storage !== undefined && Number(product.goods_storage) <= 0;
+  if (offState || soldOut || !Array.isArray(product.cycle)) return undefined;
+  const slot = product.cycle.find(
+    (entry) => isRecord(entry) && textOf(entry.distribution_time) !== '',
+  ) as Record<string, unknown> | undefined;
+  return slot?.distribution_time;
+}
+
+/** The lines of an order detail's delivery groups (or of a flat list), in order. */
+function orderLinesOf(order_goods: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(order_goods)) return [];
+  return order_goods.flatMap((entry) =>
+    Array.isArray(entry) ? entry.filter(isRecord) : isRecord(entry) ? [entry] : [],
+  );
+}
+
+/**
+ * The cart screen, opened for the first time, fetches its lines as it appears, and a fetch
+ * starts the selection afresh; the new lines are selected after that fetch has gone out.
+ */
+const CART_SETTLE_MS = 150;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Orders an order's goods again: each good still on sale at the order's point goes into the cart
+ * with its first open delivery slot and the order's quantity; the goods that cannot be ordered
+ * any more are named in one message. The cart then opens with the new lines selected.
+ */
+export const post_order_again = (order: unknown, navigation: NavigationHandle) =>
+  step(async (dispatch) => {
+    const token = await readToken();
+    if (!token) {
+      navigation.navigate('Login');
+      return;
+    }
+    const record = isRecord(order) ? order : {};
+    const dp_id = record.dp_id;
+    const added: unknown[] = [];
+    const unavailable: string[] = [];
+    for (const line of orderLinesOf(record.order_goods)) {
+      const name = textOf(line.goods_name) || '商品';
+      const product = requireReply(
+        await RequestClient.fetchPromise(
+          E.POST_API_COMMODITY,
+          'POST',
+          { id: line.goods_id, dp_id },
+          token,
+        ),
+      );
+      const slot = isAccepted(product) ? firstSlotOf(product.data) : undefined;
+      if (slot === undefined) {
+        if (!unavailable.includes(name)) unavailable.push(name);
+        continue;
+      }
+      const reply = requireReply(
+        await RequestClient.fetchPromise(
+          E.POST_API_CART,
+          'POST',
+          {
+            goods_id: line.goods_id,
+            number: Number(line.goods_num),
+            distribution_time: slot,
+            dp_id,
+          },
+          token,
+        ),
+      );
+      if (isAccepted(reply) && isRecord(reply.data) && reply.data.cart_id !== undefined) {
+        if (!added.some((id) => looseEquals(id, (reply.data as { cart_id: unknown }).cart_id)))
+          added.push(reply.data.cart_id);
+      } else if (!unavailable.includes(name)) {
+        unavailable.push(name);
+      }
+    }
+    const names = unavailable.join('、');
+    if (added.length === 0) {
+      showAlert('温馨提醒', names ? `${names} 已不能购买` : '该订单没有可以再次购买的商品');
+      return added;
+    }
+    navigation.navigate('Cart');
+    await wait(CART_SETTLE_MS);
+    await dispatch(get_api_cart());
+    for (const cart_id of added) await dispatch(post_select_cart({ cart_id }, true));
+    if (names) showAlert('温馨提醒', `${names} 已不能购买，其余商品已加入购物车`);
+    return added;
+  });
