@@ -118,7 +118,8 @@ export type UserParamList = {
   ConfirmOrder: { cartID: CartId | CartId[] };
   Usercomments: { goods_id: GoodsId };
   CancellationOrder: undefined;
-  ApplyRefund: undefined;
+  /** The refund choice of this order's lines. */
+  ApplyRefund: { order_id: OrderId };
   RefundSuccess: undefined;
   Agreement: undefined;
   /** The order detail record of the order being commented on. */

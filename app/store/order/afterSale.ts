@@ -45,9 +45,14 @@ export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
 
 /**
  * Asks for a refund of the chosen lines. Only an accepted request leads to the confirmation; a
- * refusal is shown and the choice is kept, so the member can try again.
+ * refusal is shown and the choice is kept, so the member can try again. Given the order, its
+ * detail is asked for again after an accepted refund, so the refunded lines read as refunded.
  */
-export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: NavigationHandle) =>
+export const post_api_order_Refund = (
+  rec_id: unknown[] = [],
+  navigation: NavigationHandle,
+  order_id?: unknown,
+) =>
   step(async (dispatch) => {
     const token = await readToken();
     if (!token) {
@@ -66,6 +71,7 @@ export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: Naviga
       return reply;
     }
     dispatch({ type: K.post_api_order_Refund_received, json: reply, at: Date.now() });
+    if (order_id !== undefined) void dispatch(post_api_order_orderItem(order_id, navigation));
     navigation.navigate('RefundSuccess');
     return reply;
   });
