@@ -115,7 +115,7 @@ export type UserParamList = {
   PersonalInformation: undefined;
   AboutUs: undefined;
   /** A list of cart ids from the cart, or the one new line of "buy now". */
-  ConfirmOrder: { cartID: CartId | CartId[] };
+  ConfirmOrder: { cartID: CartId | CartId[]; returnTo?: TabRoute };
   Usercomments: { goods_id: GoodsId };
   CancellationOrder: undefined;
   /** The refund choice of this order's lines. */
