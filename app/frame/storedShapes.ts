@@ -182,6 +182,7 @@ export const STORED_SHAPES: Shapes = {
         order_goods: deliveryGroups,
       })
       .passthrough(),
+    order_info_asked: id.nullable(),
     select_order_refund_list: z.array(orderLine),
   },
   loginReducer: {

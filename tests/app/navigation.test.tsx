@@ -98,7 +98,8 @@ describe('the app navigation', () => {
         UserNav: ['User', 'ConfirmOrder'],
       },
     });
-    expect(navigation.getCurrentRoute()?.params).toEqual({ cartID: [7, 8] });
+    // It knows the tab it came from, to go back there.
+    expect(navigation.getCurrentRoute()?.params).toEqual({ cartID: [7, 8], returnTo: 'HomeNav' });
 
     act(() => from.User.navigate('GoodsList', { gc_id: 3, gc_name: '热菜' }));
     expect(tabsOf(navigation).shown).toBe('HomeNav');

@@ -212,6 +212,31 @@ describe('OrderDetails', () => {
   });
 });
 
+describe('OrderDetails and another order', () => {
+  test('a late reply for an order asked for before changes nothing shown', async () => {
+    const store = createAppStore();
+    // An earlier detail screen asked for order 3; its reply is still on its way.
+    store.dispatch({ type: K.post_api_order_orderItem, order_id: 3 });
+    answers['/api/order/orderItem'] = () => ok(detail(20));
+    renderScreen(OrderDetails, { name: 'OrderDetails', params: { order_id: 9 }, store });
+    await screen.findByText('订单编号：LB9');
+    act(() => {
+      store.dispatch({
+        type: K.post_api_order_orderItem_received,
+        json: ok({ ...detail(20, [[line(31)]]), order_id: 3, order_sn: 'LB3' }),
+      });
+    });
+    expect(screen.getByText('订单编号：LB9')).toBeTruthy();
+    expect(screen.getByText('菜品3')).toBeTruthy();
+    expect(screen.queryByText('菜品31')).toBeNull();
+  });
+
+  test('after a partial refund the refunded lines read "已退款"', async () => {
+    await showDetail(20, [[line(1, { refund_state: 1 }), line(2)], [line(3, { refund_state: 1 })]]);
+    expect(screen.getAllByText('已退款')).toHaveLength(2);
+  });
+});
+
 const Stack = createStackNavigator();
 
 function Other() {
@@ -255,6 +280,7 @@ describe('ApplyRefund', () => {
     answers['/api/order/orderRefund'] = () => ({ code: 1, msg: '退款申请已提交', data: '' });
     renderScreen(ApplyRefund, {
       name: 'ApplyRefund',
+      params: { order_id: 9 },
       store: storeWithDetail(groups),
       opens: opensFrom('ApplyRefund'),
     });
@@ -283,7 +309,11 @@ describe('ApplyRefund', () => {
   });
 
   test('with no line ticked asks for a choice and sends nothing', () => {
-    renderScreen(ApplyRefund, { name: 'ApplyRefund', store: storeWithDetail(groups) });
+    renderScreen(ApplyRefund, {
+      name: 'ApplyRefund',
+      params: { order_id: 9 },
+      store: storeWithDetail(groups),
+    });
     fireEvent.press(screen.getByLabelText('确定退款'));
     expect(alert).toHaveBeenLastCalledWith('提醒', '请选择需要退款的商品', [{ text: '确定' }]);
     expect(sentTo('/api/order/orderRefund')).toEqual([]);
@@ -295,7 +325,11 @@ describe('ApplyRefund', () => {
       msg: '只有待配送的订单可以退款',
       data: '',
     });
-    renderScreen(ApplyRefund, { name: 'ApplyRefund', store: storeWithDetail(groups) });
+    renderScreen(ApplyRefund, {
+      name: 'ApplyRefund',
+      params: { order_id: 9 },
+      store: storeWithDetail(groups),
+    });
     fireEvent.press(screen.getByLabelText('退款 菜品12'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByLabelText('确定退款'));
@@ -310,9 +344,35 @@ describe('ApplyRefund', () => {
     });
   });
 
+  test('with another order held, shows and refunds none of its lines and asks for its own', async () => {
+    const store = createAppStore();
+    store.dispatch({
+      type: K.post_api_order_orderItem_received,
+      json: ok({ ...detail(20, [[line(31)]]), order_id: 3 }),
+    });
+    store.dispatch({
+      type: K.post_select_order_goods_refund_received,
+      order_goods_info: { rec_id: 31 },
+      isSelect: true,
+    });
+    answers['/api/order/orderItem'] = () => undefined;
+    renderScreen(ApplyRefund, { name: 'ApplyRefund', params: { order_id: 9 }, store });
+    await waitFor(() => expect(sentTo('/api/order/orderItem')).toEqual([{ order_id: 9 }]));
+    expect(screen.queryByText('菜品31')).toBeNull();
+    fireEvent.press(screen.getByLabelText('确定退款'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(sentTo('/api/order/orderRefund')).toEqual([]);
+
+    act(() => {
+      store.dispatch({ type: K.post_api_order_orderItem_received, json: ok(detail(20, groups)) });
+    });
+    expect(screen.getByLabelText('退款 菜品21')).toBeTruthy();
+  });
+
   test('a line already refunded cannot be ticked', () => {
     renderScreen(ApplyRefund, {
       name: 'ApplyRefund',
+      params: { order_id: 9 },
       store: storeWithDetail([[line(11, { refund_state: 1 }), line(12)]]),
     });
     expect(screen.getByText('已退款')).toBeTruthy();

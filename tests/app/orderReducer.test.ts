@@ -159,3 +159,69 @@ describe('money', () => {
     expect(centsToFixed(-5)).toBe('-0.05');
   });
 });
+
+describe('the detail shown and its refund choice', () => {
+  const asked = (order_id: number): AppAction => ({ type: K.post_api_order_orderItem, order_id });
+  const detail = (order_id: number, lines: unknown[][]): AppAction => ({
+    type: K.post_api_order_orderItem_received,
+    json: reply({ order_id, order_sn: `LB${order_id}`, order_goods: lines }),
+  });
+  const tick = (rec_id: number, isSelect = true): AppAction => ({
+    type: K.post_select_order_goods_refund_received,
+    order_goods_info: { rec_id },
+    isSelect,
+  });
+  const ticks = (state: OrderState) =>
+    (state.order_info.order_goods as Record<string, unknown>[][])
+      .flat()
+      .filter((l) => l.is_select === true)
+      .map((l) => l.rec_id);
+
+  test.each<[string, AppAction[], number, number[]]>([
+    [
+      'a late detail of an order asked for earlier is not taken',
+      [asked(1), asked(2), detail(2, [[line(21)]]), tick(21), detail(1, [[line(11)]])],
+      2,
+      [21],
+    ],
+    [
+      'a detail of the order asked for replaces another order, without its ticks',
+      [asked(1), detail(1, [[line(11)]]), tick(11), asked(2), detail(2, [[line(11)]])],
+      2,
+      [],
+    ],
+    [
+      'after a refund no line is ticked any more',
+      [asked(1), detail(1, [[line(11), line(12)], [line(13)]]), tick(11), tick(13)].concat({
+        type: K.post_api_order_Refund_received,
+      }),
+      1,
+      [],
+    ],
+    [
+      'a refunded line cannot be ticked',
+      [asked(1), detail(1, [[line(11, { refund_state: 1 }), line(12)]]), tick(11), tick(12)],
+      1,
+      [12],
+    ],
+    [
+      'the same order fetched after a refund keeps only the ticks of lines still refundable',
+      [
+        asked(1),
+        detail(1, [[line(11), line(12)]]),
+        tick(11),
+        tick(12),
+        detail(1, [[line(11, { refund_state: 1 }), line(12)]]),
+      ],
+      1,
+      [12],
+    ],
+  ])('%s', (_name, actions, shown, ticked) => {
+    const state = run(actions);
+    expect(state.order_info.order_id).toBe(shown);
+    expect(ticks(state)).toEqual(ticked);
+    expect(state.select_order_refund_list.map((l) => (l as { rec_id: unknown }).rec_id)).toEqual(
+      ticked,
+    );
+  });
+});

@@ -5,6 +5,7 @@ import { createAppStore } from '../../app/frame/store';
 import { ConfirmOrder } from '../../app/screens/order/ConfirmOrder';
 import { PaymentPage } from '../../app/screens/order/PaymentPage';
 import { Recharge } from '../../app/screens/order/Recharge';
+import { SelectAddress } from '../../app/screens/order/SelectAddress';
 import { RequestClient } from '../../app/service/RequestClient';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
@@ -187,6 +188,55 @@ describe('ConfirmOrder', () => {
       ),
     );
     expect(await screen.findByText('去支付')).toBeTruthy();
+  });
+
+  test('another point chosen while it is open is confirmed in its turn', async () => {
+    const store = storeAt(84);
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async () => ({ code: 1, msg: '', data: [] }));
+    renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: [1] }, store });
+    const confirmations = () =>
+      jest
+        .mocked(RequestClient.fetchPromise)
+        .mock.calls.filter(([url]) => url.endsWith('/api/confirmOrder'))
+        .map(([, , p]) => (p as { dp_id: unknown }).dp_id);
+    await waitFor(() => expect(confirmations()).toEqual([84]));
+    act(() => {
+      store.dispatch({ type: K.post_cache_consignee, distribution_info: point(120) });
+    });
+    await waitFor(() => expect(confirmations()).toEqual([84, 120]));
+    expect(store.getState().distributionReducer.distribution_info.id).toBe(120);
+  });
+});
+
+describe('SelectAddress', () => {
+  test('choosing an address keeps the point, re-confirms the lines for it and goes back', async () => {
+    const store = storeAt(84);
+    jest.mocked(RequestClient.fetchPromise).mockImplementation(async (url: string) =>
+      url.endsWith('/api/addressList')
+        ? {
+            code: 1,
+            msg: '',
+            data: [
+              { address_id: 1, true_name: '甲', mob_phone: '1', is_default: 1 },
+              { address_id: 2, true_name: '乙', mob_phone: '2', is_default: 0, address: '3 楼' },
+            ],
+          }
+        : { code: 1, msg: '', data: {} },
+    );
+    renderScreen(SelectAddress, { name: 'SelectAddress', params: { cartID: [5, 6] }, store });
+    fireEvent.press(await screen.findByLabelText('乙 3 楼'));
+    await screen.findByText('previous screen');
+    expect(
+      jest.mocked(RequestClient.fetchPromise).mock.calls.map(([url, , p]) => [url, p]),
+    ).toEqual([
+      [expect.stringMatching(/\/api\/addressList$/), { dp_id: 84 }],
+      [expect.stringMatching(/\/api\/confirmOrder$/), { dp_id: 84, cartId: [5, 6], address_id: 2 }],
+    ]);
+    const { distribution_info, SelectAddress_info } = store.getState().distributionReducer;
+    expect(distribution_info.id).toBe(84);
+    expect(SelectAddress_info).toEqual(expect.objectContaining({ address_id: 2, true_name: '乙' }));
   });
 });
 

@@ -198,6 +198,41 @@ describe('orders in a browser', () => {
     ]);
   });
 
+  it('"确认订单" opened from the cart goes back to the cart by its back control', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, service } = session;
+    await openOrders(page);
+    const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, POINT);
+    const token = (await tokenOf(service, DEMO.username, DEMO.password)) as Record<string, string>;
+    await fetch(`${service.url}api/cart`, {
+      method: 'POST',
+      headers: { Authorization: `${token.token_type} ${token.access_token}` },
+      body: JSON.stringify({
+        goods_id: 1001,
+        number: 1,
+        distribution_time: slot.distribution_time,
+        dp_id: POINT,
+      }),
+    });
+    const name = service.state.goodsById(1001)!.goods_name;
+    const settle = async () => {
+      await page.getByRole('button', { name: '去结算(1)' }).click();
+      await page.getByText('确认订单').last().waitFor();
+    };
+    // The cart in front, at its own address, and the confirmation gone.
+    const cartShown = async () => {
+      await page.getByRole('button', { name: '去结算(1)' }).waitFor();
+      await page.waitForURL((url) => url.pathname === '/cart');
+      expect(await page.getByText('确认订单').last().isVisible()).toBe(false);
+    };
+
+    await page.getByText('购物车', { exact: true }).last().click();
+    await page.getByLabel(`选择 ${name}`).click();
+    await settle();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await cartShown();
+  });
+
   it('scrolls 300 orders, drawing only the rows near the screen', async () => {
     session = await openApp({ skipGuide: true, member: DEMO });
     const { page, service } = session;

@@ -119,6 +119,24 @@ describe('refunding', () => {
     );
   });
 
+  it('after a partial refund the detail is asked again: the refunded line is marked, none ticked', async () => {
+    const created = await createOrder();
+    service.state.markPaid(created, 'balance');
+    const { post_api_order_orderItem, post_select_order_goods_refund, post_api_order_Refund } =
+      app.orderSteps();
+    await store.dispatch(post_api_order_orderItem(created.order_id, navigation));
+    const [first] = (order().order_info.order_goods as Record<string, unknown>[][]).flat();
+    await store.dispatch(post_select_order_goods_refund(first, true));
+    await store.dispatch(post_api_order_Refund([first.rec_id], navigation, created.order_id));
+    await settle();
+    const lines = (order().order_info.order_goods as Record<string, unknown>[][]).flat();
+    expect(lines.map((l) => [l.rec_id, l.refund_state, l.is_select === true])).toEqual([
+      [created.lines[0].rec_id, 1, false],
+      [created.lines[1].rec_id, 0, false],
+    ]);
+    expect(order().select_order_refund_list).toEqual([]);
+  });
+
   it('a refused refund is told and the confirmation does not open', async () => {
     const created = await createOrder();
     const { post_api_order_Refund } = app.orderSteps();
@@ -202,6 +220,28 @@ describe('ordering again', () => {
     expect(alert).toHaveBeenLastCalledWith('温馨提醒', `${name} 已不能购买，其余商品已加入购物车`, [
       { text: '确定' },
     ]);
+  });
+
+  test.each([
+    ['both still offered: each keeps its own', false, [0, 1]],
+    ["the second's no longer offered: it takes the first open one", true, [0, 0]],
+  ])('delivery times, %s', async (_name, gone, slotIndexes) => {
+    const created = await createOrder();
+    service.state.markPaid(created, 'balance');
+    if (gone) created.lines[1].distribution_date = '1月1日 午餐 11:30';
+    const { post_api_order_orderItem, post_order_again } = app.orderSteps();
+    await store.dispatch(post_api_order_orderItem(created.order_id, navigation));
+    const added = await store.dispatch(post_order_again(order().order_info, navigation));
+
+    const slots = service.state.slotsFor(service.state.goodsById(1001)!, 120);
+    expect(service.state.cart.map((l) => [l.goods_id, l.goods_num, l.distribution_time])).toEqual([
+      [1001, 2, slots[slotIndexes[0]].distribution_time],
+      [1002, 1, slots[slotIndexes[1]].distribution_time],
+    ]);
+    // The cart's own fetch, as it opens, keeps the new lines selected.
+    await store.dispatch(app.cartSteps().get_api_cart());
+    expect(store.getState().cartReducer.select_cartId_list).toEqual(added);
+    expect(added).toHaveLength(2);
   });
 
   it('with nothing left to order, says so and stays', async () => {

@@ -78,6 +78,60 @@ describe('confirming and creating an order', () => {
   });
 });
 
+describe('a confirmation overtaken by a newer choice', () => {
+  /** A line in the cart at point 84, and that point chosen. */
+  async function cartAt84() {
+    const slot = service.state.slotsFor(service.state.goodsById(1001)!, 84)[0];
+    const { post_api_cart } = app.cartSteps();
+    await store.dispatch(post_api_cart(1001, 1, slot.distribution_time, 84, false, navigation));
+    const point = { ...service.state.point(84)! };
+    store.dispatch(app.distributionSteps().post_cache_consignee(point));
+    return { point, cartIds: service.state.cart.map((l) => l.cart_id) };
+  }
+
+  test.each([
+    ["the point's addresses", '/api/addressList'],
+    ['the confirmation', '/api/confirmOrder'],
+  ])(
+    'a late reply of %s keeps the point chosen since and changes nothing shown',
+    async (_name, path) => {
+      const { point, cartIds } = await cartAt84();
+      const before = order().confirm_order_list;
+      service.setFault(path, 'slow', 400);
+      const running = store.dispatch(
+        app.orderSteps().open_confirmation(point, cartIds, navigation),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const newer = { ...service.state.point(120)! };
+      store.dispatch(app.distributionSteps().post_cache_consignee(newer));
+      expect(await running).toBeUndefined();
+      expect(store.getState().distributionReducer.distribution_info.id).toBe(120);
+      expect(order().confirm_order_list).toBe(before);
+      expect(alert).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a late confirmation for an address no longer chosen changes nothing shown', async () => {
+    const { point, cartIds } = await cartAt84();
+    const [first, second] = [
+      { address_id: 1, true_name: '甲' },
+      { address_id: 2, true_name: '乙' },
+    ];
+    const { post_cache_consignee } = app.distributionSteps();
+    store.dispatch(post_cache_consignee(point, first));
+    const before = order().confirm_order_list;
+    service.setFault('/api/confirmOrder', 'slow', 300);
+    const running = store.dispatch(
+      app.orderSteps().post_api_confirm_order(84, cartIds, first.address_id, navigation),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(post_cache_consignee(point, second));
+    expect(await running).toBeUndefined();
+    expect(order().confirm_order_list).toBe(before);
+  });
+});
+
 describe('paying', () => {
   it.each([
     ['balance', 'available_predeposit'],

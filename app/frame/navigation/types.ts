@@ -115,10 +115,11 @@ export type UserParamList = {
   PersonalInformation: undefined;
   AboutUs: undefined;
   /** A list of cart ids from the cart, or the one new line of "buy now". */
-  ConfirmOrder: { cartID: CartId | CartId[] };
+  ConfirmOrder: { cartID: CartId | CartId[]; returnTo?: TabRoute };
   Usercomments: { goods_id: GoodsId };
   CancellationOrder: undefined;
-  ApplyRefund: undefined;
+  /** The refund choice of this order's lines. */
+  ApplyRefund: { order_id: OrderId };
   RefundSuccess: undefined;
   Agreement: undefined;
   /** The order detail record of the order being commented on. */

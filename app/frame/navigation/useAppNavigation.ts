@@ -66,6 +66,12 @@ function tabsAbove(navigation: AnyNavigation): { tabs: AnyNavigation; tab: TabRo
   return null;
 }
 
+/**
+ * User-tab routes that another tab opens on its way (a login, the cart's confirmation): going
+ * back from them shows that tab again (see useReturningNavigation).
+ */
+const RETURN_TO_OPENER: ReadonlySet<string> = new Set(['Login', 'ConfirmOrder']);
+
 /** Opens `name` from the screen whose navigation is given; see AppNavigation.navigate. */
 export function openRoute(navigation: AnyNavigation, name: string, params?: object): void {
   const tab = TAB_OF_ROUTE[name];
@@ -81,8 +87,8 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
     return;
   }
   let record = params;
-  if (name === 'Login' && above.tab !== 'UserNav' && !(params as LoginParams)?.returnTo) {
-    // A login asked for by another tab brings the member back there afterwards.
+  if (RETURN_TO_OPENER.has(name) && above.tab !== 'UserNav' && !(params as LoginParams)?.returnTo) {
+    // A login (or a confirmation) asked for by another tab brings the member back there.
     record = { ...params, returnTo: above.tab } satisfies LoginParams;
   }
   above.tabs.navigate(tab, { screen: name, params: record, initial: false, pop: true });
@@ -114,11 +120,11 @@ export function useAppNavigation(): AppNavigation & NavigationHandle {
 }
 
 /**
- * The handle the login screen gives its login step. Going back after a login that another tab
- * asked for shows that tab again, as it was left (the product being added, the cart), and takes
- * the login screen off the user tab's stack; a login opened in the user tab goes back in it.
+ * The handle of a screen that another tab opened on its way (a login, the cart's confirmation).
+ * Going back shows that tab again, as it was left (the product being added, the cart), and
+ * takes the screen off the user tab's stack; one opened in the user tab goes back in it.
  */
-export function useLoginNavigation(): AppNavigation & NavigationHandle {
+export function useReturningNavigation(): AppNavigation & NavigationHandle {
   const navigation = useNavigation<AnyNavigation>();
   const returnTo = (useRoute().params as LoginParams)?.returnTo;
   return useMemo(() => {
@@ -138,3 +144,6 @@ export function useLoginNavigation(): AppNavigation & NavigationHandle {
     };
   }, [navigation, returnTo]);
 }
+
+/** The handle the login screen gives its login step; see useReturningNavigation. */
+export const useLoginNavigation = useReturningNavigation;

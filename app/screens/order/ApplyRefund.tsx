@@ -5,17 +5,21 @@ import { afterInteractions, useSettledDispatch } from '../../frame/components/af
 import { CheckBox } from '../../frame/components/CheckBox';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
-import { useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/afterSale';
+import { post_api_order_orderItem } from '../../store/order/steps';
 import { ORDER_IMAGES } from './images';
-import { OrderLineRow } from './OrderLineRow';
+import { OrderLineRow, REFUNDED } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey } from './orderRecords';
 
 /** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
@@ -29,7 +33,7 @@ function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderL
     <View style={styles.line}>
       <View style={styles.tick}>
         {line.refunded ? (
-          <Text style={styles.refunded}>已退款</Text>
+          <Text style={styles.refunded}>{REFUNDED}</Text>
         ) : (
           <CheckBox
             checked={line.is_select}
@@ -48,17 +52,29 @@ function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderL
 }
 
 /** Choosing the lines of a paid order to refund, by delivery group. */
-export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
+export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
+  const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const settled = useSettledDispatch();
   const { submit, pending } = useSubmit();
-  const orderGoods = useAppSelector((state) => state.orderReducer.order_info.order_goods);
+  const orderId = route.params?.order_id;
+  const info = useAppSelector((state) => state.orderReducer.order_info);
   const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
-  const sections = useMemo(() => deliverySectionsOf(orderGoods), [orderGoods]);
+  // Only this order's lines are shown and refunded; while the slice holds another order (opened
+  // from an address, or a detail asked for since), this one's detail is asked for.
+  const current = looseEquals(info.order_id, orderId);
+  const sections = useMemo(
+    () => (current ? deliverySectionsOf(info.order_goods) : []),
+    [current, info],
+  );
+  useAfterOpening(() => {
+    if (!current) void dispatch(post_api_order_orderItem(orderId, steps));
+  });
 
   const toggle = (line: OrderLine) => settled(toggle_order_goods_refund(line));
 
   const confirm = () => {
+    if (!current) return;
     const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);
     if (ids.length === 0) {
       showAlert('提醒', '请选择需要退款的商品');
@@ -68,7 +84,8 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
       { text: '取消', style: 'cancel' },
       {
         text: '退款',
-        onPress: () => afterInteractions(() => void submit(post_api_order_Refund(ids, steps))),
+        onPress: () =>
+          afterInteractions(() => void submit(post_api_order_Refund(ids, steps, orderId))),
       },
     ]);
   };
@@ -88,6 +105,7 @@ export function ApplyRefund(_props: UserScreenProps<'ApplyRefund'>) {
           </View>
         )}
         renderItem={({ item }) => <RefundLine line={item} onToggle={toggle} />}
+        ListEmptyComponent={current ? null : <LoadingRow />}
       />
       <View style={styles.footer}>
         <RoundButton title="确定退款" onPress={confirm} pending={pending} />

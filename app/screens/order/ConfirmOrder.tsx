@@ -11,6 +11,7 @@ import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
+import { useReturningNavigation } from '../../frame/navigation/useAppNavigation';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
@@ -49,6 +50,8 @@ export function confirmsLines(groups: unknown[], cartID: CartId | CartId[] | und
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
+  // Opened from the cart (or a product's "buy now"), going back shows that tab again.
+  const back = useReturningNavigation();
   const { submit, pending } = useSubmit();
   const cartID = route.params?.cartID;
   const point = useAppSelector(selectChosenPoint);
@@ -61,15 +64,21 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
     (state) => state.orderReducer.updatedAt[K.post_api_confirm_order_received],
   );
 
-  // The lines this screen has confirmed: opened again for other lines (it may be gone back to),
-  // it confirms those, and "去支付" waits until their confirmation has been answered.
-  const cartKey = JSON.stringify(cartID);
+  // The lines and the point this screen has confirmed: opened again for other lines (it may be
+  // gone back to), or with another point chosen meanwhile, it confirms again, and "去支付" waits
+  // until that confirmation has been answered.
+  const cartKey = JSON.stringify([cartID, point.id]);
   const [confirmedKey, setConfirmedKey] = useState<string | null>(null);
   const opened = useRef(false);
+  const latestKey = useRef(cartKey);
+  useEffect(() => {
+    latestKey.current = cartKey;
+  });
   const { lastFailed, load } = useLoadPhase(
     useCallback(async () => {
       const reply = await dispatch(open_confirmation(point, cartID, steps));
-      setConfirmedKey(cartKey);
+      // A confirmation overtaken by a newer one does not release "去支付".
+      if (latestKey.current === cartKey) setConfirmedKey(cartKey);
       return reply;
     }, [dispatch, point, cartID, steps, cartKey]),
   );
@@ -80,7 +89,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   useAfterOpening(confirm);
   useEffect(() => {
     if (opened.current) confirm();
-    // Only other lines start it again; `confirm` reads the latest values.
+    // Only other lines or another point start it again; `confirm` reads the latest values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);
 
@@ -123,7 +132,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="确认订单" />
+      <BackTitleBar title="确认订单" onBack={back.goBack} />
       <SectionList
         sections={sections}
         keyExtractor={orderLineKey}

@@ -24,7 +24,7 @@ import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
 import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
-import { OrderLineRow } from './OrderLineRow';
+import { OrderLineRow, REFUNDED } from './OrderLineRow';
 import { deliverySectionsOf, orderLineKey, stateOf, type SheetAction } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -70,7 +70,8 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
     }
     setSheetOpen(false);
     if (action === 'comment') navigation.navigate('SendComments', { order_info: info });
-    else if (action === 'refund') navigation.navigate('ApplyRefund');
+    else if (action === 'refund')
+      navigation.navigate('ApplyRefund', { order_id: idOf(info.order_id) });
     else afterInteractions(() => void submit(post_order_again(info, steps)));
   };
 
@@ -155,7 +156,9 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
             <Text style={styles.value}>{section.time}</Text>
           </View>
         )}
-        renderItem={({ item }) => <OrderLineRow line={item} />}
+        renderItem={({ item }) => (
+          <OrderLineRow line={item} note={item.refunded ? REFUNDED : undefined} />
+        )}
       />
       {current && state === 10 ? (
         <View style={styles.payBar}>

@@ -5,14 +5,20 @@ import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { toOrderLine, type OrderLine } from '../../store/order/records';
 
+/** What a line that the service has refunded reads beside it. */
+export const REFUNDED = '已退款';
+
 /** One goods line of a confirmation or an order: picture, name, price and quantity. */
 export function OrderLineRow({
   line: given,
   invalid = false,
+  note,
 }: {
   /** A typed line, or a line record as it came, read here. */
   line: OrderLine | Record<string, unknown>;
   invalid?: boolean;
+  /** A word on the line's state beside its quantity, such as REFUNDED. */
+  note?: string;
 }) {
   const line = toOrderLine(given) ?? EMPTY_LINE;
   return (
@@ -28,7 +34,10 @@ export function OrderLineRow({
         </Text>
         <View style={styles.figures}>
           <Text style={styles.price}>￥{line.goods_price}</Text>
-          <Text style={styles.count}>x{line.goods_num}</Text>
+          <View style={styles.quantity}>
+            {note ? <Text style={styles.note}>{note}</Text> : null}
+            <Text style={styles.count}>x{line.goods_num}</Text>
+          </View>
         </View>
       </View>
       {invalid ? (
@@ -56,6 +65,8 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   price: { fontSize: fontSize.body, color: colors.price },
   count: { fontSize: fontSize.body, color: colors.textSecondary },
+  quantity: { flexDirection: 'row', alignItems: 'baseline' },
+  note: { fontSize: fontSize.small, color: colors.textMuted, marginRight: spacing.sm },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.scrim,

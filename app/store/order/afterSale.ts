@@ -45,9 +45,14 @@ export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
 
 /**
  * Asks for a refund of the chosen lines. Only an accepted request leads to the confirmation; a
- * refusal is shown and the choice is kept, so the member can try again.
+ * refusal is shown and the choice is kept, so the member can try again. Given the order, its
+ * detail is asked for again after an accepted refund, so the refunded lines read as refunded.
  */
-export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: NavigationHandle) =>
+export const post_api_order_Refund = (
+  rec_id: unknown[] = [],
+  navigation: NavigationHandle,
+  order_id?: unknown,
+) =>
   step(async (dispatch) => {
     const token = await readToken();
     if (!token) {
@@ -66,6 +71,7 @@ export const post_api_order_Refund = (rec_id: unknown[] = [], navigation: Naviga
       return reply;
     }
     dispatch({ type: K.post_api_order_Refund_received, json: reply, at: Date.now() });
+    if (order_id !== undefined) void dispatch(post_api_order_orderItem(order_id, navigation));
     navigation.navigate('RefundSuccess');
     return reply;
   });
@@ -136,16 +142,26 @@ export const post_order_comment = (
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** The first delivery slot that the product offers at the point, when it can be ordered. */
-function firstSlotOf(product: unknown): unknown {
+/**
+ * The delivery slot for a line ordered again, when the product can still be ordered: the line's
+ * own delivery time where the product still offers it (the order names it by its value when the
+ * service sends one, else by its text), otherwise the product's first open slot.
+ */
+function slotFor(product: unknown, line: Record<string, unknown>): unknown {
   if (!isRecord(product)) return undefined;
   const offState = product.goods_state !== undefined && Number(product.goods_state) === 0;
   const soldOut = product.goods_storage !== undefined && Number(product.goods_storage) <= 0;
   if (offState || soldOut || !Array.isArray(product.cycle)) return undefined;
-  const slot = product.cycle.find(
-    (entry) => isRecord(entry) && textOf(entry.distribution_time) !== '',
-  ) as Record<string, unknown> | undefined;
-  return slot?.distribution_time;
+  const open = product.cycle.filter(
+    (entry): entry is Record<string, unknown> =>
+      isRecord(entry) && textOf(entry.distribution_time) !== '',
+  );
+  const time = textOf(line.distribution_time);
+  const date = textOf(line.distribution_date);
+  const same =
+    (time && open.find((slot) => textOf(slot.distribution_time) === time)) ||
+    (date && open.find((slot) => textOf(slot.distribution_date) === date));
+  return (same || open[0])?.distribution_time;
 }
 
 /** The lines of an order detail's delivery groups (or of a flat list), in order. */
@@ -157,16 +173,11 @@ function orderLinesOf(order_goods: unknown): Record<string, unknown>[] {
 }
 
 /**
- * The cart screen, opened for the first time, fetches its lines as it appears, and a fetch
- * starts the selection afresh; the new lines are selected after that fetch has gone out.
- */
-const CART_SETTLE_MS = 150;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
  * Orders an order's goods again: each good still on sale at the order's point goes into the cart
- * with its first open delivery slot and the order's quantity; the goods that cannot be ordered
- * any more are named in one message. The cart then opens with the new lines selected.
+ * with its delivery time in the order (or, where that is no longer offered, the first open one)
+ * and the order's quantity; the goods that cannot be ordered any more are named in one message.
+ * The cart is fetched and the new lines selected before it opens: its own fetch as it appears
+ * keeps the ticks of the lines still in it, so no wait for that fetch is needed.
  */
 export const post_order_again = (order: unknown, navigation: NavigationHandle) =>
   step(async (dispatch) => {
@@ -189,7 +200,7 @@ export const post_order_again = (order: unknown, navigation: NavigationHandle) =
           token,
         ),
       );
-      const slot = isAccepted(product) ? firstSlotOf(product.data) : undefined;
+      const slot = isAccepted(product) ? slotFor(product.data, line) : undefined;
       if (slot === undefined) {
         if (!unavailable.includes(name)) unavailable.push(name);
         continue;
@@ -219,10 +230,9 @@ export const post_order_again = (order: unknown, navigation: NavigationHandle) =
       showAlert('温馨提醒', names ? `${names} 已不能购买` : '该订单没有可以再次购买的商品');
       return added;
     }
-    navigation.navigate('Cart');
-    await wait(CART_SETTLE_MS);
     await dispatch(get_api_cart());
     for (const cart_id of added) await dispatch(post_select_cart({ cart_id }, true));
+    navigation.navigate('Cart');
     if (names) showAlert('温馨提醒', `${names} 已不能购买，其余商品已加入购物车`);
     return added;
   });

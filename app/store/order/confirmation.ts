@@ -6,7 +6,7 @@ import { isRecord } from '../../service/utils/values';
 import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
-import { step } from '../step';
+import { step, type GetState } from '../step';
 import type { NavigationHandle } from '../types';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
@@ -34,10 +34,28 @@ export function openingAddress(chosen: unknown, addresses: unknown[]): unknown {
 }
 
 /**
+ * The chosen point and consignee address as a step finds them when it starts, and a test that
+ * they are still the chosen ones after a wait: a member may choose another point (or address)
+ * while a reply is on its way, and a late step must not bring the earlier choice back.
+ */
+function choiceAtStart(getState: GetState): () => boolean {
+  const idsOf = () => {
+    const { distribution_info, SelectAddress_info } = getState().distributionReducer;
+    return [distribution_info.id, toAddress(SelectAddress_info)?.address_id];
+  };
+  const [point, address] = idsOf();
+  return () => {
+    const [pointNow, addressNow] = idsOf();
+    return looseEquals(point, pointNow) && looseEquals(address, addressNow);
+  };
+}
+
+/**
  * What the confirmation does when it opens, and again when it is opened for other lines: fetch
  * the point's addresses, take the address (the point's default one while none of its own is
  * chosen), confirm the lines for it, fetch the cart, and keep the address as the chosen one.
- * Resolves to the confirmation's reply once it has been answered, or to nothing when it got none.
+ * Resolves to the confirmation's reply once it has been answered, or to nothing when it got none
+ * or when another point was chosen meanwhile (that point's own confirmation follows).
  */
 export const open_confirmation = (
   point: Record<string, unknown>,
@@ -47,6 +65,7 @@ export const open_confirmation = (
   step(async (dispatch, getState) => {
     // Without a reply the list held from the login stands in.
     await dispatch(get_api_address_list(point.id));
+    if (!looseEquals(getState().distributionReducer.distribution_info.id, point.id)) return;
     const address = openingAddress(
       getState().distributionReducer.SelectAddress_info,
       getState().userReducer.address_list,
@@ -58,16 +77,22 @@ export const open_confirmation = (
     );
   });
 
-/** Confirms the chosen cart lines for the point and the address; a refusal goes back. */
+/**
+ * Confirms the chosen cart lines for the point and the address; a refusal goes back. A reply
+ * that lands after another point or address was chosen is of lines no longer shown: it changes
+ * nothing, says nothing, and the step resolves to nothing.
+ */
 export const post_api_confirm_order = (
   dp_id: unknown,
   cartId: CartId | CartId[],
   address_id: unknown,
   navigation: NavigationHandle,
 ) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState) => {
+    const stillChosen = choiceAtStart(getState);
     dispatch({ type: K.post_api_confirm_order });
     const reply = await post(E.POST_API_ORDER_CONFIRM, { dp_id, cartId, address_id });
+    if (!stillChosen()) return undefined;
     if (!isAccepted(reply)) {
       showAlert('提醒', messageOf(reply), [{ text: '确定', onPress: () => navigation.goBack() }]);
     }

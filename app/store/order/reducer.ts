@@ -2,6 +2,7 @@ import { centsToFixed, toCents } from '../../service/money';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import { toOrderLine } from './records';
 import type { AppAction } from '../types';
 import { LOADING } from '../types';
 
@@ -19,6 +20,8 @@ export interface OrderState {
   order_list_state30: unknown[];
   order_list_state1: unknown[];
   order_info: Record<string, unknown>;
+  /** The order whose detail was asked for last; a detail of another order is not taken. */
+  order_info_asked: string | number | null;
   select_order_refund_list: unknown[];
 }
 
@@ -70,6 +73,7 @@ export const initialOrderState: OrderState = {
     reciver_mob_phone: '',
     order_goods: [LOADING],
   },
+  order_info_asked: null,
   select_order_refund_list: [],
 };
 
@@ -110,16 +114,34 @@ function confirmed(state: OrderState, data: unknown): OrderState {
  */
 function selectForRefund(state: OrderState, line: unknown, isSelect: unknown): OrderState {
   if (!isRecord(line) || line.rec_id === undefined) return state;
+  // A line already refunded cannot be chosen again.
+  return withRefundFlags(state, (entry) =>
+    looseEquals(entry.rec_id, line.rec_id) ? isSelect === true && !isRefunded(entry) : undefined,
+  );
+}
+
+const isRefunded = (entry: Record<string, unknown>): boolean =>
+  toOrderLine(entry)?.refunded === true;
+
+/**
+ * The detail with each line's refund flag as `flagOf` gives it (undefined keeps the line as it
+ * is), in new group and line records; the refund list is then every ticked line.
+ */
+function withRefundFlags(
+  state: OrderState,
+  flagOf: (entry: Record<string, unknown>) => boolean | undefined,
+): OrderState {
   const groups = state.order_info.order_goods;
   if (!Array.isArray(groups)) return state;
-  const flag = isSelect === true;
   const order_goods = groups.map((group) =>
     Array.isArray(group)
-      ? group.map((entry) =>
-          isRecord(entry) && looseEquals(entry.rec_id, line.rec_id)
-            ? { ...entry, is_select: flag }
-            : entry,
-        )
+      ? group.map((entry) => {
+          if (!isRecord(entry)) return entry;
+          const flag = flagOf(entry);
+          return flag === undefined || flag === (entry.is_select === true)
+            ? entry
+            : { ...entry, is_select: flag };
+        })
       : group,
   );
   const select_order_refund_list = order_goods.flatMap((group) =>
@@ -139,6 +161,9 @@ function selectForRefund(state: OrderState, line: unknown, isSelect: unknown): O
  * the same order fetched again keeps the lines still ticked.
  */
 function withDetail(state: OrderState, data: Record<string, unknown>): OrderState {
+  // A late reply for an order asked for earlier: the order asked for since stays in view.
+  if (state.order_info_asked !== null && !looseEquals(data.order_id, state.order_info_asked))
+    return state;
   const sameOrder = looseEquals(data.order_id, state.order_info.order_id);
   const ticked = sameOrder ? state.select_order_refund_list.filter(isRecord) : [];
   const next = { ...state, order_info: data, select_order_refund_list: [] };
@@ -159,6 +184,12 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       const data = dataOfReply(action);
       return isRecord(data) ? { ...state, order_pay_info: data } : state;
     }
+    case K.post_api_order_orderItem: {
+      const asked = action.order_id;
+      return typeof asked === 'string' || typeof asked === 'number'
+        ? { ...state, order_info_asked: asked }
+        : state;
+    }
     case K.post_api_order_orderItem_received: {
       const data = dataOfReply(action);
       return isRecord(data) ? withDetail(state, data) : state;
@@ -168,7 +199,8 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
     case K.post_select_order_goods_refund_received:
       return selectForRefund(state, action.order_goods_info, action.isSelect);
     case K.post_api_order_Refund_received:
-      return { ...state, select_order_refund_list: [] };
+      // The refunded lines' ticks go with the refund, so none shows ticked afterwards.
+      return { ...withRefundFlags(state, () => false), select_order_refund_list: [] };
     default:
       return state;
   }

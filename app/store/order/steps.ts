@@ -35,10 +35,12 @@ export const get_api_order = (filter: unknown) =>
 
 /**
  * One order's detail, resolving to the reply; without a login the login screen opens instead.
+ * The detail is kept only while it is the order asked for last (see the order reducer).
  */
 export const post_api_order_orderItem = (order_id: unknown, navigation: NavigationHandle) =>
   step(async (dispatch) => {
-    dispatch({ type: K.post_api_order_orderItem });
+    // The order asked for: a late detail of an order asked for before it is not taken.
+    dispatch({ type: K.post_api_order_orderItem, order_id });
     const token = await readToken();
     if (!token) {
       navigation.navigate('Login');
