@@ -103,7 +103,7 @@ export const APP_PAGE_POLICY = [
 ].join('; ');
 
 /** Fault controls answer only on this machine: a test or a developer, never the network. */
-const isLoopback = (address: string | undefined) =>
+export const isLoopback = (address: string | undefined) =>
   !!address && /^(127\.|::1$|::ffff:127\.)/.test(address);
 
 /** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */

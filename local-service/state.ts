@@ -266,7 +266,7 @@ export class ServiceState {
     if (!member || !matches) {
       const failures = (record?.failures ?? 0) + 1;
       const over = failures - LOGIN_FREE_FAILURES;
-      const wait = over < 0 ? 0 : Math.min(1000 * 2 ** over, LOGIN_MAX_WAIT_MS);
+      const wait = over <= 0 ? 0 : Math.min(1000 * 2 ** (over - 1), LOGIN_MAX_WAIT_MS);
       this.logins.set(username, { failures, nextTry: now + wait });
       throw new Refusal('用户名或密码错误');
     }
