@@ -40,6 +40,11 @@ export interface LocalServiceOptions {
   allowOrigins?: string[];
   /** How long a paid goods order takes to arrive on its own (ms). */
   arrivalMs?: number;
+  /**
+   * The origin (scheme://host:port) at which pages reach this service when it is not the
+   * service's own, as behind a proxy; the app's page policy names it beside its own.
+   */
+  publicOrigin?: string;
 }
 
 export interface LocalService {
@@ -87,20 +92,24 @@ const FRAME_SCRIPT_HASH = createHash('sha256').update(FRAME_SCRIPT).digest('base
 
 /**
  * The app's pages: scripts only from this origin (and the frame's height report), requests
- * only to this origin; styles may be inline, as react-native-web writes its own.
+ * only to this origin; styles may be inline, as react-native-web writes its own. `origin` is
+ * the address members reach the service at when that is not its own (a proxy in front).
  */
-export const APP_PAGE_POLICY = [
-  "default-src 'self'",
-  `script-src 'self' 'sha256-${FRAME_SCRIPT_HASH}'`,
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+export function appPagePolicy(origin?: string): string {
+  const self = origin ? `'self' ${origin}` : "'self'";
+  return [
+    `default-src ${self}`,
+    `script-src ${self} 'sha256-${FRAME_SCRIPT_HASH}'`,
+    `style-src ${self} 'unsafe-inline'`,
+    `img-src ${self} data: blob:`,
+    `font-src ${self} data:`,
+    `connect-src ${self}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /** Fault controls answer only on this machine: a test or a developer, never the network. */
 export const isLoopback = (address: string | undefined) =>
@@ -229,10 +238,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.staticDir && method === 'GET')
-      return serveStatic(options.staticDir, path, response);
+      return serveStatic(options.staticDir, path, response, pagePolicy);
     sendJson(response, 404, { code: 0, msg: `接口不存在：${path}`, data: '' });
   }
 
+  const pagePolicy = appPagePolicy(options.publicOrigin?.replace(/\/+$/, ''));
   const allowed = new Set((options.allowOrigins ?? []).map((o) => o.replace(/\/+$/, '')));
 
   /**
@@ -298,7 +308,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
 }
 
-function serveStatic(root: string, path: string, response: ServerResponse) {
+function serveStatic(root: string, path: string, response: ServerResponse, policy: string) {
   const base = realOrNull(resolve(root));
   if (!base) return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
   let relative: string;
@@ -318,7 +328,7 @@ function serveStatic(root: string, path: string, response: ServerResponse) {
   response.writeHead(200, {
     'Content-Type': type,
     'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': APP_PAGE_POLICY } : {}),
+    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
   });
   response.end(readFileSync(file));
 }
