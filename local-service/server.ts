@@ -1,8 +1,10 @@
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { heightScript } from '../app/frame/components/HtmlView/shared';
 import { parseJsonBody, parseQuery, readBody, Refusal, sendJson, type Reply } from './http';
 import { picture } from './pictures';
 import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
@@ -38,6 +40,11 @@ export interface LocalServiceOptions {
   allowOrigins?: string[];
   /** How long a paid goods order takes to arrive on its own (ms). */
   arrivalMs?: number;
+  /**
+   * The origin (scheme://host:port) at which pages reach this service when it is not the
+   * service's own, as behind a proxy; the app's page policy names it beside its own.
+   */
+  publicOrigin?: string;
 }
 
 export interface LocalService {
@@ -63,6 +70,51 @@ const TYPES: Record<string, string> = {
 /** The request headers that an allowed page may send across origins. */
 const CORS_HEADERS = new Set(['authorization', 'content-type', 'accept', 'user-agent']);
 
+/**
+ * Headers of every reply: nothing is taken for another type than the one it is sent as, no
+ * page of this origin shows inside another site's frame, and no address leaves in a Referer.
+ * A reply that is not the app's page may run and load nothing at all if opened as a page.
+ */
+const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'; sandbox",
+};
+
+/**
+ * The one inline script the app's pages run: the height report of the web HTML view, whose
+ * frame (srcdoc) takes the app page's policy. It must match the script that view builds, or
+ * frames keep their first height.
+ */
+const FRAME_SCRIPT = heightScript("(function (m) { parent.postMessage(m, '*'); })");
+const FRAME_SCRIPT_HASH = createHash('sha256').update(FRAME_SCRIPT).digest('base64');
+
+/**
+ * The app's pages: scripts only from this origin (and the frame's height report), requests
+ * only to this origin; styles may be inline, as react-native-web writes its own. `origin` is
+ * the address members reach the service at when that is not its own (a proxy in front).
+ */
+export function appPagePolicy(origin?: string): string {
+  const self = origin ? `'self' ${origin}` : "'self'";
+  return [
+    `default-src ${self}`,
+    `script-src ${self} 'sha256-${FRAME_SCRIPT_HASH}'`,
+    `style-src ${self} 'unsafe-inline'`,
+    `img-src ${self} data: blob:`,
+    `font-src ${self} data:`,
+    `connect-src ${self}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Fault controls answer only on this machine: a test or a developer, never the network. */
+export const isLoopback = (address: string | undefined) =>
+  !!address && /^(127\.|::1$|::ffff:127\.)/.test(address);
+
 /** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */
 const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
@@ -87,7 +139,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
     if (crossOrigin(request, response, method)) return;
 
-    if (options.controls && path === '/__control/fault' && method === 'POST') {
+    if (
+      options.controls &&
+      path === '/__control/fault' &&
+      method === 'POST' &&
+      isLoopback(request.socket.remoteAddress)
+    ) {
       const body = parseJsonBody(await readBody(request)) as {
         path?: string;
         fault?: Fault | null;
@@ -135,7 +192,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (path.startsWith('/uploads/') && method === 'GET') {
       const upload = state.uploads.get(path.slice('/uploads/'.length));
       if (!upload) return sendJson(response, 404, { code: 0, msg: '图片不存在', data: '' });
-      response.writeHead(200, { 'Content-Type': upload.type });
+      response.writeHead(200, { 'Content-Type': upload.type, 'Cache-Control': 'no-store' });
       return response.end(upload.content);
     }
 
@@ -181,10 +238,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.staticDir && method === 'GET')
-      return serveStatic(options.staticDir, path, response);
+      return serveStatic(options.staticDir, path, response, pagePolicy);
     sendJson(response, 404, { code: 0, msg: `接口不存在：${path}`, data: '' });
   }
 
+  const pagePolicy = appPagePolicy(options.publicOrigin?.replace(/\/+$/, ''));
   const allowed = new Set((options.allowOrigins ?? []).map((o) => o.replace(/\/+$/, '')));
 
   /**
@@ -218,6 +276,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   }
 
   const server: Server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     pending.add(response);
     response.on('close', () => pending.delete(response));
     handle(request, response).catch((error: Error) => {
@@ -249,19 +308,38 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
 }
 
-function serveStatic(root: string, path: string, response: ServerResponse) {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(path)));
-  // Never outside the folder, whatever the path says.
-  if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-  if (!existsSync(file))
+function serveStatic(root: string, path: string, response: ServerResponse, policy: string) {
+  const base = realOrNull(resolve(root));
+  if (!base) return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
+  let relative: string;
+  try {
+    relative = decodeURIComponent(path);
+  } catch {
+    relative = '/';
+  }
+  // Never outside the folder, whatever the path says, nor through a link that leads out of it.
+  const inside = (file: string | null) =>
+    !!file && (file === base || file.startsWith(base + sep)) && statSync(file).isFile();
+  let file = realOrNull(normalize(join(base, relative)));
+  if (!inside(file)) file = realOrNull(join(base, 'index.html'));
+  if (!file || !inside(file))
     return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
   response.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
   });
   response.end(readFileSync(file));
+}
+
+/** The real path of a file, links resolved; null when there is none. */
+function realOrNull(path: string): string | null {
+  try {
+    return realpathSync(path);
+  } catch {
+    return null;
+  }
 }
 
 /** Keeps the service up until the process is told to stop. */

@@ -92,11 +92,32 @@ export const DEFAULT_ARRIVAL_MS = 3 * 60 * 1000;
 export const EXPRESS_PRICE = 2;
 export const EXPRESS_FREE_FROM = 30;
 const SMS_TTL_MS = 5 * 60 * 1000;
-/** Wrong codes allowed for one issued code; the last of them spends it. */
+/**
+ * Wrong codes allowed for one number; the last of them spends the code and locks the number
+ * for SMS_LOCK_MS. The count is the number's, not the code's: a new code does not reset it.
+ */
 export const SMS_TRIES = 5;
+export const SMS_LOCK_MS = 15 * 60 * 1000;
+/** Codes sent to one number within a minute; the app's own button waits a minute anyway. */
+export const SMS_SENDS_PER_MINUTE = 3;
+/**
+ * Failed logins for one user name before each further try has to wait; the wait doubles with
+ * every failure, from one second up to LOGIN_MAX_WAIT_MS.
+ */
+export const LOGIN_FREE_FAILURES = 5;
+export const LOGIN_MAX_WAIT_MS = 5 * 60 * 1000;
+
+/** Whole cents of an amount in yuan, so sums and comparisons stay exact. */
+export const toCents = (yuan: number) => Math.round(yuan * 100);
+export const fromCents = (cents: number) => cents / 100;
+/** A sum of two amounts in yuan, exact to the cent. */
+export const addYuan = (a: number, b: number) => fromCents(toCents(a) + toCents(b));
 
 const hashPassword = (password: string, salt = randomBytes(8).toString('hex')) =>
   `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+
+/** Checked against when no member has the name, so that a login takes as long either way. */
+const NOBODY_HASH = hashPassword(randomBytes(16).toString('hex'));
 
 function checkPassword(password: string, stored: string): boolean {
   const [salt, hash] = stored.split(':');
@@ -105,6 +126,10 @@ function checkPassword(password: string, stored: string): boolean {
 }
 
 const money = (n: number) => n.toFixed(2);
+
+/** The token of an Authorization value ("Bearer <token>"), if any. */
+export const tokenOf = (header: string | undefined): string | undefined =>
+  (header ?? '').trim().split(/\s+/)[1];
 
 /** Everything the stand-in knows, in memory; a fresh instance is a fresh service. */
 export class ServiceState {
@@ -115,7 +140,21 @@ export class ServiceState {
   readonly orders: Order[] = [];
   readonly comments: Seed['comments'];
   readonly uploads = new Map<string, { type: string; content: Buffer }>();
-  private readonly codes = new Map<string, { code: string; expires: number; wrong: number }>();
+  /** Provider payments handed back: a confirmed payment for an order that was not paid by it. */
+  readonly providerRefunds: {
+    order_id: number;
+    provider: string;
+    reference: string;
+    amount: number;
+  }[] = [];
+  private readonly codes = new Map<string, { code: string; expires: number }>();
+  /** Per number: recent sends, wrong guesses since the last right one, and a lock's end. */
+  private readonly numbers = new Map<
+    string,
+    { sent: number[]; wrong: number; lockedUntil: number }
+  >();
+  /** Per user name: failed logins in a row and when the next try is taken. */
+  private readonly logins = new Map<string, { failures: number; nextTry: number }>();
   private nextId = { member: 1, address: 1, cart: 1, order: 5001, rec: 1 };
   readonly paymentSecret = randomBytes(16).toString('hex');
   /** How long a paid goods order takes to arrive (state 20 to 30); tests shorten it. */
@@ -210,10 +249,28 @@ export class ServiceState {
     );
   }
 
+  /**
+   * A login costs one password check whether the name exists or not, and the refusal is the
+   * same. After LOGIN_FREE_FAILURES failures for a name, the next try is taken only after a
+   * wait that doubles each time; a success clears it. The wait is kept per name, known or not.
+   */
   login(username: string, password: string) {
+    const record = this.logins.get(username);
+    const now = this.now();
+    if (record && now < record.nextTry) {
+      const seconds = Math.ceil((record.nextTry - now) / 1000);
+      throw new Refusal(`登录失败次数过多，请 ${seconds} 秒后再试`);
+    }
     const member = this.memberByName(username);
-    if (!member || !checkPassword(password, member.passwordHash))
+    const matches = checkPassword(password, member?.passwordHash ?? NOBODY_HASH);
+    if (!member || !matches) {
+      const failures = (record?.failures ?? 0) + 1;
+      const over = failures - LOGIN_FREE_FAILURES;
+      const wait = over <= 0 ? 0 : Math.min(1000 * 2 ** (over - 1), LOGIN_MAX_WAIT_MS);
+      this.logins.set(username, { failures, nextTry: now + wait });
       throw new Refusal('用户名或密码错误');
+    }
+    this.logins.delete(username);
     const access = randomBytes(24).toString('hex');
     this.tokens.set(access, member.member_id);
     return {
@@ -238,12 +295,19 @@ export class ServiceState {
   }
 
   logout(header: string | undefined): void {
-    const token = (header ?? '').trim().split(/\s+/)[1];
+    const token = tokenOf(header);
     if (token) this.tokens.delete(token);
   }
 
-  setPassword(member: Member, password: string): void {
+  /**
+   * A new password ends every session of the member but `keep` (the one that changed it), so
+   * whoever held the old password, or a token got with it, is out.
+   */
+  setPassword(member: Member, password: string, keep?: string): void {
     member.passwordHash = hashPassword(password);
+    const kept = keep === undefined ? undefined : tokenOf(keep);
+    for (const [token, id] of this.tokens)
+      if (id === member.member_id && token !== kept) this.tokens.delete(token);
   }
 
   passwordMatches(member: Member, password: string): boolean {
@@ -252,31 +316,64 @@ export class ServiceState {
 
   // ----- SMS codes -----
 
+  private numberRecord(mobile: string) {
+    let record = this.numbers.get(mobile);
+    if (!record) {
+      record = { sent: [], wrong: 0, lockedUntil: 0 };
+      this.numbers.set(mobile, record);
+    }
+    return record;
+  }
+
+  /** Refuses while the number is locked after too many wrong codes. */
+  private refuseLocked(record: { wrong: number; lockedUntil: number }): void {
+    const now = this.now();
+    if (now < record.lockedUntil) {
+      const minutes = Math.ceil((record.lockedUntil - now) / 60000);
+      throw new Refusal(`验证码错误次数过多，请 ${minutes} 分钟后再试`);
+    }
+    if (record.lockedUntil !== 0) {
+      record.lockedUntil = 0;
+      record.wrong = 0;
+    }
+  }
+
   issueCode(mobile: string): string {
+    const record = this.numberRecord(mobile);
+    this.refuseLocked(record);
+    const now = this.now();
+    record.sent = record.sent.filter((at) => now - at < 60000);
+    if (record.sent.length >= SMS_SENDS_PER_MINUTE)
+      throw new Refusal('验证码发送过于频繁，请稍后再试');
+    record.sent.push(now);
     const code = this.options.smsCode ?? String(Math.floor(1000 + Math.random() * 9000));
-    this.codes.set(mobile, { code, expires: this.now() + SMS_TTL_MS, wrong: 0 });
+    this.codes.set(mobile, { code, expires: now + SMS_TTL_MS });
     (this.options.log ?? console.log)(`SMS code for ${mobile}: ${code}`);
     return code;
   }
 
   /**
-   * A code is good for one number, for a limited time, and once. Wrong guesses count: after
-   * SMS_TRIES of them the code is spent, so a four-digit code cannot be tried through.
+   * A code is good for one number, for a limited time, and once. Wrong guesses count for the
+   * number: after SMS_TRIES of them the code is spent and the number locked for a while, so a
+   * four-digit code cannot be tried through, neither with one code nor by asking for new ones.
    */
   useCode(mobile: string, code: string): void {
+    const record = this.numberRecord(mobile);
+    this.refuseLocked(record);
     const issued = this.codes.get(mobile);
-    if (!issued) throw new Refusal('验证码错误');
-    if (issued.expires < this.now()) {
+    if (issued && issued.expires < this.now()) {
       this.codes.delete(mobile);
       throw new Refusal('验证码已过期，请重新获取');
     }
-    if (issued.code !== code) {
-      issued.wrong += 1;
-      if (issued.wrong < SMS_TRIES) throw new Refusal('验证码错误');
+    if (!issued || issued.code !== code) {
+      record.wrong += 1;
+      if (record.wrong < SMS_TRIES) throw new Refusal('验证码错误');
       this.codes.delete(mobile);
+      record.lockedUntil = this.now() + SMS_LOCK_MS;
       throw new Refusal('验证码错误次数过多，请重新获取');
     }
     this.codes.delete(mobile);
+    record.wrong = 0;
   }
 
   // ----- addresses -----
@@ -357,15 +454,34 @@ export class ServiceState {
     }
   }
 
+  /**
+   * Ends the order's provider payment request. Money that the provider already took for it
+   * goes back to where it came from: the order was not paid by it (cancelled, or paid another
+   * way), and it can never pay the order later.
+   */
+  withdrawPayment(order: Order): void {
+    const pending = order.pendingPayment;
+    order.pendingPayment = undefined;
+    if (pending?.confirmed)
+      this.providerRefunds.push({
+        order_id: order.order_id,
+        provider: pending.provider,
+        reference: pending.reference,
+        amount: order.order_amount,
+      });
+  }
+
   markPaid(order: Order, paymentCode: string): void {
+    if (order.pendingPayment?.provider === paymentCode) order.pendingPayment = undefined;
+    else this.withdrawPayment(order);
     order.order_state = order.kind === 'recharge' ? 30 : 20;
     order.payment_code = paymentCode;
     order.payment_time = Math.floor(this.now() / 1000);
     if (order.kind === 'goods') order.paidAt = this.now();
-    order.pendingPayment = undefined;
     if (order.kind === 'recharge') {
       const member = this.members.get(order.member_id);
-      if (member) member.available_rc_balance += order.order_amount;
+      if (member)
+        member.available_rc_balance = addYuan(member.available_rc_balance, order.order_amount);
     } else {
       for (const line of order.lines) {
         const goods = this.goodsById(line.goods_id);

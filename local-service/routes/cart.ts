@@ -40,6 +40,18 @@ export const CART_ROUTES: Routes = {
     if (!line) {
       if (number <= 0) throw new Refusal('购物车中没有该商品');
       if (slot && !offered) throw new Refusal('请选择有效的配送时间');
+    }
+    const next = (line?.goods_num ?? 0) + number;
+    if (next <= 0) throw new Refusal('商品数量不能少于 1 件');
+    // The stock covers the member's lines of this good together, whatever their times; taking
+    // goods out is always allowed.
+    const elsewhere = s.cart
+      .filter((l) => l.member_id === m.member_id && l.goods_id === goodsId && l !== line)
+      .reduce((sum, l) => sum + l.goods_num, 0);
+    if (goods && number > 0 && elsewhere + next > goods.goods_storage)
+      throw new Refusal('库存不足');
+    // A line is made only once the change is accepted, so a refusal leaves no empty line.
+    if (!line) {
       line = {
         cart_id: s.newCartId(),
         member_id: m.member_id,
@@ -51,9 +63,6 @@ export const CART_ROUTES: Routes = {
       };
       s.cart.push(line);
     }
-    const next = line.goods_num + number;
-    if (next <= 0) throw new Refusal('商品数量不能少于 1 件');
-    if (goods && next > goods.goods_storage) throw new Refusal('库存不足');
     line.goods_num = next;
     return ok({ cart_id: line.cart_id, goods_num: line.goods_num }, '已加入购物车');
   }),

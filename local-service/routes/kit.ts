@@ -59,10 +59,31 @@ export function integer(
 ): number {
   const raw = params[name];
   if ((raw === undefined || raw === null || raw === '') && !required) return NaN;
-  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new Refusal(`参数 ${name} 必须是整数`);
+  const value = wholeNumber(raw);
+  if (value === null) throw new Refusal(`参数 ${name} 必须是整数`);
   return value;
+}
+
+/**
+ * A whole number as a number or as plain decimal digits. `Number` alone would take "0x3",
+ * " 7 ", "1e3" and "" too, so a text must be digits with at most a leading minus; numbers past
+ * the safe range are refused, as they no longer compare exactly.
+ */
+export function wholeNumber(raw: unknown): number | null {
+  const value = typeof raw === 'string' && /^-?\d{1,15}$/.test(raw) ? Number(raw) : raw;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * An amount of money in whole cents: a number or a decimal text with at most two places.
+ * Reading it as cents keeps every sum exact.
+ */
+export function cents(raw: unknown): number | null {
+  const textForm = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw;
+  if (typeof textForm !== 'string') return null;
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(textForm);
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 export const mobileOf = (params: Record<string, unknown>, name: string) => {
@@ -71,12 +92,17 @@ export const mobileOf = (params: Record<string, unknown>, name: string) => {
   return mobile;
 };
 
-/** Cart ids: one id or a list of them. */
+/**
+ * Cart or order line ids: one id or a list of them, each once. A repeated id would count its
+ * line twice (twice the goods, twice the refund), so it is refused rather than merged.
+ */
 export const idList = (value: unknown): number[] => {
   const list = Array.isArray(value) ? value : [value];
-  return list.map((v) => {
-    const n = typeof v === 'string' ? Number(v) : v;
-    if (typeof n !== 'number' || !Number.isInteger(n)) throw new Refusal('购物车编号错误');
+  const ids = list.map((v) => {
+    const n = wholeNumber(v);
+    if (n === null) throw new Refusal('购物车编号错误');
     return n;
   });
+  if (new Set(ids).size !== ids.length) throw new Refusal('编号重复');
+  return ids;
 };

@@ -1,4 +1,6 @@
 /** Logging in and out, registration, SMS codes, the member record and its changes. */
+import { randomBytes } from 'node:crypto';
+
 import { ok, parseMultipart, Refusal, type FilePart } from '../http';
 import type { Member, ServiceState } from '../state';
 import { integer, member, mobileOf, open, text, type Routes } from './kit';
@@ -111,7 +113,7 @@ export const MEMBER_ROUTES: Routes = {
     const next = text(c.params, 'new_password', { max: 64 });
     if (!s.passwordMatches(m, old)) throw new Refusal('原密码不一致', -2000);
     if (next.length < 6) throw new Refusal('新密码至少 6 位');
-    s.setPassword(m, next);
+    s.setPassword(m, next, c.authorization);
     return ok('', '密码修改成功');
   }),
   '/api/auth/agreement': open(['POST'], (s) => ok([s.seed.agreement])),
@@ -133,12 +135,25 @@ export const MEMBER_ROUTES: Routes = {
       if (error instanceof Refusal) throw error;
     }
     if (!part || part.content.length === 0) throw new Refusal('缺少头像文件 avatar');
-    const name = `avatar-${m.member_id}-${Date.now()}.jpg`;
-    s.uploads.set(name, {
-      type: part.type.startsWith('image/') ? part.type : 'image/jpeg',
-      content: Buffer.from(part.content),
-    });
+    // The declared type and name are the sender's word: the bytes decide, so no page or
+    // script can be stored and served from the app's own origin.
+    const kind = pictureKind(part.content);
+    if (!kind) throw new Refusal('头像只能是 PNG 或 JPEG 图片');
+    const name = `avatar-${m.member_id}-${randomBytes(8).toString('hex')}.${kind.extension}`;
+    s.uploads.set(name, { type: kind.type, content: Buffer.from(part.content) });
+    const previous = m.member_avatar;
     m.member_avatar = `/uploads/${name}`;
+    if (previous?.startsWith('/uploads/')) s.uploads.delete(previous.slice('/uploads/'.length));
     return ok({ member_avatar: m.member_avatar }, '上传成功');
   }),
 };
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** PNG or JPEG by the file's first bytes; anything else is no picture of ours. */
+function pictureKind(content: Buffer): { type: string; extension: string } | null {
+  if (content.subarray(0, 8).equals(PNG_SIGNATURE)) return { type: 'image/png', extension: 'png' };
+  if (content.length >= 3 && content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff)
+    return { type: 'image/jpeg', extension: 'jpg' };
+  return null;
+}

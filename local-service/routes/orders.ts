@@ -1,15 +1,18 @@
 /** Confirming cart lines, creating, listing, cancelling and refunding orders; top-up orders. */
 import { ok, Refusal } from '../http';
 import {
+  addYuan,
   EXPRESS_FREE_FROM,
   EXPRESS_PRICE,
+  fromCents,
   STATE_NAMES,
+  toCents,
   type CartLine,
   type Member,
   type Order,
   type ServiceState,
 } from '../state';
-import { idList, integer, member, text, type Routes } from './kit';
+import { cents, idList, integer, member, text, type Routes } from './kit';
 
 const lineView = (line: Order['lines'][number], dpTitle: string) => ({
   rec_id: line.rec_id,
@@ -67,6 +70,7 @@ function orderInfo(state: ServiceState, order: Order) {
   };
 }
 
+/** The member's own cart lines by id; `idList` has already refused a repeated id. */
 function cartLinesOf(state: ServiceState, member: Member, ids: number[]): CartLine[] {
   const lines = ids.map((id) =>
     state.cart.find((l) => l.cart_id === id && l.member_id === member.member_id),
@@ -75,16 +79,31 @@ function cartLinesOf(state: ServiceState, member: Member, ids: number[]): CartLi
   return lines as CartLine[];
 }
 
+/** How many of each good the lines ask for together. */
+function quantitiesByGoods(lines: CartLine[]): Map<number, number> {
+  const wanted = new Map<number, number>();
+  for (const line of lines)
+    wanted.set(line.goods_id, (wanted.get(line.goods_id) ?? 0) + line.goods_num);
+  return wanted;
+}
+
+/** The sum of price × quantity over the lines, in cents. */
+const centsOf = (lines: { goods_price: string; goods_num: number }[]) =>
+  lines.reduce((sum, l) => sum + (cents(l.goods_price) ?? 0) * l.goods_num, 0);
+
 export const ORDER_ROUTES: Routes = {
   '/api/confirmOrder': member(['POST'], (s, c, m) => {
     const dpId = integer(c.params, 'dp_id');
     if (!s.point(dpId)) throw new Refusal('配送点不存在');
     const lines = cartLinesOf(s, m, idList(c.params.cartId));
     if (lines.length === 0) throw new Refusal('请选择商品');
+    const wanted = quantitiesByGoods(lines);
     const views = lines.map((l) => {
       const goods = s.goodsById(l.goods_id);
       const valid =
-        !s.orderable(goods, dpId) && l.dp_id === dpId && (goods?.goods_storage ?? 0) >= l.goods_num;
+        !s.orderable(goods, dpId) &&
+        l.dp_id === dpId &&
+        (goods?.goods_storage ?? 0) >= (wanted.get(l.goods_id) ?? 0);
       return {
         ...s.cartLineView(l),
         goods_price: goods?.goods_promotion_price ?? '0.00',
@@ -92,12 +111,12 @@ export const ORDER_ROUTES: Routes = {
       };
     });
     const valid = views.filter((v) => v.confirmation_of_self === 1);
-    const total = valid.reduce((sum, v) => sum + Number(v.goods_price) * v.goods_num, 0);
+    const total = centsOf(valid);
     return ok({
       data_list: groupByDate(views),
       total_num: valid.reduce((n, v) => n + v.goods_num, 0),
-      total_amount: Math.round(total * 100) / 100,
-      express_price: total > 0 && total < EXPRESS_FREE_FROM ? EXPRESS_PRICE : 0,
+      total_amount: fromCents(total),
+      express_price: total > 0 && total < toCents(EXPRESS_FREE_FROM) ? EXPRESS_PRICE : 0,
     });
   }),
   '/api/order': member(['GET', 'POST'], (s, c, m) => {
@@ -128,12 +147,14 @@ export const ORDER_ROUTES: Routes = {
     if (!address) throw new Refusal('请选择收货地址');
     const lines = cartLinesOf(s, m, idList(c.params.cartId));
     if (lines.length === 0) throw new Refusal('请选择商品');
+    const wanted = quantitiesByGoods(lines);
     for (const line of lines) {
       const goods = s.goodsById(line.goods_id);
       const problem =
         s.orderable(goods, dpId) ?? (line.dp_id !== dpId ? '商品不属于该配送点' : null);
       if (problem) throw new Refusal(`${goods?.goods_name ?? '商品'}：${problem}`);
-      if (goods!.goods_storage < line.goods_num)
+      // Two lines of one good (two delivery times) draw on the same stock.
+      if (goods!.goods_storage < wanted.get(line.goods_id)!)
         throw new Refusal(`${goods!.goods_name}：库存不足`);
     }
     const orderLines = lines.map((l) => {
@@ -150,10 +171,7 @@ export const ORDER_ROUTES: Routes = {
         refunded: false,
       };
     });
-    const goodsAmount =
-      Math.round(
-        orderLines.reduce((sum, l) => sum + Number(l.goods_price) * l.goods_num, 0) * 100,
-      ) / 100;
+    const goodsAmount = fromCents(centsOf(orderLines));
     const fee = goodsAmount < EXPRESS_FREE_FROM ? EXPRESS_PRICE : 0;
     const id = s.newOrderId();
     const order: Order = {
@@ -170,14 +188,16 @@ export const ORDER_ROUTES: Routes = {
       lines: orderLines,
       goods_amount: goodsAmount,
       shipping_fee: fee,
-      order_amount: Math.round((goodsAmount + fee) * 100) / 100,
+      order_amount: addYuan(goodsAmount, fee),
       payment_code: '',
       create_time: Math.floor(s.now() / 1000),
       payment_time: 0,
       commented: false,
     };
     s.orders.push(order);
-    for (const line of lines) s.cart.splice(s.cart.indexOf(line), 1);
+    // By identity: an index that is not found (-1) would take the last line, anybody's.
+    const ordered = new Set(lines);
+    s.cart.splice(0, s.cart.length, ...s.cart.filter((l) => !ordered.has(l)));
     return ok(
       {
         order_id: order.order_id,
@@ -204,6 +224,7 @@ export const ORDER_ROUTES: Routes = {
     const order = s.order(m, integer(c.params, 'order_id'));
     if (order.order_state !== 10) throw new Refusal('只能取消未付款的订单');
     order.order_state = 0;
+    s.withdrawPayment(order);
     for (const line of order.lines) {
       const goods = s.goodsById(line.goods_id);
       if (goods) goods.goods_storage += line.goods_num;
@@ -214,24 +235,39 @@ export const ORDER_ROUTES: Routes = {
     const ids = idList(c.params.rec_id ?? []);
     if (ids.length === 0) throw new Refusal('请选择退款商品');
     const owned = s.orders.filter((o) => o.member_id === m.member_id);
-    for (const id of ids) {
+    // Every line is checked before any is refunded: a request is granted whole or not at all.
+    const chosen = ids.map((id) => {
       const order = owned.find((o) => o.lines.some((l) => l.rec_id === id));
       const line = order?.lines.find((l) => l.rec_id === id);
       if (!order || !line) throw new Refusal('退款商品不存在');
       if (order.order_state !== 20) throw new Refusal('只有待配送的订单可以退款');
+      return { order, line };
+    });
+    for (const { order, line } of chosen) {
       if (line.refunded) continue;
       line.refunded = true;
-      const amount = Number(line.goods_price) * line.goods_num;
-      if (order.payment_code === 'balance') m.available_predeposit += amount;
-      if (order.payment_code === 'canteen') m.available_rc_balance += amount;
+      const amount = fromCents((cents(line.goods_price) ?? 0) * line.goods_num);
+      if (order.payment_code === 'balance')
+        m.available_predeposit = addYuan(m.available_predeposit, amount);
+      if (order.payment_code === 'canteen')
+        m.available_rc_balance = addYuan(m.available_rc_balance, amount);
+      if (order.payment_code === 'wechat' || order.payment_code === 'alipay')
+        s.providerRefunds.push({
+          order_id: order.order_id,
+          provider: order.payment_code,
+          reference: String(line.rec_id),
+          amount,
+        });
       if (order.lines.every((l) => l.refunded)) order.order_state = 50;
     }
     return ok('', '退款申请已提交');
   }),
   '/api/order/buildRechargeOrder': member(['POST'], (s, c, m) => {
-    const amount = Number(c.params.recharge_amount);
-    if (!Number.isFinite(amount) || amount <= 0 || amount > 5000)
+    // Whole cents only: a third decimal or a text such as "1e3" is no amount.
+    const amountCents = cents(c.params.recharge_amount);
+    if (amountCents === null || amountCents <= 0 || amountCents > toCents(5000))
       throw new Refusal('充值金额须在 0 到 5000 元之间');
+    const amount = fromCents(amountCents);
     const payType = text(c.params, 'pay_type');
     if (payType !== 'wechat' && payType !== 'alipay') throw new Refusal('请选择微信或支付宝');
     const id = s.newOrderId();
@@ -248,7 +284,7 @@ export const ORDER_ROUTES: Routes = {
       lines: [],
       goods_amount: amount,
       shipping_fee: 0,
-      order_amount: Math.round(amount * 100) / 100,
+      order_amount: amount,
       payment_code: '',
       create_time: Math.floor(s.now() / 1000),
       payment_time: 0,

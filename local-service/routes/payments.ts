@@ -1,6 +1,8 @@
 /** Paying an order: balance, canteen card, card on delivery, WeChat Pay and Alipay. */
+import { randomBytes } from 'node:crypto';
+
 import { ok, Refusal, type Reply } from '../http';
-import type { Member, Order, ServiceState } from '../state';
+import { fromCents, toCents, tokenOf, type Member, type Order, type ServiceState } from '../state';
 import { integer, member, text, type Handler, type Routes } from './kit';
 
 function payFrom(
@@ -13,8 +15,8 @@ function payFrom(
 ): Reply {
   if (order.order_state !== 10) throw new Refusal('订单状态不允许支付');
   if (order.kind === 'recharge') throw new Refusal('充值订单请使用微信或支付宝支付');
-  if (member[field] < order.order_amount) throw new Refusal(`${name}余额不足`);
-  member[field] -= order.order_amount;
+  if (toCents(member[field]) < toCents(order.order_amount)) throw new Refusal(`${name}余额不足`);
+  member[field] = fromCents(toCents(member[field]) - toCents(order.order_amount));
   state.markPaid(order, code);
   return ok({ order_id: order.order_id, order_state: order.order_state }, '支付成功');
 }
@@ -55,7 +57,7 @@ export const PAYMENT_ROUTES: Routes = {
   ),
   '/api/pay/AlipayPayment': member(['POST'], (s, c, m) => {
     const order = pendingOrder(s, m, c.params);
-    const reference = `ALI${order.order_id}${Date.now()}`;
+    const reference = `ALI${randomBytes(12).toString('hex')}`;
     order.pendingPayment = { provider: 'alipay', reference, confirmed: false };
     const content = `out_trade_no=${order.order_sn}&total_amount=${s.money(order.order_amount)}&trade_ref=${reference}`;
     return ok(`${content}&sign=${s.sign(content)}`, '请在支付宝中完成支付');
@@ -74,6 +76,7 @@ export const PAYMENT_ROUTES: Routes = {
       info.sign === s.sign(`${response.out_trade_no}|${response.trade_ref}|confirmed`);
     if (
       !order ||
+      order.order_state !== 10 ||
       !pending ||
       pending.provider !== 'alipay' ||
       response?.trade_ref !== pending.reference ||
@@ -86,7 +89,8 @@ export const PAYMENT_ROUTES: Routes = {
   }),
   '/api/wechat/index': member(['POST'], (s, c, m) => {
     const order = pendingOrder(s, m, c.params);
-    const prepayid = `wx${order.order_id}${Date.now()}`;
+    // Unguessable: the provider's pages answer to whoever holds it.
+    const prepayid = `wx${randomBytes(12).toString('hex')}`;
     order.pendingPayment = { provider: 'wechat', reference: prepayid, confirmed: false };
     const fields = {
       appid: 'wx1a2b3c4d5e6f7a8b',
@@ -101,7 +105,7 @@ export const PAYMENT_ROUTES: Routes = {
   '/api/wechat/notify': member(['POST'], (s, c, m) => {
     const order = s.order(m, integer(c.params, 'order_id'));
     const pending = order.pendingPayment;
-    if (!pending || pending.provider !== 'wechat' || !pending.confirmed)
+    if (order.order_state !== 10 || !pending || pending.provider !== 'wechat' || !pending.confirmed)
       throw new Refusal('支付未确认');
     s.markPaid(order, 'wechat');
     return ok({ order_id: order.order_id }, '支付成功');
@@ -114,20 +118,21 @@ export const PAYMENT_ROUTES: Routes = {
  * what they confirmed.
  */
 export const PROVIDER_ROUTES: Record<string, Handler> = {
-  /** What the WeChat app shows before the member confirms: the order and its amount. */
+  /**
+   * What the WeChat app shows before the member confirms: the order and its amount. A member
+   * who is named must be the order's; the app's sheet sends no token, so the request id, which
+   * cannot be guessed, stands for the member then.
+   */
   '/sandbox/wechat/preview': (s, c) => {
-    const prepayid = text(c.params, 'prepayid');
-    const order = s.orders.find(
-      (o) => o.pendingPayment?.provider === 'wechat' && o.pendingPayment.reference === prepayid,
-    );
+    const order = payableByProvider(s, 'wechat', text(c.params, 'prepayid'));
     if (!order) throw new Refusal('无效的支付请求');
+    if (tokenOf(c.authorization) && s.authenticate(c.authorization).member_id !== order.member_id)
+      throw new Refusal('无效的支付请求');
     return ok({ order_sn: order.order_sn, order_amount: s.money(order.order_amount) });
   },
   '/sandbox/wechat/confirm': (s, c) => {
     const prepayid = text(c.params, 'prepayid');
-    const order = s.orders.find(
-      (o) => o.pendingPayment?.provider === 'wechat' && o.pendingPayment.reference === prepayid,
-    );
+    const order = payableByProvider(s, 'wechat', prepayid);
     if (!order?.pendingPayment || c.params.sign !== s.sign(prepayid))
       throw new Refusal('无效的支付请求');
     order.pendingPayment.confirmed = true;
@@ -141,6 +146,10 @@ export const PROVIDER_ROUTES: Record<string, Handler> = {
     const fields = Object.fromEntries(
       content.split('&').map((p) => p.split('=') as [string, string]),
     );
+    // The provider takes the money now; an order cancelled meanwhile is no longer payable.
+    const order = payableByProvider(s, 'alipay', fields.trade_ref);
+    if (!order?.pendingPayment) throw new Refusal('无效的订单信息');
+    order.pendingPayment.confirmed = true;
     const response = {
       out_trade_no: fields.out_trade_no,
       total_amount: fields.total_amount,
@@ -154,3 +163,13 @@ export const PROVIDER_ROUTES: Record<string, Handler> = {
     return ok(`resultStatus={9000};memo={};result={${result}}`);
   },
 };
+
+/** The unpaid order whose provider payment request has this reference. */
+function payableByProvider(s: ServiceState, provider: 'wechat' | 'alipay', reference: string) {
+  return s.orders.find(
+    (o) =>
+      o.order_state === 10 &&
+      o.pendingPayment?.provider === provider &&
+      o.pendingPayment.reference === reference,
+  );
+}

@@ -106,6 +106,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     staticDir: BUILD_DIR,
     controls: true,
     smsCode: SMS_CODE,
+    // The page reaches the service at the build's address: its page policy must name it.
+    publicOrigin: BUILD_ORIGIN,
     log: () => undefined,
   });
   const contexts: BrowserContext[] = [];
