@@ -25,6 +25,7 @@ import { createAppStore } from '../../app/frame/store';
 import { RequestClient } from '../../app/service/RequestClient';
 import { cartTabLabel } from '../../app/screens/cart/CartTabIcon';
 import { from } from './navigationProbe';
+import { memberStore } from './render';
 
 type Probes = typeof import('./navigationProbe');
 type Navigation = typeof import('../../app/frame/navigation/useAppNavigation');
@@ -78,9 +79,9 @@ function tabsOf(navigation: { getRootState(): NavigationState | undefined }) {
   return { shown: tabs.routes[tabs.index].name, stacks };
 }
 
-async function start() {
+async function start(store = memberStore()) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  render(<Root appStore={createAppStore()} navigationRef={navigation} />);
+  render(<Root appStore={store} navigationRef={navigation} />);
   await screen.findByText('Home screen', {}, { timeout: 3000 });
   return navigation;
 }
@@ -103,6 +104,31 @@ describe('the app navigation', () => {
     act(() => from.User.navigate('GoodsList', { gc_id: 3, gc_name: '热菜' }));
     expect(tabsOf(navigation).shown).toBe('HomeNav');
     expect(tabsOf(navigation).stacks.HomeNav).toEqual(['Home', 'GoodsList']);
+  });
+
+  it.each([
+    ['MyAddressPage', undefined],
+    ['EditAddress', { address_id: 3 }],
+    ['ModifyUserName', undefined],
+    ['MyOrder', undefined],
+    ['ConfirmOrder', { cartID: [7] }],
+    ['MySettings', undefined],
+  ] as const)('opens the login instead of %s while nobody is logged in', async (name, params) => {
+    const navigation = await start(createAppStore());
+    act(() => navigation.navigate('UserNav', { screen: name, params } as never));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
+    expect(tabsOf(navigation).stacks.UserNav).not.toContain(name);
+  });
+
+  it('sends a member screen to the login once the member is logged out there', async () => {
+    const store = memberStore();
+    const navigation = await start(store);
+    act(() => navigation.navigate('UserNav', { screen: 'MyCollection' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyCollection'));
+    act(() => {
+      store.dispatch({ type: 'post_api_auth_logout' });
+    });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
   });
 
   it('goes home from any tab, to the one home screen', async () => {
