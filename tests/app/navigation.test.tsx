@@ -229,7 +229,7 @@ describe('addresses of the web build', () => {
     HouseKeeping_index: { id: '2' },
     Usercomments: { goods_id: '1001' },
     SendComments: { order_info: { order_id: 12, order_sn: 'A1' } },
-    EditAddress: { address_item: 0 },
+    EditAddress: { address_id: '12' },
   };
   const stateAt = (tab: string, name: string, params?: object): PartialState<NavigationState> =>
     ({
@@ -257,6 +257,15 @@ describe('addresses of the web build', () => {
     expect(opened).toContain(`"name":"${name}"`);
     const focused = getPathFromState(state!, linking.config);
     expect(focused).toBe(path);
+  });
+
+  it.each([
+    ['EditAddress', { address_id: 7 }, '/me/addresses/edit?address_id=7'],
+    ['EditAddress', { address_id: 0 }, '/me/addresses/edit?address_id=0'],
+    ['ModifyUserName', undefined, '/me/profile/name'],
+  ])('gives %s an address of ids alone', (name, params, path) => {
+    takeStartState();
+    expect(linking.getPathFromState!(stateAt('UserNav', name, params), linking.config)).toBe(path);
   });
 
   it('keeps the address while the splash shows and opens the tabs there afterwards', () => {

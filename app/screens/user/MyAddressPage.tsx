@@ -25,8 +25,6 @@ import { AddressBlock } from './AddressBlock';
 export const DELETE_QUESTION = '确定删除该地址？';
 
 interface Entry {
-  /** The record as the service sent it: the editor gets every field of it. */
-  raw: Record<string, unknown>;
   address: Address;
 }
 
@@ -49,7 +47,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
     () =>
       (Array.isArray(list) ? list : []).filter(isRecord).flatMap((raw) => {
         const address = toAddress(raw);
-        return address ? [{ raw, address }] : [];
+        return address ? [{ address }] : [];
       }),
     [list],
   );
@@ -81,7 +79,9 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         renderItem={({ item }) => (
           <AddressBlock
             address={item.address}
-            onEdit={() => navigation.navigate('EditAddress', { address_item: item.raw })}
+            onEdit={() =>
+              navigation.navigate('EditAddress', { address_id: item.address.address_id })
+            }
             onDelete={() => askToDelete(item.address)}
             deleting={pending && looseEquals(deleting, item.address.address_id)}
           />
@@ -98,7 +98,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
       />
       <RoundButton
         title="添加新地址"
-        onPress={() => navigation.navigate('EditAddress', { address_item: 0 })}
+        onPress={() => navigation.navigate('EditAddress', { address_id: 0 })}
         style={styles.add}
       />
     </View>
