@@ -3,9 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
-import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -18,6 +16,7 @@ import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
 import { get_api_address_list } from '../../store/user/steps';
 import { addressLine, toAddresses, type Address } from '../../store/user/records';
+import { addressListFaces } from '../user/AddressBlock';
 
 /**
  * Chooses the consignee address of the confirmation, which is then confirmed again. An address
@@ -76,14 +75,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
         data={entries}
         keyExtractor={keyBy('address_id')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...listFaces({
-          phase,
-          lastFailed,
-          load,
-          holds: entries.length > 0,
-          updatedAt,
-          empty: <EmptyState text="还没有收货地址，请添加一个新地址" />,
-        })}
+        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
         renderItem={({ item }) => {
           const line = addressLine(item);
           return (

@@ -2,8 +2,6 @@ import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '../../frame/components/EmptyState';
-import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -19,7 +17,7 @@ import { toAddress, type Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
 import { selectAddressList } from '../../store/user/selectors';
 import { get_api_address_list } from '../../store/user/steps';
-import { AddressBlock } from './AddressBlock';
+import { AddressBlock, addressListFaces } from './AddressBlock';
 
 /** What the question before a deletion asks: one tap too many must not lose an address. */
 export const DELETE_QUESTION = '确定删除该地址？';
@@ -87,14 +85,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...listFaces({
-          phase,
-          lastFailed,
-          load,
-          holds: entries.length > 0,
-          updatedAt,
-          empty: <EmptyState text="还没有收货地址，请添加一个新地址" />,
-        })}
+        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
       />
       <RoundButton
         title="添加新地址"
