@@ -1,6 +1,7 @@
 import type { Reducer, Store } from 'redux';
 import type { ZodTypeAny } from 'zod';
 
+import { observable, type Observable } from '../service/observable';
 import { isRecord } from '../service/utils/values';
 import type { AppAction } from '../store/types';
 import { RUN_ONLY_SLICES } from './rootReducer';
@@ -181,6 +182,18 @@ export interface PersistenceOptions {
   runOnly?: ReadonlySet<string>;
 }
 
+/** Per store with persistence: whether its stored copy has been read and put in place yet. */
+const restoreMarks = new WeakMap<object, Observable<boolean>>();
+const ALWAYS_RESTORED: Observable<boolean> = observable(true);
+
+/**
+ * Whether the store's stored copy is in place; a store without persistence has none to wait
+ * for. Screens that decide by the login state wait for it: until then the slice says "logged
+ * out" only because it has not been read yet.
+ */
+export const restoreMarkOf = (store: object): Observable<boolean> =>
+  restoreMarks.get(store) ?? ALWAYS_RESTORED;
+
 /** Stands for "not written": a slice whose last write failed differs from every state. */
 const UNWRITTEN = Symbol('unwritten');
 
@@ -276,12 +289,15 @@ export function startPersistence<S extends object>(
     schedule();
   };
 
+  const restoreMark = observable(false);
+  restoreMarks.set(store, restoreMark);
   const restored = new Promise<void>((resolve) => {
     let failures = 0;
     const attempt = () => {
       storage.multiGet(keys).then(
         (entries) => {
           if (!stopped) restoreFrom(entries);
+          restoreMark.set(true);
           resolve();
         },
         () => {

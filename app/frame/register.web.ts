@@ -15,6 +15,12 @@ export function register(): void {
   // list scrolled at once stayed at its first rows. With a deadline the wait ends on a timer, as on
   // the phones; the deadline bounds how long one turn of the queue runs before it yields.
   InteractionManager.setDeadline(QUEUE_TURN_MS);
+  // A page the browser kept whole in its back-forward cache comes back with the store it had in
+  // memory: after a logout on a later page that is the logged-out member's data. It starts again
+  // from storage instead.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
   AppRegistry.registerComponent(APP_NAME, () => App);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
   // Without its settings the app shows what is wrong instead of its splash.

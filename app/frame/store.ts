@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { AppAction } from '../store/types';
+import { forgettingMember } from './forgetMember';
 import { withRestore } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -11,5 +12,8 @@ export type AppStore = Store<RootState, AppAction> & {
 
 /** One store for the whole application, created with an empty initial state. */
 export function createAppStore(): AppStore {
-  return createStore(withRestore(rootReducer), applyMiddleware(thunk)) as unknown as AppStore;
+  return createStore(
+    withRestore(forgettingMember(rootReducer)),
+    applyMiddleware(thunk),
+  ) as unknown as AppStore;
 }

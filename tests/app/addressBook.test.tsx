@@ -67,8 +67,13 @@ function pressAlertButton(text: string) {
   act(() => button?.onPress?.());
 }
 
-const openEditor = (item: Record<string, unknown> | 0, store = storeAt('松岩北院')) =>
-  renderScreen(EditAddress, { name: 'EditAddress', params: { address_item: item }, store });
+/** The editor opened by the id of `item`, which the store's address book holds (0 adds one). */
+function openEditor(item: Record<string, unknown> | 0, store = storeAt('松岩北院')) {
+  if (item !== 0)
+    store.dispatch({ type: K.get_api_address_list_received, json: { code: 1, data: [item] } });
+  const address_id = item === 0 ? 0 : item.address_id;
+  return renderScreen(EditAddress, { name: 'EditAddress', params: { address_id }, store });
+}
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -289,6 +294,31 @@ describe('the address book', () => {
     answers['/api/addressList'] = () => ({ code: 1, data: [makeAddress()] });
     fireEvent.press(screen.getByLabelText('重新加载'));
     expect(await screen.findByText('王小明')).toBeTruthy();
+  });
+});
+
+describe('the editor reads its record by id', () => {
+  test('fetches the book when it does not hold the address, then fills the form', async () => {
+    answers['/api/addressList'] = () => ({ code: 1, data: [makeAddress({ address_id: 9 })] });
+    renderScreen(EditAddress, {
+      name: 'EditAddress',
+      params: { address_id: '9' },
+      store: storeAt('松岩北院', []),
+    });
+    expect(await screen.findByDisplayValue('13955550001')).toBeTruthy();
+    expect(screen.getByLabelText('收货人').props.value).toBe('王小明');
+    expect(sentTo('/api/addressList')).toEqual([{ dp_id: 84 }]);
+  });
+
+  test('says so when the service does not hold it either, and offers no form', async () => {
+    answers['/api/addressList'] = () => ({ code: 1, data: [makeAddress()] });
+    renderScreen(EditAddress, {
+      name: 'EditAddress',
+      params: { address_id: 404 },
+      store: storeAt('松岩北院', []),
+    });
+    expect(await screen.findByText('没有找到该地址')).toBeTruthy();
+    expect(screen.queryByLabelText('保存')).toBeNull();
   });
 });
 

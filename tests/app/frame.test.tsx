@@ -13,6 +13,7 @@ import { ToastHost } from '../../app/frame/components/Toast';
 import { BackKeyGuard } from '../../app/frame/navigation/BackKeyGuard';
 import { Root } from '../../app/frame/Root';
 import { createAppStore } from '../../app/frame/store';
+import { memberStore } from './render';
 import type { UpdateHandlers } from '../../app/platform/hotUpdate';
 import { RequestClient } from '../../app/service/RequestClient';
 import { GET_API_MEMBER } from '../../app/service/EndpointTable';
@@ -132,9 +133,9 @@ describe('BackKeyGuard', () => {
 });
 
 describe('start-up', () => {
-  const start = () => {
+  const start = (store = createAppStore()) => {
     const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-    render(<Root appStore={createAppStore()} navigationRef={navigationRef} />);
+    render(<Root appStore={store} navigationRef={navigationRef} />);
     return navigationRef;
   };
 
@@ -175,7 +176,7 @@ describe('start-up', () => {
 
   it('switches tab images with the selection, and a request for Main with selectedTab shows that tab', async () => {
     await AsyncStorage.setItem('isInit', '1');
-    const navigation = start();
+    const navigation = start(memberStore());
     await screen.findByText('购物车', {}, { timeout: 3000 });
     expect(screen.getByTestId('CartNav-icon-unselected')).toBeTruthy();
     fireEvent.press(screen.getByText('购物车'));

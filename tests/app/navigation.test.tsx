@@ -25,6 +25,7 @@ import { createAppStore } from '../../app/frame/store';
 import { RequestClient } from '../../app/service/RequestClient';
 import { cartTabLabel } from '../../app/screens/cart/CartTabIcon';
 import { from } from './navigationProbe';
+import { memberStore } from './render';
 
 type Probes = typeof import('./navigationProbe');
 type Navigation = typeof import('../../app/frame/navigation/useAppNavigation');
@@ -78,9 +79,9 @@ function tabsOf(navigation: { getRootState(): NavigationState | undefined }) {
   return { shown: tabs.routes[tabs.index].name, stacks };
 }
 
-async function start() {
+async function start(store = memberStore()) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  render(<Root appStore={createAppStore()} navigationRef={navigation} />);
+  render(<Root appStore={store} navigationRef={navigation} />);
   await screen.findByText('Home screen', {}, { timeout: 3000 });
   return navigation;
 }
@@ -104,6 +105,31 @@ describe('the app navigation', () => {
     act(() => from.User.navigate('GoodsList', { gc_id: 3, gc_name: '热菜' }));
     expect(tabsOf(navigation).shown).toBe('HomeNav');
     expect(tabsOf(navigation).stacks.HomeNav).toEqual(['Home', 'GoodsList']);
+  });
+
+  it.each([
+    ['MyAddressPage', undefined],
+    ['EditAddress', { address_id: 3 }],
+    ['ModifyUserName', undefined],
+    ['MyOrder', undefined],
+    ['ConfirmOrder', { cartID: [7] }],
+    ['MySettings', undefined],
+  ] as const)('opens the login instead of %s while nobody is logged in', async (name, params) => {
+    const navigation = await start(createAppStore());
+    act(() => navigation.navigate('UserNav', { screen: name, params } as never));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
+    expect(tabsOf(navigation).stacks.UserNav).not.toContain(name);
+  });
+
+  it('sends a member screen to the login once the member is logged out there', async () => {
+    const store = memberStore();
+    const navigation = await start(store);
+    act(() => navigation.navigate('UserNav', { screen: 'MyCollection' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyCollection'));
+    act(() => {
+      store.dispatch({ type: 'post_api_auth_logout' });
+    });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
   });
 
   it('goes home from any tab, to the one home screen', async () => {
@@ -204,7 +230,7 @@ describe('addresses of the web build', () => {
     HouseKeeping_index: { id: '2' },
     Usercomments: { goods_id: '1001' },
     SendComments: { order_info: { order_id: 12, order_sn: 'A1' } },
-    EditAddress: { address_item: 0 },
+    EditAddress: { address_id: '12' },
   };
   const stateAt = (tab: string, name: string, params?: object): PartialState<NavigationState> =>
     ({
@@ -232,6 +258,15 @@ describe('addresses of the web build', () => {
     expect(opened).toContain(`"name":"${name}"`);
     const focused = getPathFromState(state!, linking.config);
     expect(focused).toBe(path);
+  });
+
+  it.each([
+    ['EditAddress', { address_id: 7 }, '/me/addresses/edit?address_id=7'],
+    ['EditAddress', { address_id: 0 }, '/me/addresses/edit?address_id=0'],
+    ['ModifyUserName', undefined, '/me/profile/name'],
+  ])('gives %s an address of ids alone', (name, params, path) => {
+    takeStartState();
+    expect(linking.getPathFromState!(stateAt('UserNav', name, params), linking.config)).toBe(path);
   });
 
   it('keeps the address while the splash shows and opens the tabs there afterwards', () => {

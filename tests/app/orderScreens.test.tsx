@@ -137,7 +137,9 @@ describe('ConfirmOrder', () => {
     renderScreen(ConfirmOrder, { name: 'ConfirmOrder', params: { cartID: 5 }, store });
     expect(await screen.findByText('￥0.3元')).toBeTruthy();
     expect(screen.queryByText('快递费')).toBeNull();
-    expect(screen.getByText('收货人：请选择您的地址')).toBeTruthy();
+    // The placeholder record is a prompt, never a consignee with a number.
+    expect(screen.getByText('请选择您的收货地址')).toBeTruthy();
+    expect(screen.queryByText(/请选择您的地址|12312323/)).toBeNull();
     fireEvent.press(await screen.findByText('去支付', {}, { timeout: 3000 }));
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(

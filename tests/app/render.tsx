@@ -7,9 +7,17 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { AlertHost } from '../../app/platform/alert';
+import * as K from '../../app/store/kinds';
 import { probe } from './navigationProbe';
 
 const Stack = createStackNavigator();
+
+/** A store in which a member is logged in, as after a member reply. */
+export function memberStore(member: Record<string, unknown> = { member_name: '张三' }): AppStore {
+  const store = createAppStore();
+  store.dispatch({ type: K.get_api_member_received, json: { code: 1, msg: '', data: member } });
+  return store;
+}
 
 function Previous() {
   return <Text>previous screen</Text>;

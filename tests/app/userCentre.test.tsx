@@ -303,7 +303,7 @@ describe('AboutUs', () => {
 });
 
 describe('PersonalInformation', () => {
-  it('shows avatar, name and mobile, and opens the name change with the current name', async () => {
+  it('shows avatar, name and mobile, and opens the name change without the name in its record', async () => {
     open(PersonalInformation, 'PersonalInformation', {
       store: atPoint(loggedIn(createAppStore()), '总院'),
     });
@@ -314,7 +314,9 @@ describe('PersonalInformation', () => {
     // Away from 松岩北院 there is no customer nature row.
     expect(screen.queryByText('客户性质')).toBeNull();
     await tap('用户名');
-    expect(screen.getByText('{"member_name":"演示用户"}')).toBeTruthy();
+    expect(screen.getByText('ModifyUserName screen')).toBeTruthy();
+    // The name editor reads the name from the store: its record (and so its address) holds none.
+    expect(screen.getByText('null')).toBeTruthy();
   });
 
   it.each<[string, unknown, string, string]>([
@@ -383,7 +385,7 @@ describe('PersonalInformation', () => {
 
 describe('ModifyUserName', () => {
   it('starts from the current name, sends what is typed, goes back at once, then fetches the member', async () => {
-    open(ModifyUserName, 'ModifyUserName', { params: { member_name: '演示用户' } });
+    open(ModifyUserName, 'ModifyUserName', { store: loggedIn(createAppStore()) });
     expect(screen.getByDisplayValue('演示用户')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '清除用户名' }));
     await tap('确认修改');
@@ -396,7 +398,7 @@ describe('ModifyUserName', () => {
 
   it('says that no reply came, after the screen has closed', async () => {
     replies = () => undefined;
-    open(ModifyUserName, 'ModifyUserName', { params: { member_name: '新名字' } });
+    open(ModifyUserName, 'ModifyUserName', { store: loggedIn(createAppStore()) });
     await tap('确认修改');
     await settle();
     expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);

@@ -88,8 +88,8 @@ describe('login and the member', () => {
     expect(await storedToken()).toBeNull();
     expect(user().LoginSuccess).toBe(false);
     expect(user().member_info).toEqual({ member_name: '点击登陆', member_mobile: '' });
-    // Addresses and collected goods stay.
-    expect(user().address_list).toHaveLength(1);
+    // Nothing of the member stays for the next one on the same phone.
+    expect(user().address_list).toEqual([]);
   });
 });
 

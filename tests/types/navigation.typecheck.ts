@@ -13,7 +13,9 @@ export function routesTakeTheirRecords(app: AppNavigation, screen: UserScreenPro
   app.navigate('PaymentPage', { order_id: 5, order_amount: '18.00' });
   app.navigate('OrderDetails', { order_id: '5' });
   app.navigate('ProductDetails', { goods_id: 1001 });
-  app.navigate('EditAddress', { address_item: 0 });
+  app.navigate('EditAddress', { address_id: 0 });
+  app.navigate('EditAddress', { address_id: '12' });
+  app.navigate('ModifyUserName');
   app.navigate('Login');
   app.navigate('Main', { selectedTab: 'User' });
   navigation.navigate('Recharge', { recharge_type: 'canteen' });
@@ -30,8 +32,10 @@ export function routesTakeTheirRecords(app: AppNavigation, screen: UserScreenPro
   app.navigate('ProductDetails', { gc_id: 1 });
   // @ts-expect-error no such route
   app.navigate('Checkout');
-  // @ts-expect-error an address to edit or 0, nothing else
-  app.navigate('EditAddress', { address_item: 1 });
+  // @ts-expect-error the address editor is opened by the address's id, never with the record
+  app.navigate('EditAddress', { address_item: { true_name: '王小明' } });
+  // @ts-expect-error the name editor reads the name from the store, never from its address
+  app.navigate('ModifyUserName', { member_name: '王小明' });
   // @ts-expect-error the main screen knows two tabs by these names only
   app.navigate('Main', { selectedTab: 'cart' });
   // @ts-expect-error the user tab's own navigation checks its records too

@@ -1,39 +1,43 @@
 import { lazyScreen } from './lazyScreen';
 import { loadScreens } from './loadScreens';
+import { membersOnly } from './membersOnly';
 import { tabStack } from './tabStack';
 import { USER_ROUTES, type UserParamList } from './types';
 
-/** The user centre's screens, the account and the orders: their code arrives on first use. */
+/**
+ * The user centre's screens, the account and the orders: their code arrives on first use. The
+ * screens of the member's own data are for a logged-in member only.
+ */
 export const USER_LAZY = {
   User: lazyScreen(loadScreens, 'User'),
   Login: lazyScreen(loadScreens, 'Login'),
   Register: lazyScreen(loadScreens, 'Register'),
   Agreement: lazyScreen(loadScreens, 'Agreement'),
   ForgetPassword: lazyScreen(loadScreens, 'ForgetPassword'),
-  ConfirmOrder: lazyScreen(loadScreens, 'ConfirmOrder'),
-  SelectAddress: lazyScreen(loadScreens, 'SelectAddress'),
-  PaymentPage: lazyScreen(loadScreens, 'PaymentPage'),
-  PaymentStatus: lazyScreen(loadScreens, 'PaymentStatus'),
-  Recharge: lazyScreen(loadScreens, 'Recharge'),
-  MyOrder: lazyScreen(loadScreens, 'MyOrder'),
-  OrderDetails: lazyScreen(loadScreens, 'OrderDetails'),
-  CancellationOrder: lazyScreen(loadScreens, 'CancellationOrder'),
-  ApplyRefund: lazyScreen(loadScreens, 'ApplyRefund'),
-  RefundSuccess: lazyScreen(loadScreens, 'RefundSuccess'),
-  SendComments: lazyScreen(loadScreens, 'SendComments'),
+  ConfirmOrder: membersOnly(lazyScreen(loadScreens, 'ConfirmOrder')),
+  SelectAddress: membersOnly(lazyScreen(loadScreens, 'SelectAddress')),
+  PaymentPage: membersOnly(lazyScreen(loadScreens, 'PaymentPage')),
+  PaymentStatus: membersOnly(lazyScreen(loadScreens, 'PaymentStatus')),
+  Recharge: membersOnly(lazyScreen(loadScreens, 'Recharge')),
+  MyOrder: membersOnly(lazyScreen(loadScreens, 'MyOrder')),
+  OrderDetails: membersOnly(lazyScreen(loadScreens, 'OrderDetails')),
+  CancellationOrder: membersOnly(lazyScreen(loadScreens, 'CancellationOrder')),
+  ApplyRefund: membersOnly(lazyScreen(loadScreens, 'ApplyRefund')),
+  RefundSuccess: membersOnly(lazyScreen(loadScreens, 'RefundSuccess')),
+  SendComments: membersOnly(lazyScreen(loadScreens, 'SendComments')),
   Usercomments: lazyScreen(loadScreens, 'Usercomments'),
-  MyAddressPage: lazyScreen(loadScreens, 'MyAddressPage'),
-  EditAddress: lazyScreen(loadScreens, 'EditAddress'),
-  MyCollection: lazyScreen(loadScreens, 'MyCollection'),
+  MyAddressPage: membersOnly(lazyScreen(loadScreens, 'MyAddressPage')),
+  EditAddress: membersOnly(lazyScreen(loadScreens, 'EditAddress')),
+  MyCollection: membersOnly(lazyScreen(loadScreens, 'MyCollection')),
   UpdateCanteen: lazyScreen(loadScreens, 'UpdateCanteen'),
-  UpdateNature: lazyScreen(loadScreens, 'UpdateNature'),
-  BindCanteen: lazyScreen(loadScreens, 'BindCanteen'),
-  MySettings: lazyScreen(loadScreens, 'MySettings'),
+  UpdateNature: membersOnly(lazyScreen(loadScreens, 'UpdateNature')),
+  BindCanteen: membersOnly(lazyScreen(loadScreens, 'BindCanteen')),
+  MySettings: membersOnly(lazyScreen(loadScreens, 'MySettings')),
   AboutUs: lazyScreen(loadScreens, 'AboutUs'),
-  PersonalInformation: lazyScreen(loadScreens, 'PersonalInformation'),
-  ModifyUserName: lazyScreen(loadScreens, 'ModifyUserName'),
-  ModifyMobile: lazyScreen(loadScreens, 'ModifyMobile'),
-  ModifyPassword: lazyScreen(loadScreens, 'ModifyPassword'),
+  PersonalInformation: membersOnly(lazyScreen(loadScreens, 'PersonalInformation')),
+  ModifyUserName: membersOnly(lazyScreen(loadScreens, 'ModifyUserName')),
+  ModifyMobile: membersOnly(lazyScreen(loadScreens, 'ModifyMobile')),
+  ModifyPassword: membersOnly(lazyScreen(loadScreens, 'ModifyPassword')),
 };
 
 /** The user centre tab's stack. */

@@ -77,11 +77,7 @@ const USER_PATHS: Paths<UserParamList> = {
   BindCanteen: 'canteen-card',
   Recharge: 'recharge',
   MyAddressPage: 'addresses',
-  EditAddress: {
-    path: 'addresses/edit',
-    parse: { address_item: (text: string) => (text === '0' ? 0 : readJson(text)) },
-    stringify: { address_item: asJson.stringify },
-  },
+  EditAddress: 'addresses/edit',
   MyCollection: 'collections',
   ConfirmOrder: 'order/confirm',
   SelectAddress: 'order/address',

@@ -100,15 +100,19 @@ export type UserParamList = {
   ModifyPassword: undefined;
   UpdateNature: undefined;
   UpdateCanteen: undefined;
-  ModifyUserName: { member_name: string };
+  /** The name being changed is read from the member record: an address never carries it. */
+  ModifyUserName: undefined;
   ModifyMobile: undefined;
   BindCanteen: undefined;
   MyCollection: undefined;
   /** The address chooser of an order confirmation: the lines go back with the new address. */
   SelectAddress: { cartID: CartId | CartId[] };
   MyAddressPage: undefined;
-  /** An address record to edit, or 0 to add one. */
-  EditAddress: { address_item: ServiceRecord | 0 };
+  /**
+   * The id of the address to edit, or 0 to add one. The record itself is read from the address
+   * book: names, phones and beds never travel in an address or the browser's history.
+   */
+  EditAddress: { address_id: Id };
   MySettings: undefined;
   Register: undefined;
   ForgetPassword: undefined;

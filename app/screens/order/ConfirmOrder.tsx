@@ -150,7 +150,8 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
               accessibilityRole="button"
               accessibilityLabel="收货地址"
             >
-              {address ? (
+              {/* The placeholder record is no consignee: its name and number are never shown. */}
+              {address && !isPlaceholderAddress(address) ? (
                 <>
                   <View style={styles.addressLine}>
                     <Text style={styles.addressName}>收货人：{address.true_name}</Text>

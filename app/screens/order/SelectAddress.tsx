@@ -1,10 +1,11 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import React, { useCallback, useMemo, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
-import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { RoundButton } from '../../frame/components/RoundButton';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -15,8 +16,13 @@ import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
 import { get_api_address_list } from '../../store/user/steps';
 import { addressLine, toAddresses, type Address } from '../../store/user/records';
+import { addressListFaces } from '../user/AddressBlock';
 
-/** Chooses the consignee address of the confirmation, which is then confirmed again. */
+/**
+ * Chooses the consignee address of the confirmation, which is then confirmed again. An address
+ * added from here ("新增收货地址") is chosen as soon as it is in the list: the member comes back
+ * to the confirmation with it filled in.
+ */
 export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddress'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
@@ -43,14 +49,33 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     navigation.goBack();
   };
 
+  // The ids listed when the editor was opened from here: an id beyond them is the one added.
+  const listedBeforeAdding = useRef<Set<string> | null>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    const before = listedBeforeAdding.current;
+    if (!before || !focused) return;
+    const added = entries.find((entry) => !before.has(String(entry.address_id)));
+    if (!added) return;
+    listedBeforeAdding.current = null;
+    choose(added);
+    // `choose` reads the latest point and lines; only a new list or the return starts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entries, focused]);
+  const add = () => {
+    listedBeforeAdding.current = new Set(entries.map((entry) => String(entry.address_id)));
+    navigation.navigate('EditAddress', { address_id: 0 });
+  };
+
   return (
     <View style={styles.screen}>
       <BackTitleBar title="选择收货地址" />
       <FlatList
+        style={styles.list}
         data={entries}
         keyExtractor={keyBy('address_id')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...listFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
+        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
         renderItem={({ item }) => {
           const line = addressLine(item);
           return (
@@ -72,12 +97,14 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
           );
         }}
       />
+      <RoundButton title="新增收货地址" onPress={add} style={styles.add} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
   block: {
     padding: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -88,4 +115,5 @@ const styles = StyleSheet.create({
   phone: { fontSize: fontSize.body, color: colors.textSecondary },
   address: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
   default: { color: colors.price },
+  add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { EmptyState } from '../../frame/components/EmptyState';
+import { listFaces } from '../../frame/components/LoadProblem';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { addressLine, type Address } from '../../store/records';
@@ -44,6 +46,10 @@ function FooterControl({
     </Pressable>
   );
 }
+
+/** The faces of a list of the member's addresses: the book's and the order's chooser's. */
+export const addressListFaces = (state: Omit<Parameters<typeof listFaces>[0], 'empty'>) =>
+  listFaces({ ...state, empty: <EmptyState text="还没有收货地址，请添加一个新地址" /> });
 
 /**
  * One address of the address book: the consignee and phone, the address line and, for an entry

@@ -1,8 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
+import { EmptyState } from '../../frame/components/EmptyState';
 import { ChoiceRow, FormRow } from '../../frame/components/FormRow';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -11,10 +13,16 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { textOf } from '../../store/recordFields';
-import { get_api_region_list, post_api_add_address } from '../../store/user/steps';
+import { selectAddressList } from '../../store/user/selectors';
+import {
+  get_api_address_list,
+  get_api_region_list,
+  post_api_add_address,
+} from '../../store/user/steps';
 import {
   addressProblem,
   BUILDING_POINT,
@@ -27,13 +35,47 @@ import {
 
 const BUILDING_CHOICES = BUILDINGS.map((name) => ({ label: name, value: name }));
 
-/** The form of one address: a record to edit, or 0 to add one. */
+/**
+ * The form of one address, opened by its id (0 adds one). The record comes from the address
+ * book in the store; when the book does not hold it (an address opened anew after a restart,
+ * say), the book is fetched first.
+ */
 export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
+  const dispatch = useAppDispatch();
+  const id = route.params?.address_id ?? 0;
+  const adding = looseEquals(id, 0);
+  const point = useAppSelector(selectChosenPoint);
+  const list = useAppSelector(selectAddressList);
+  const record = useMemo(
+    () => (adding ? 0 : list.filter(isRecord).find((entry) => looseEquals(entry.address_id, id))),
+    [adding, list, id],
+  );
+  const [fetched, setFetched] = useState(false);
+  const missing = record === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    let open = true;
+    void dispatch(get_api_address_list(point.id)).then(() => open && setFetched(true));
+    return () => {
+      open = false;
+    };
+  }, [dispatch, missing, point.id]);
+
+  if (record !== undefined) return <AddressEditor item={record} />;
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title="编辑收货地址" />
+      {fetched ? <EmptyState text="没有找到该地址" /> : <LoadingRow />}
+    </View>
+  );
+}
+
+/** The form itself, filled from the record once (0 leaves it empty). */
+function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const point = useAppSelector(selectChosenPoint);
-  const item = route.params?.address_item;
   const editing = isRecord(item);
   const [form, setForm] = useState<AddressForm>(() => formOf(item));
   const recordBuilding = recordBuildingOf(item);

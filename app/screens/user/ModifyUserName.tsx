@@ -5,17 +5,21 @@ import { ClearableInput } from '../../frame/components/ClearableInput';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
+import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
+import { textOf } from '../../store/recordFields';
 import { update_member_name } from '../../store/user/accountSteps';
+import { selectMember } from '../../store/user/selectors';
 
 /**
- * Changes the user name. The screen closes at once; the change and the member request that
+ * Changes the user name, starting from the member record's. The screen closes at once; the change and the member request that
  * follows it run on, and their alert shows over whatever screen is then on top.
  */
-export function ModifyUserName({ navigation, route }: UserScreenProps<'ModifyUserName'>) {
+export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>) {
   const { submit } = useSubmit();
-  const [memberName, setMemberName] = useState(route.params?.member_name ?? '');
+  const member = useAppSelector(selectMember);
+  const [memberName, setMemberName] = useState(() => textOf(member.member_name));
 
   const confirm = () => {
     void submit(update_member_name(memberName));

@@ -2,8 +2,6 @@ import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '../../frame/components/EmptyState';
-import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -19,14 +17,12 @@ import { toAddress, type Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
 import { selectAddressList } from '../../store/user/selectors';
 import { get_api_address_list } from '../../store/user/steps';
-import { AddressBlock } from './AddressBlock';
+import { AddressBlock, addressListFaces } from './AddressBlock';
 
 /** What the question before a deletion asks: one tap too many must not lose an address. */
 export const DELETE_QUESTION = '确定删除该地址？';
 
 interface Entry {
-  /** The record as the service sent it: the editor gets every field of it. */
-  raw: Record<string, unknown>;
   address: Address;
 }
 
@@ -49,7 +45,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
     () =>
       (Array.isArray(list) ? list : []).filter(isRecord).flatMap((raw) => {
         const address = toAddress(raw);
-        return address ? [{ raw, address }] : [];
+        return address ? [{ address }] : [];
       }),
     [list],
   );
@@ -81,24 +77,19 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         renderItem={({ item }) => (
           <AddressBlock
             address={item.address}
-            onEdit={() => navigation.navigate('EditAddress', { address_item: item.raw })}
+            onEdit={() =>
+              navigation.navigate('EditAddress', { address_id: item.address.address_id })
+            }
             onDelete={() => askToDelete(item.address)}
             deleting={pending && looseEquals(deleting, item.address.address_id)}
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...listFaces({
-          phase,
-          lastFailed,
-          load,
-          holds: entries.length > 0,
-          updatedAt,
-          empty: <EmptyState text="还没有收货地址，请添加一个新地址" />,
-        })}
+        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
       />
       <RoundButton
         title="添加新地址"
-        onPress={() => navigation.navigate('EditAddress', { address_item: 0 })}
+        onPress={() => navigation.navigate('EditAddress', { address_id: 0 })}
         style={styles.add}
       />
     </View>

@@ -73,7 +73,7 @@ export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInf
         <MenuRow
           label="用户名"
           value={member.member_name}
-          onPress={() => navigation.navigate('ModifyUserName', { member_name: member.member_name })}
+          onPress={() => navigation.navigate('ModifyUserName')}
         />
         <MenuRow
           label="手机号"

@@ -67,13 +67,17 @@ export const get_api_member = () =>
 /**
  * Logs out on the service; the token record goes and the slice logs out whatever the answer. The
  * record goes before the request, so that a login made while the request is under way (up to
- * its time-out) keeps the record it saved; such a login also keeps the slice logged in.
+ * its time-out) keeps the record it saved; such a login also keeps the slice logged in. Its
+ * removal is queued at once, right behind the read of it, so that whatever asks for the
+ * record once the logout has begun finds none.
  */
 export const post_api_auth_logout = (_navigation?: NavigationHandle) =>
   step(async (dispatch) => {
+    const reading = readToken();
+    const removing = StorageService.delete(TOKEN_KEY).catch(() => undefined);
     dispatch({ type: K.post_api_auth_logout });
-    const token = await readToken();
-    await StorageService.delete(TOKEN_KEY).catch(() => undefined);
+    const token = await reading;
+    await removing;
     const json = await RequestClient.fetchPromise(E.POST_API_AUTH_LOGOUT, 'POST', null, token);
     if (await readToken().catch(() => null)) return;
     dispatch({ type: K.post_api_auth_logout_received, json, at: Date.now() });
