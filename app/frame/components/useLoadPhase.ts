@@ -34,10 +34,14 @@ export function useLoadPhase(request: () => Promise<unknown>): Load {
   }, []);
   const load = useCallback(async () => {
     running.current += 1;
-    const reply = await request().finally(() => {
+    let reply: unknown;
+    try {
+      reply = await request();
+    } finally {
+      // In one go with the count, so no retry sees the try ended but its outcome not yet known.
       running.current -= 1;
-    });
-    failedNow.current = !reply;
+      failedNow.current = !reply;
+    }
     if (!mounted.current) return;
     setLastFailed(!reply);
     setPhase((current) => (reply ? 'loaded' : current === 'loaded' ? current : 'failed'));

@@ -10,16 +10,15 @@ import { colors, spacing } from '../../frame/theme';
 import { update_member_name } from '../../store/user/accountSteps';
 
 /**
- * Changes the user name. The screen closes at once; the change and the member request that
- * follows it run on, and their alert shows over whatever screen is then on top.
+ * Changes the user name. The screen closes once the service has answered, with its alert; a
+ * change that got no reply keeps the screen and the typed name, so the member can send it again.
  */
 export function ModifyUserName({ navigation, route }: UserScreenProps<'ModifyUserName'>) {
   const { submit } = useSubmit();
   const [memberName, setMemberName] = useState(route.params?.member_name ?? '');
 
-  const confirm = () => {
-    void submit(update_member_name(memberName));
-    navigation.goBack();
+  const confirm = async () => {
+    if (await submit(update_member_name(memberName))) navigation.goBack();
   };
 
   return (

@@ -219,6 +219,8 @@ export const post_api_member_update_name = (member_name: string) =>
       ]);
     }
     dispatch({ type: K.post_api_member_update_name_received, json: reply, at: Date.now() });
+    // The service answered, whatever it said.
+    return true;
   });
 
 export const post_api_member_update_mobile = (
