@@ -157,6 +157,31 @@ describe('the banner and the retries', () => {
     setDeviceConnected(true);
   });
 
+  it('runs again the failed load in front once any other request finds the service back', async () => {
+    let answer = false;
+    const request = jest.fn(async () => {
+      exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
+      return answer ? { code: 1 } : undefined;
+    });
+    const view = render(
+      <Provider store={createAppStore()}>
+        <ConnectionWatch />
+        <Loader request={request} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    // Another screen's request (a point chosen, the member record) gets a reply.
+    answer = true;
+    await act(async () => exchangeOutcomes.report('answered'));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('内容')).toBeTruthy();
+    // Answers that follow change nothing more.
+    await act(async () => exchangeOutcomes.report('answered'));
+    expect(request).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
   it('shows while offline, retries the screen in front, and goes when the service answers', async () => {
     jest.useFakeTimers();
     let answer = false;
@@ -206,28 +231,4 @@ describe('the banner and the retries', () => {
     view.unmount();
   });
 
-  it('runs again the failed load in front once any other request finds the service back', async () => {
-    let answer = false;
-    const request = jest.fn(async () => {
-      exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
-      return answer ? { code: 1 } : undefined;
-    });
-    const view = render(
-      <Provider store={createAppStore()}>
-        <ConnectionWatch />
-        <Loader request={request} />
-      </Provider>,
-    );
-    await act(async () => undefined);
-    expect(request).toHaveBeenCalledTimes(1);
-    // Another screen's request (a point chosen, the member record) gets a reply.
-    answer = true;
-    await act(async () => exchangeOutcomes.report('answered'));
-    expect(request).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('内容')).toBeTruthy();
-    // Answers that follow change nothing more.
-    await act(async () => exchangeOutcomes.report('answered'));
-    expect(request).toHaveBeenCalledTimes(2);
-    view.unmount();
-  });
 });
