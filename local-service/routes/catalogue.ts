@@ -1,4 +1,5 @@
 /** Goods: details, search, categories and their sort orders, sections, comments, stars. */
+import { INPUT_LIMITS } from '../../app/service/inputLimits';
 import { ok, Refusal, type Reply } from '../http';
 import { SHOP_GROUP_ID } from '../seed';
 import type { ServiceState } from '../state';
@@ -36,7 +37,7 @@ type GoodsLike = {
 function postComment(s: ServiceState, c: Call): Reply {
   const m = s.authenticate(c.authorization);
   const order = s.order(m, integer(c.params, 'order_id'));
-  const content = text(c.params, 'content', { required: false, max: 500 });
+  const content = text(c.params, 'content', { required: false, max: INPUT_LIMITS.comment });
   if (!content) throw new Refusal('请输入评论内容');
   if (order.order_state < 30) throw new Refusal('订单到货后才能评论');
   if (order.commented) throw new Refusal('该订单已评论');
@@ -91,7 +92,7 @@ export const CATALOGUE_ROUTES: Routes = {
     });
   }),
   '/api/search': open(['POST'], (s, c) => {
-    const keyword = text(c.params, 'keyword', { required: false, max: 40 });
+    const keyword = text(c.params, 'keyword', { required: false, max: INPUT_LIMITS.keyword });
     const sort = text(c.params, 'good_sort', { required: false }) || 'all';
     const order = SORTS[sort];
     if (!order) throw new Refusal('排序方式错误');

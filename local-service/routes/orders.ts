@@ -116,7 +116,7 @@ export const ORDER_ROUTES: Routes = {
     }
     const option = c.params.option;
     if (typeof option !== 'object' || option === null || Array.isArray(option))
-      throw new Refusal('缺少参数 option');
+      throw new Refusal('订单信息不完整，请重新下单');
     const opt = option as Record<string, unknown>;
     const dpId = integer(opt, 'dp_id');
     const point = s.point(dpId);

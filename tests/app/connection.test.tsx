@@ -230,5 +230,4 @@ describe('the banner and the retries', () => {
     expect(screen.getByText(/^上次更新 .*08:15$/)).toBeTruthy();
     view.unmount();
   });
-
 });

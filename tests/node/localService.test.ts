@@ -608,6 +608,38 @@ describe('bad input and failing networks', () => {
     expect(String(reply?.msg).length).toBeGreaterThan(0);
   });
 
+  it('says what is wrong in words a member reads, at the lengths the forms stop at', async () => {
+    const token = await registerAndLogin('13900000011');
+    const address = (fields: Record<string, unknown>) =>
+      fetchPromise(
+        E.POST_API_ADD_ADDRESS,
+        'POST',
+        { address_id: 0, true_name: '王芳', mob_phone: '13900000011', address: '102室', ...fields },
+        token,
+      );
+    const rename = (member_name?: string) =>
+      fetchPromise(E.POST_API_MEMBER_UPDATE_USERNAME, 'POST', { member_name }, token);
+    const refusals = [
+      await rename(undefined),
+      await rename('名'.repeat(21)),
+      await address({ true_name: '王'.repeat(21) }),
+      await address({ address: '室'.repeat(101) }),
+      await address({ address_id: 'x' }),
+    ];
+    expect(refusals.map((r) => [r?.code, r?.msg])).toEqual([
+      [0, '请填写用户名'],
+      [0, '用户名不能超过 20 个字'],
+      [0, '收货人不能超过 20 个字'],
+      [0, '详细地址不能超过 100 个字'],
+      [0, '地址有误，请重新选择'],
+    ]);
+    // What the forms let through is taken.
+    expect(await rename('名'.repeat(20))).toMatchObject({ code: 1 });
+    expect(await address({ true_name: '王'.repeat(20), address: '室'.repeat(100) })).toMatchObject({
+      code: 1,
+    });
+  });
+
   it('refuses malformed JSON and keeps serving', async () => {
     const response = await fetch(E.POST_API_AUTH_LOGIN, { method: 'POST', body: '{"username":' });
     expect(await response.json()).toMatchObject({ code: 0, msg: expect.stringContaining('JSON') });

@@ -24,6 +24,7 @@ import {
   recordBuildingOf,
   type AddressForm,
 } from './addressForm';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 const BUILDING_CHOICES = BUILDINGS.map((name) => ({ label: name, value: name }));
 
@@ -74,7 +75,12 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
       <BackTitleBar title={editing ? '编辑收货地址' : '新增收货地址'} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <FormRow label="收货人">
-          <ClearableInput label="收货人" value={form.true_name} onChangeText={set('true_name')} />
+          <ClearableInput
+            label="收货人"
+            value={form.true_name}
+            onChangeText={set('true_name')}
+            maxLength={INPUT_LIMITS.consignee}
+          />
         </FormRow>
         <FormRow label="联系电话">
           <ClearableInput
@@ -83,6 +89,8 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
             onChangeText={set('mob_phone')}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
+            // Eleven digits, with room for the blanks between groups that saving removes.
+            maxLength={INPUT_LIMITS.mobile + 2}
           />
         </FormRow>
         {shortTitle === BUILDING_POINT ? (
@@ -101,6 +109,7 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
             value={form.address}
             onChangeText={set('address')}
             placeholder="如102室1"
+            maxLength={INPUT_LIMITS.address}
           />
         </FormRow>
         <View style={styles.switchRow}>

@@ -8,6 +8,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../frame/theme';
 import { update_member_name } from '../../store/user/accountSteps';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 /**
  * Changes the user name. The screen closes once the service has answered, with its alert; a
@@ -30,6 +31,7 @@ export function ModifyUserName({ navigation, route }: UserScreenProps<'ModifyUse
           value={memberName}
           onChangeText={setMemberName}
           placeholder="请输入需要修改的用户名"
+          maxLength={INPUT_LIMITS.memberName}
           returnKeyType="done"
           onSubmitEditing={confirm}
         />
