@@ -289,6 +289,25 @@ describe('online shop and pictures', () => {
     expect(sizeOf(bytes)).toEqual(size);
   });
 
+  it.each(['病人订餐', '家属订餐', '职工订餐', '特需订餐'])(
+    "the site's group %s has goods in its list and its menu",
+    async (name) => {
+      const groups = data<{ gc_id: number; gc_name: string }[]>(
+        await fetchPromise(E.GET_API_GROUPSONG, 'GET', null),
+      );
+      const group = groups.find((g) => g.gc_name === name)!;
+      expect(Object.keys(group).sort()).toEqual(['gc_id', 'gc_image', 'gc_name', 'nature_id']);
+      const list = data<{ goods: { data: unknown[] }[] }>(
+        await fetchPromise(E.POST_API_GROUP, 'POST', { gid: group.gc_id }),
+      );
+      expect(list.goods[0].data.length).toBeGreaterThan(0);
+      const menu = data<Record<string, { data: unknown[] }>>(
+        await fetchPromise(E.POST_API_GOODS_LIST_GROUP_TAG, 'POST', { gid: String(group.gc_id) }),
+      );
+      expect(Object.values(menu).flatMap((section) => section.data).length).toBeGreaterThan(0);
+    },
+  );
+
   it('draws goods of the shop unlike dishes, and the same name always alike', async () => {
     const [dish, drink, again] = await Promise.all(
       ['/pictures/goods/1027.png', '/pictures/shop/drink-1027.png', '/pictures/goods/1027.png'].map(
@@ -468,6 +487,10 @@ describe('cart, orders and payments', () => {
       ),
     ).toMatchObject({ code: 1 });
     expect(await stateOf(token, order.order_id)).toBe('20');
+    // The order names its payment as the member knows it.
+    expect(
+      data(await fetchPromise(E.POST_API_ORDER_ITEM, 'POST', { order_id: order.order_id }, token)),
+    ).toMatchObject({ payment_code: '预充值支付' });
     const after = Number(
       data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).available_predeposit,
     );
