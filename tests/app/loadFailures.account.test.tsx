@@ -341,13 +341,17 @@ describe('登录 with a slow or unreachable service', () => {
     expect(loginsSent(sent)).toBe(1);
   });
 
-  test('says that the network failed when the service cannot be reached', async () => {
+  test('says that the service cannot be reached, in the words the banner uses', async () => {
     service.setFault(WHOLE_SERVICE, 'drop');
     renderScreen(Login, { name: 'Login', store: createAppStore() });
     await logIn();
     await waitFor(
       () =>
-        expect(alert).toHaveBeenCalledWith('提醒', '网络连接失败，请稍后重试', expect.anything()),
+        expect(alert).toHaveBeenCalledWith(
+          '提醒',
+          '无法连接服务，请检查网络后重试',
+          expect.anything(),
+        ),
       {
         timeout: 4000,
       },

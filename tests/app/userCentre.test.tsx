@@ -385,6 +385,8 @@ describe('ModifyUserName', () => {
   it('starts from the current name, sends what is typed, goes back once answered, then fetches the member', async () => {
     open(ModifyUserName, 'ModifyUserName', { params: { member_name: '演示用户' } });
     expect(screen.getByDisplayValue('演示用户')).toBeTruthy();
+    // The service takes names of up to 20 characters.
+    expect(screen.getByLabelText('用户名').props.maxLength).toBe(20);
     fireEvent.press(screen.getByRole('button', { name: '清除用户名' }));
     await tap('确认修改');
     await settle();
