@@ -63,7 +63,14 @@ export interface Seed {
     remarks: string;
   }[];
   banners: { id: number; image: string; title: string; content: string }[];
-  serviceGroups: { gc_id: number; gc_name: string; gc_image: string; nature_id: number }[];
+  serviceGroups: {
+    gc_id: number;
+    gc_name: string;
+    gc_image: string;
+    nature_id: number;
+    /** The categories whose goods the group offers: its goods lists hold those. */
+    categories: number[];
+  }[];
   agreement: { title: string; tip: string };
   members: {
     username: string;
@@ -279,11 +286,11 @@ export function defaultSeed(): Seed {
       content: `<h2>${['新品上市', '营养套餐', '满减优惠'][id - 1]}</h2><p>活动期间下单即可享受优惠。</p>`,
     })),
     serviceGroups: [
-      { gc_id: 31, gc_name: '病人订餐', gc_image: '/pictures/icons/group-31.png', nature_id: 1 },
-      { gc_id: 32, gc_name: '家属订餐', gc_image: '/pictures/icons/group-32.png', nature_id: 2 },
-      { gc_id: 33, gc_name: '职工订餐', gc_image: '/pictures/icons/group-33.png', nature_id: 3 },
-      { gc_id: 34, gc_name: '特需订餐', gc_image: '/pictures/icons/group-34.png', nature_id: 4 },
-    ],
+      { gc_id: 31, gc_name: '病人订餐', nature_id: 1, categories: [3, 2] },
+      { gc_id: 32, gc_name: '家属订餐', nature_id: 2, categories: [1, 2, 5] },
+      { gc_id: 33, gc_name: '职工订餐', nature_id: 3, categories: [1, 2, 5] },
+      { gc_id: 34, gc_name: '特需订餐', nature_id: 4, categories: [3, 4] },
+    ].map((group) => ({ ...group, gc_image: `/pictures/icons/group-${group.gc_id}.png` })),
     agreement: {
       title: '注册协议',
       tip: '<h3>用户注册协议</h3><p>欢迎使用医院食堂与网上商城服务。注册即表示您同意按医院规定使用本服务。</p><p>您的个人信息仅用于订餐、配送与结算。</p>',

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   type UpdateStatus,
 } from '../platform/hotUpdate';
 import { get_api_member } from '../store/user/steps';
+import { useLoadPhase } from './components/useLoadPhase';
 import { useAppDispatch } from './hooks';
 import { TabNav, type TabRequest } from './navigation/TabNav';
 import type { SplashScreenProps } from './navigation/types';
@@ -46,9 +47,12 @@ export function Main({ navigation, route }: SplashScreenProps<'Main'>) {
   const [syncMessage, setSyncMessage] = useState('资源包更新');
   const [metadata, setMetadata] = useState<PackageMetadata>(INITIAL_METADATA);
 
+  // The member record re-validates a restored login; a start without the service tries again.
+  const member = useLoadPhase(useCallback(() => dispatch(get_api_member()), [dispatch]));
+  const loadMember = member.load;
   useEffect(() => {
-    void dispatch(get_api_member());
-  }, [dispatch]);
+    void loadMember();
+  }, [loadMember]);
 
   useEffect(() => {
     let open = true;

@@ -1,4 +1,5 @@
 /** The member's address book and the regions an address can name. */
+import { INPUT_LIMITS } from '../../app/service/inputLimits';
 import { ok, Refusal } from '../http';
 import { integer, member, mobileOf, text, type Routes } from './kit';
 
@@ -16,11 +17,11 @@ export const ADDRESS_ROUTES: Routes = {
   '/api/addAddress': member(['POST'], (s, c, m) => {
     const id = integer(c.params, 'address_id');
     const fields = {
-      true_name: text(c.params, 'true_name', { max: 20 }),
+      true_name: text(c.params, 'true_name', { max: INPUT_LIMITS.consignee }),
       mob_phone: mobileOf(c.params, 'mob_phone'),
       region_name: text(c.params, 'region_name', { required: false, max: 20 }),
       area_info: text(c.params, 'area_info', { required: false, max: 40 }),
-      address: text(c.params, 'address', { max: 100 }),
+      address: text(c.params, 'address', { max: INPUT_LIMITS.address }),
       is_default:
         c.params.is_default === true || c.params.is_default === 1 || c.params.is_default === '1'
           ? 1

@@ -1,8 +1,13 @@
 /** Goods: details, search, categories and their sort orders, sections, comments, stars. */
+import { INPUT_LIMITS } from '../../app/service/inputLimits';
 import { ok, Refusal, type Reply } from '../http';
 import { SHOP_GROUP_ID } from '../seed';
 import type { ServiceState } from '../state';
 import { integer, member, open, text, type Call, type Routes } from './kit';
+
+/** A service group of the site (病人订餐, 职工订餐 …), whose goods lists hold its categories' goods. */
+const serviceGroupOf = (s: ServiceState, gid: unknown) =>
+  s.seed.serviceGroups.find((g) => String(g.gc_id) === String(gid));
 
 export const goodsEntry = (g: {
   goods_id: number;
@@ -36,7 +41,7 @@ type GoodsLike = {
 function postComment(s: ServiceState, c: Call): Reply {
   const m = s.authenticate(c.authorization);
   const order = s.order(m, integer(c.params, 'order_id'));
-  const content = text(c.params, 'content', { required: false, max: 500 });
+  const content = text(c.params, 'content', { required: false, max: INPUT_LIMITS.comment });
   if (!content) throw new Refusal('请输入评论内容');
   if (order.order_state < 30) throw new Refusal('订单到货后才能评论');
   if (order.commented) throw new Refusal('该订单已评论');
@@ -91,7 +96,7 @@ export const CATALOGUE_ROUTES: Routes = {
     });
   }),
   '/api/search': open(['POST'], (s, c) => {
-    const keyword = text(c.params, 'keyword', { required: false, max: 40 });
+    const keyword = text(c.params, 'keyword', { required: false, max: INPUT_LIMITS.keyword });
     const sort = text(c.params, 'good_sort', { required: false }) || 'all';
     const order = SORTS[sort];
     if (!order) throw new Refusal('排序方式错误');
@@ -106,9 +111,13 @@ export const CATALOGUE_ROUTES: Routes = {
     if (c.method === 'GET') return ok(s.seed.categories);
     const gid = integer(c.params, 'gid');
     const shop = gid === SHOP_GROUP_ID;
-    if (!shop && !s.seed.categories.some((x) => x.gc_id === gid)) throw new Refusal('分类不存在');
+    const group = serviceGroupOf(s, gid);
+    if (!shop && !group && !s.seed.categories.some((x) => x.gc_id === gid))
+      throw new Refusal('分类不存在');
     const goods = s.seed.goods.filter(
-      (g) => (shop ? g.kind === 'shop' : g.gc_id === gid) && g.goods_state !== 0,
+      (g) =>
+        (shop ? g.kind === 'shop' : group ? group.categories.includes(g.gc_id) : g.gc_id === gid) &&
+        g.goods_state !== 0,
     );
     return ok({
       goods: ['综合排序', '销量', '价格', '新品'].map((key, i) => ({
@@ -119,8 +128,11 @@ export const CATALOGUE_ROUTES: Routes = {
   }),
   '/api/goodsListGroupTag': open(['POST'], (s, c) => {
     const gid = text(c.params, 'gid', { required: false });
+    const group = serviceGroupOf(s, gid);
     const goods = s.seed.goods.filter(
-      (g) => g.goods_state !== 0 && (!gid || String(g.gc_id) === gid),
+      (g) =>
+        g.goods_state !== 0 &&
+        (!gid || (group ? group.categories.includes(g.gc_id) : String(g.gc_id) === gid)),
     );
     const tags = [...new Set(goods.map((g) => g.tag))];
     const groups = tags.map((key) => ({

@@ -31,7 +31,9 @@ export const HOME_ROUTES: Routes = {
       s.seed.banners.map((b) => ({ id: b.id, image: b.image, title: b.title, banner_id: b.id })),
     );
   }),
-  '/api/group_song': open(['GET'], (s) => ok(s.seed.serviceGroups)),
+  '/api/group_song': open(['GET'], (s) =>
+    ok(s.seed.serviceGroups.map(({ categories: _categories, ...group }) => group)),
+  ),
   '/api/introduce': open(['GET'], (s) =>
     ok(
       s.seed.introductions.map(({ gc_id, title, gc_image }) => ({

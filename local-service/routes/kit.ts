@@ -35,6 +35,54 @@ export const member = (methods: string[], handle: Route['handle']): Route => ({
 
 // ----- reading parameters -----
 
+/**
+ * What each parameter is called to a member: a refusal reads as a sentence the member can act
+ * on ("请填写收货人"), never as a parameter's name.
+ */
+const LABELS: Record<string, string> = {
+  username: '账号',
+  password: '密码',
+  phone: '手机号',
+  mobile: '手机号',
+  member_mobile: '手机号',
+  mob_phone: '联系电话',
+  code: '验证码',
+  member_name: '用户名',
+  old_password: '原密码',
+  new_password: '新密码',
+  true_name: '收货人',
+  region_name: '所在大楼',
+  area_info: '配送点',
+  address: '详细地址',
+  address_id: '地址',
+  distribution_id: '所属餐厅',
+  dp_id: '配送点',
+  nature: '客户性质',
+  nature_number1: '住院号',
+  nature_number2: '区域号',
+  nature_number3: '床位号',
+  nature_number4: '工号',
+  company_id: '所属单位',
+  keyword: '搜索内容',
+  content: '评价内容',
+  goods_id: '商品',
+  id: '商品',
+  gid: '分类',
+  number: '数量',
+  distribution_time: '配送时间',
+  order_id: '订单',
+  order_state: '订单状态',
+  pay_type: '支付方式',
+  recharge_type: '充值方式',
+  prepayid: '支付单',
+  orderString: '支付单',
+  c_id: '介绍',
+  banner_id: '活动',
+  good_sort: '排序方式',
+};
+
+const labelOf = (name: string) => LABELS[name] ?? '所填内容';
+
 export function text(
   params: Record<string, unknown>,
   name: string,
@@ -42,13 +90,13 @@ export function text(
 ): string {
   const value = params[name];
   if (value === undefined || value === null || value === '') {
-    if (required) throw new Refusal(`缺少参数 ${name}`);
+    if (required) throw new Refusal(`请填写${labelOf(name)}`);
     return '';
   }
   if (typeof value !== 'string' && typeof value !== 'number')
-    throw new Refusal(`参数 ${name} 类型错误`);
+    throw new Refusal(`${labelOf(name)}格式不正确`);
   const result = String(value).trim();
-  if (result.length > max) throw new Refusal(`参数 ${name} 过长`);
+  if (result.length > max) throw new Refusal(`${labelOf(name)}不能超过 ${max} 个字`);
   return result;
 }
 
@@ -59,8 +107,9 @@ export function integer(
 ): number {
   const raw = params[name];
   if ((raw === undefined || raw === null || raw === '') && !required) return NaN;
+  if (raw === undefined || raw === null || raw === '') throw new Refusal(`请选择${labelOf(name)}`);
   const value = wholeNumber(raw);
-  if (value === null) throw new Refusal(`参数 ${name} 必须是整数`);
+  if (value === null) throw new Refusal(`${labelOf(name)}有误，请重新选择`);
   return value;
 }
 

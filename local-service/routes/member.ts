@@ -1,6 +1,7 @@
 /** Logging in and out, registration, SMS codes, the member record and its changes. */
 import { randomBytes } from 'node:crypto';
 
+import { INPUT_LIMITS } from '../../app/service/inputLimits';
 import { ok, parseMultipart, Refusal, type FilePart } from '../http';
 import type { Member, ServiceState } from '../state';
 import { integer, member, mobileOf, open, text, type Routes } from './kit';
@@ -36,7 +37,13 @@ export function memberView(state: ServiceState, m: Member) {
 
 export const MEMBER_ROUTES: Routes = {
   '/api/auth/login': open(['POST'], (s, c) =>
-    ok(s.login(text(c.params, 'username'), text(c.params, 'password')), '登录成功'),
+    ok(
+      s.login(
+        text(c.params, 'username', { max: INPUT_LIMITS.memberName }),
+        text(c.params, 'password', { max: INPUT_LIMITS.password }),
+      ),
+      '登录成功',
+    ),
   ),
   '/api/auth/logout': member(['POST'], (s, c) => {
     s.logout(c.authorization);
@@ -44,9 +51,9 @@ export const MEMBER_ROUTES: Routes = {
   }),
   '/api/auth/register': open(['POST'], (s, c) => {
     // The account name is what the member typed as their name; the mobile number is proven by SMS.
-    const username = text(c.params, 'username', { max: 20 });
+    const username = text(c.params, 'username', { max: INPUT_LIMITS.memberName });
     const phone = mobileOf(c.params, 'phone');
-    const password = text(c.params, 'password', { max: 64 });
+    const password = text(c.params, 'password', { max: INPUT_LIMITS.password });
     if (password.length < 6) throw new Refusal('密码至少 6 位');
     const distribution = integer(c.params, 'distribution_id');
     if (!s.point(distribution)) throw new Refusal('所属餐厅不存在');
@@ -60,7 +67,7 @@ export const MEMBER_ROUTES: Routes = {
     created.member_mobile = phone;
     created.nature_id = nature ? Number(nature) : '';
     created.nature_numbers = [1, 2, 3, 4].map((k) =>
-      text(c.params, `nature_number${k}`, { required: false, max: 40 }),
+      text(c.params, `nature_number${k}`, { required: false, max: INPUT_LIMITS.natureNumber }),
     ) as Member['nature_numbers'];
     created.company_id =
       Number(text(c.params, 'company_id', { required: false })) ||
@@ -70,7 +77,7 @@ export const MEMBER_ROUTES: Routes = {
   }),
   '/api/auth/retrieve': open(['POST'], (s, c) => {
     const mobile = mobileOf(c.params, 'username');
-    const password = text(c.params, 'password', { max: 64 });
+    const password = text(c.params, 'password', { max: INPUT_LIMITS.password });
     if (password.length < 6) throw new Refusal('密码至少 6 位');
     const found = s.memberByName(mobile);
     if (!found) throw new Refusal('该手机号未注册');
@@ -84,7 +91,7 @@ export const MEMBER_ROUTES: Routes = {
   }),
   '/api/Member': member(['GET'], (s, _c, m) => ok(memberView(s, m))),
   '/api/member/updateUserName': member(['POST'], (_s, c, m) => {
-    const name = text(c.params, 'member_name', { max: 20 });
+    const name = text(c.params, 'member_name', { max: INPUT_LIMITS.memberName });
     m.member_name = name;
     return ok('', '修改成功');
   }),
@@ -109,8 +116,8 @@ export const MEMBER_ROUTES: Routes = {
     return ok('', '绑定成功');
   }),
   '/api/member/password': member(['POST'], (s, c, m) => {
-    const old = text(c.params, 'old_password', { max: 64 });
-    const next = text(c.params, 'new_password', { max: 64 });
+    const old = text(c.params, 'old_password', { max: INPUT_LIMITS.password });
+    const next = text(c.params, 'new_password', { max: INPUT_LIMITS.password });
     if (!s.passwordMatches(m, old)) throw new Refusal('原密码不一致', -2000);
     if (next.length < 6) throw new Refusal('新密码至少 6 位');
     s.setPassword(m, next, c.authorization);
@@ -123,7 +130,7 @@ export const MEMBER_ROUTES: Routes = {
     if (!s.seed.natures.some((n) => n.nature_id === nature)) throw new Refusal('客户性质不存在');
     m.nature_id = nature;
     m.nature_numbers = [1, 2, 3, 4].map((k) =>
-      text(c.params, `nature_number${k}`, { required: false, max: 40 }),
+      text(c.params, `nature_number${k}`, { required: false, max: INPUT_LIMITS.natureNumber }),
     ) as Member['nature_numbers'];
     return ok('', '修改成功');
   }),

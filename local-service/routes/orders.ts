@@ -14,6 +14,15 @@ import {
 } from '../state';
 import { cents, idList, integer, member, text, type Routes } from './kit';
 
+/** How the service names a payment kind to a member; an unpaid order names none. */
+const PAYMENT_NAMES: Record<string, string> = {
+  wechat: '微信支付',
+  alipay: '支付宝支付',
+  balance: '预充值支付',
+  canteen: '餐卡支付',
+  card: '食堂卡支付',
+};
+
 const lineView = (line: Order['lines'][number], dpTitle: string) => ({
   rec_id: line.rec_id,
   goods_id: line.goods_id,
@@ -64,7 +73,7 @@ function orderInfo(state: ServiceState, order: Order) {
     reciver_name: order.reciver_name,
     reciver_mob_phone: order.reciver_mob_phone,
     reciver_address: order.reciver_address,
-    payment_code: order.payment_code,
+    payment_code: PAYMENT_NAMES[order.payment_code] ?? order.payment_code,
     total_num: order.lines.reduce((n, l) => n + l.goods_num, 0),
     order_goods: groupByDate(order.lines.map((l) => lineView(l, point?.title ?? ''))),
   };
@@ -135,7 +144,7 @@ export const ORDER_ROUTES: Routes = {
     }
     const option = c.params.option;
     if (typeof option !== 'object' || option === null || Array.isArray(option))
-      throw new Refusal('缺少参数 option');
+      throw new Refusal('订单信息不完整，请重新下单');
     const opt = option as Record<string, unknown>;
     const dpId = integer(opt, 'dp_id');
     const point = s.point(dpId);

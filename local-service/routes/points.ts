@@ -1,4 +1,5 @@
 /** The service points, nearest first when the member's position is known. */
+import { INPUT_LIMITS } from '../../app/service/inputLimits';
 import { ok } from '../http';
 import { open, text, type Routes } from './kit';
 
@@ -31,7 +32,7 @@ function distanceText(
 
 export const POINT_ROUTES: Routes = {
   '/api/servicePoint': open(['POST'], (s, c) => {
-    const keyword = text(c.params, 'keyword', { required: false, max: 40 });
+    const keyword = text(c.params, 'keyword', { required: false, max: INPUT_LIMITS.keyword });
     const points = s.seed.points
       .filter(
         (p) =>

@@ -157,6 +157,31 @@ describe('the banner and the retries', () => {
     setDeviceConnected(true);
   });
 
+  it('runs again the failed load in front once any other request finds the service back', async () => {
+    let answer = false;
+    const request = jest.fn(async () => {
+      exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
+      return answer ? { code: 1 } : undefined;
+    });
+    const view = render(
+      <Provider store={createAppStore()}>
+        <ConnectionWatch />
+        <Loader request={request} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    // Another screen's request (a point chosen, the member record) gets a reply.
+    answer = true;
+    await act(async () => exchangeOutcomes.report('answered'));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('内容')).toBeTruthy();
+    // Answers that follow change nothing more.
+    await act(async () => exchangeOutcomes.report('answered'));
+    expect(request).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
   it('shows while offline, retries the screen in front, and goes when the service answers', async () => {
     jest.useFakeTimers();
     let answer = false;
@@ -172,19 +197,20 @@ describe('the banner and the retries', () => {
       </Provider>,
     );
     await act(async () => undefined);
-    expect(screen.getByText('网络不可用')).toBeTruthy();
+    // The banner and the page name one reason in the same words.
+    expect(screen.getByText('无法连接服务')).toBeTruthy();
     expect(screen.getByText('无法连接服务，请检查网络后重试')).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(1);
 
     // The banner's tap tries again.
-    await act(async () => fireEvent.press(screen.getByLabelText('网络不可用，点击重试')));
+    await act(async () => fireEvent.press(screen.getByLabelText('无法连接服务，点击重试')));
     expect(request).toHaveBeenCalledTimes(2);
 
     // So does the timed try, which finds the service back.
     answer = true;
     await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[0]));
     expect(request).toHaveBeenCalledTimes(3);
-    expect(screen.queryByText('网络不可用')).toBeNull();
+    expect(screen.queryByTestId('connection-banner')).toBeNull();
     expect(screen.getByText('内容')).toBeTruthy();
 
     // A later failure keeps what is shown, with its age and a way to try again.

@@ -297,13 +297,15 @@ test('the user centre keeps the member with its age, under the connection line t
   first.unmount();
   service.setFault(WHOLE_SERVICE, 'drop');
   renderScreen(WatchedUser, { name: 'User', store });
-  expect(await screen.findByText('网络不可用', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('无法连接服务', {}, { timeout: 4000 })).toBeTruthy();
   expect(await screen.findByText(/^上次更新 \d\d:\d\d$/, {}, { timeout: 4000 })).toBeTruthy();
   expect(screen.getByText('演示用户')).toBeTruthy();
   service.clearFaults();
-  await act(async () => fireEvent.press(screen.getByLabelText('网络不可用，点击重试')));
+  await act(async () => fireEvent.press(screen.getByLabelText('无法连接服务，点击重试')));
   // The tap's request, or the timed try after it, finds the service back.
-  await waitFor(() => expect(screen.queryByText('网络不可用')).toBeNull(), { timeout: 12_000 });
+  await waitFor(() => expect(screen.queryByTestId('connection-banner')).toBeNull(), {
+    timeout: 12_000,
+  });
   await waitFor(() => expect(screen.queryByText(/^上次更新/)).toBeNull(), { timeout: 4000 });
   expect(screen.getByText('演示用户')).toBeTruthy();
 }, 30_000);
@@ -339,13 +341,17 @@ describe('登录 with a slow or unreachable service', () => {
     expect(loginsSent(sent)).toBe(1);
   });
 
-  test('says that the network failed when the service cannot be reached', async () => {
+  test('says that the service cannot be reached, in the words the banner uses', async () => {
     service.setFault(WHOLE_SERVICE, 'drop');
     renderScreen(Login, { name: 'Login', store: createAppStore() });
     await logIn();
     await waitFor(
       () =>
-        expect(alert).toHaveBeenCalledWith('提醒', '网络连接失败，请稍后重试', expect.anything()),
+        expect(alert).toHaveBeenCalledWith(
+          '提醒',
+          '无法连接服务，请检查网络后重试',
+          expect.anything(),
+        ),
       {
         timeout: 4000,
       },

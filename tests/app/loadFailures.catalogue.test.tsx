@@ -222,16 +222,16 @@ describe('a screen with stored data whose latest load gets no reply', () => {
 
 describe('the banner on screens without a title bar', () => {
   it.each(['Home', 'GoodsList'])(
-    '%s shows "网络不可用" while down, gone once back',
+    '%s shows why it is down ("无法连接服务"), gone once back',
     async (key) => {
       const which = CASES[key];
       service.setFault(WHOLE_SERVICE, 'drop');
       open(which, storeWithPoint());
-      expect(await screen.findByText('网络不可用', {}, WAIT)).toBeTruthy();
+      expect(await screen.findByText('无法连接服务', {}, WAIT)).toBeTruthy();
       service.clearFaults();
-      await act(async () => fireEvent.press(screen.getByLabelText('网络不可用，点击重试')));
+      await act(async () => fireEvent.press(screen.getByLabelText('无法连接服务，点击重试')));
       await which.shows();
-      await waitFor(() => expect(screen.queryByText('网络不可用')).toBeNull(), WAIT);
+      await waitFor(() => expect(screen.queryByTestId('connection-banner')).toBeNull(), WAIT);
     },
   );
 });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NO_REPLY_MESSAGE, useSubmit } from '../../app/frame/components/useSubmit';
 import { createAppStore } from '../../app/frame/store';
 import { requireReply } from '../../app/service/reply';
+import * as K from '../../app/store/kinds';
 import { step } from '../../app/store/step';
 
 function Harness({ work }: { work: () => Promise<unknown> }) {
@@ -43,5 +44,26 @@ describe('the submit-once guard', () => {
     fireEvent.press(screen.getByText('提交'));
     expect(work).toHaveBeenCalledTimes(2);
     await act(async () => release());
+  });
+
+  test.each([
+    ['a gateway page', 'badReply', '服务暂时不可用，请稍后重试'],
+    ['a time-out', 'timeout', '服务响应超时，请稍后重试'],
+    ['a refused connection', 'unreachable', '无法连接服务，请检查网络后重试'],
+  ])('after %s, no reply is said with the reason the pages give', async (_case, outcome, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert.mockClear();
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <Harness
+          work={async () => {
+            store.dispatch({ type: K.connection_exchange, outcome });
+          }}
+        />
+      </Provider>,
+    );
+    await act(async () => fireEvent.press(screen.getByText('提交')));
+    expect(alert.mock.calls).toEqual([['提醒', text, [{ text: '确定' }]]]);
   });
 });

@@ -384,24 +384,29 @@ describe('PersonalInformation', () => {
 });
 
 describe('ModifyUserName', () => {
-  it('starts from the current name, sends what is typed, goes back at once, then fetches the member', async () => {
+  it('starts from the current name, sends what is typed, goes back once answered, then fetches the member', async () => {
     open(ModifyUserName, 'ModifyUserName', { store: loggedIn(createAppStore()) });
     expect(screen.getByDisplayValue('演示用户')).toBeTruthy();
+    // The service takes names of up to 20 characters.
+    expect(screen.getByLabelText('用户名').props.maxLength).toBe(20);
     fireEvent.press(screen.getByRole('button', { name: '清除用户名' }));
     await tap('确认修改');
-    expect(screen.getByText('previous screen')).toBeTruthy();
     await settle();
+    expect(screen.getByText('previous screen')).toBeTruthy();
     // Nothing is checked: the empty name goes to the service.
     expect(sent('/api/member/updateUserName')).toEqual([{ member_name: '' }]);
     expect(sent('/api/Member')).toHaveLength(1);
   });
 
-  it('says that no reply came, after the screen has closed', async () => {
+  it('says that no reply came and keeps the typed name on the screen', async () => {
     replies = () => undefined;
     open(ModifyUserName, 'ModifyUserName', { store: loggedIn(createAppStore()) });
+    fireEvent.changeText(screen.getByLabelText('用户名'), '新名字');
     await tap('确认修改');
     await settle();
     expect(alert.mock.calls).toEqual([['提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]]]);
+    expect(screen.queryByText('previous screen')).toBeNull();
+    expect(screen.getByDisplayValue('新名字')).toBeTruthy();
   });
 });
 

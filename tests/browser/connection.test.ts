@@ -9,7 +9,27 @@ afterAll(() => closeBrowser());
 
 /** Something only the home page's reply brings: a good of the point's groups. */
 const homeGoods = (page: Page) => page.getByText('宫保鸡丁').first();
-const banner = (page: Page) => page.getByText('网络不可用', { exact: true }).first();
+/** The connection's line, whatever reason it gives. */
+const banner = (page: Page) => page.getByTestId('connection-banner').first();
+
+/** Waits until `check` holds, up to `ms`. */
+async function until(check: () => Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether a picture whose address ends in `path` is shown, loaded. */
+const pictureLoaded = (page: Page, path: string) =>
+  page.evaluate(
+    (end) =>
+      Array.from(document.querySelectorAll('img')).some(
+        (img) => img.src.endsWith(end) && img.complete && img.naturalWidth > 0,
+      ),
+    path,
+  );
 
 describe('when the service cannot be reached or answers badly', () => {
   it('shows the home error state while the service is down at start, and recovers on "重新加载"', async () => {
@@ -17,7 +37,8 @@ describe('when the service cannot be reached or answers badly', () => {
     const { page, service } = session;
     await page.getByRole('button', { name: '重新加载' }).first().waitFor();
     await page.getByText('无法连接服务，请检查网络后重试').first().waitFor();
-    await banner(page).waitFor();
+    // The line under the title bar names the same reason in the same words.
+    await banner(page).getByText('无法连接服务', { exact: true }).waitFor();
     expect(await page.getByText('正在加载中').filter({ visible: true }).count()).toBe(0);
 
     service.clearFaults();
@@ -88,5 +109,77 @@ describe('when the service cannot be reached or answers badly', () => {
     const stored = await page.evaluate(() => localStorage.getItem('lunchbell.store.homeReducer'));
     expect(stored ?? '').not.toContain('502');
     expect(JSON.parse(stored ?? '{"state":{}}').state.updatedAt ?? {}).toEqual({});
+  });
+
+  it('brings every shown screen back with the service: the ages go and the avatar loads', async () => {
+    const AVATAR = '/pictures/goods/1002.png';
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, service } = session;
+    service.state.memberByName(DEMO.username)!.member_avatar = AVATAR;
+    await homeGoods(page).waitFor();
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('演示用户').first().waitFor();
+    await until(() => pictureLoaded(page, AVATAR));
+    await page.waitForTimeout(500);
+
+    // Dropped: a fresh start shows the stored member and home with their ages, no avatar.
+    service.setFault(WHOLE_SERVICE, 'drop');
+    await page.reload();
+    await page.getByText('演示用户').first().waitFor();
+    await page
+      .getByText(/^上次更新 \d\d:\d\d$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await banner(page).waitFor();
+    expect(await pictureLoaded(page, AVATAR)).toBe(false);
+
+    // Back: the timed try finds it, and the user centre, its avatar and home all recover.
+    service.clearFaults();
+    await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+    await page
+      .getByText(/^上次更新/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'detached' });
+    await until(() => pictureLoaded(page, AVATAR));
+    await page.getByText('首页', { exact: true }).click();
+    await homeGoods(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(
+      await page
+        .getByText(/^上次更新/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
+    await page.screenshot({ path: '.tmp/connection-recovered.png' });
+  });
+
+  it('after a start without the service, choosing a point fills home without a reload', async () => {
+    session = await openApp({
+      skipGuide: true,
+      point: null,
+      faults: [[WHOLE_SERVICE, 'drop']],
+      // A position is given, so no question about it stands over the chooser.
+      context: {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 30.2655, longitude: 120.1618 },
+      },
+    });
+    const { page, service } = session;
+    await page.getByRole('button', { name: '重新加载' }).first().waitFor();
+    await page.getByText('请选择您的配送地址!').waitFor();
+    // A mark on the page that a reload would wipe.
+    await page.evaluate(() => Reflect.set(window, 'sameLoad', true));
+
+    service.clearFaults();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByLabel('选择 松岩医院南院区营养食堂').click();
+    await page.getByLabel('配送点 松岩南院').waitFor();
+    await homeGoods(page).waitFor();
+    expect(
+      await page.getByRole('button', { name: '重新加载' }).filter({ visible: true }).count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => Reflect.get(window, 'sameLoad'))).toBe(true);
   });
 });

@@ -32,6 +32,8 @@ export function appAt(url: string) {
     cartSteps: () =>
       require('../../app/store/cart/steps') as typeof import('../../app/store/cart/steps'),
     kinds: () => require('../../app/store/kinds') as typeof import('../../app/store/kinds'),
+    exchangeOutcome: () =>
+      require('../../app/service/exchangeOutcome') as typeof import('../../app/service/exchangeOutcome'),
     orderSteps: () => ({
       ...(require('../../app/store/order/steps') as typeof import('../../app/store/order/steps')),
       ...(require('../../app/store/order/confirmation') as typeof import('../../app/store/order/confirmation')),

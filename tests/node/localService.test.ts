@@ -289,6 +289,25 @@ describe('online shop and pictures', () => {
     expect(sizeOf(bytes)).toEqual(size);
   });
 
+  it.each(['病人订餐', '家属订餐', '职工订餐', '特需订餐'])(
+    "the site's group %s has goods in its list and its menu",
+    async (name) => {
+      const groups = data<{ gc_id: number; gc_name: string }[]>(
+        await fetchPromise(E.GET_API_GROUPSONG, 'GET', null),
+      );
+      const group = groups.find((g) => g.gc_name === name)!;
+      expect(Object.keys(group).sort()).toEqual(['gc_id', 'gc_image', 'gc_name', 'nature_id']);
+      const list = data<{ goods: { data: unknown[] }[] }>(
+        await fetchPromise(E.POST_API_GROUP, 'POST', { gid: group.gc_id }),
+      );
+      expect(list.goods[0].data.length).toBeGreaterThan(0);
+      const menu = data<Record<string, { data: unknown[] }>>(
+        await fetchPromise(E.POST_API_GOODS_LIST_GROUP_TAG, 'POST', { gid: String(group.gc_id) }),
+      );
+      expect(Object.values(menu).flatMap((section) => section.data).length).toBeGreaterThan(0);
+    },
+  );
+
   it('draws goods of the shop unlike dishes, and the same name always alike', async () => {
     const [dish, drink, again] = await Promise.all(
       ['/pictures/goods/1027.png', '/pictures/shop/drink-1027.png', '/pictures/goods/1027.png'].map(
@@ -468,6 +487,10 @@ describe('cart, orders and payments', () => {
       ),
     ).toMatchObject({ code: 1 });
     expect(await stateOf(token, order.order_id)).toBe('20');
+    // The order names its payment as the member knows it.
+    expect(
+      data(await fetchPromise(E.POST_API_ORDER_ITEM, 'POST', { order_id: order.order_id }, token)),
+    ).toMatchObject({ payment_code: '预充值支付' });
     const after = Number(
       data(await fetchPromise(E.GET_API_MEMBER, 'GET', null, token)).available_predeposit,
     );
@@ -606,6 +629,38 @@ describe('bad input and failing networks', () => {
     const reply = await call();
     expect(Number(reply?.code)).toBeLessThanOrEqual(0);
     expect(String(reply?.msg).length).toBeGreaterThan(0);
+  });
+
+  it('says what is wrong in words a member reads, at the lengths the forms stop at', async () => {
+    const token = await registerAndLogin('13900000011');
+    const address = (fields: Record<string, unknown>) =>
+      fetchPromise(
+        E.POST_API_ADD_ADDRESS,
+        'POST',
+        { address_id: 0, true_name: '王芳', mob_phone: '13900000011', address: '102室', ...fields },
+        token,
+      );
+    const rename = (member_name?: string) =>
+      fetchPromise(E.POST_API_MEMBER_UPDATE_USERNAME, 'POST', { member_name }, token);
+    const refusals = [
+      await rename(undefined),
+      await rename('名'.repeat(21)),
+      await address({ true_name: '王'.repeat(21) }),
+      await address({ address: '室'.repeat(101) }),
+      await address({ address_id: 'x' }),
+    ];
+    expect(refusals.map((r) => [r?.code, r?.msg])).toEqual([
+      [0, '请填写用户名'],
+      [0, '用户名不能超过 20 个字'],
+      [0, '收货人不能超过 20 个字'],
+      [0, '详细地址不能超过 100 个字'],
+      [0, '地址有误，请重新选择'],
+    ]);
+    // What the forms let through is taken.
+    expect(await rename('名'.repeat(20))).toMatchObject({ code: 1 });
+    expect(await address({ true_name: '王'.repeat(20), address: '室'.repeat(100) })).toMatchObject({
+      code: 1,
+    });
   });
 
   it('refuses malformed JSON and keeps serving', async () => {

@@ -212,7 +212,7 @@ describe('member data steps', () => {
 
   it('name change: every refusal shows the message under an empty title; a success "修改成功"', async () => {
     await store.dispatch(steps.post_api_member_update_name(''));
-    expect(lastAlert().slice(0, 2)).toEqual(['', '缺少参数 member_name']);
+    expect(lastAlert().slice(0, 2)).toEqual(['', '请填写用户名']);
     await store.dispatch(steps.post_api_member_update_name('新名字'));
     const [title, text, buttons] = lastAlert();
     expect([title, text]).toEqual(['提示', '修改成功']);

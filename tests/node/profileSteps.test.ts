@@ -100,6 +100,24 @@ describe('profile changes against the local service', () => {
     },
   );
 
+  it('a stalled avatar upload ends after its time-out as no reply, with the reason, the old avatar kept', async () => {
+    const before = user().member_info.member_avatar;
+    t.service.setFault('/api/upload/index', 'delay', 5000);
+    const outcomes: string[] = [];
+    const stop = t.app.exchangeOutcome().exchangeOutcomes.subscribe((o) => outcomes.push(o));
+    const { watchReply } = stepKit();
+    const started = Date.now();
+    const watched = await t.store.dispatch(
+      watchReply(t.app.userSteps().post_api_upload_image({ file: picture() }, 400)),
+    );
+    stop();
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(watched?.noReply).toBe(true);
+    expect(outcomes).toEqual(['timeout']);
+    expect(user().member_info.member_avatar).toBe(before);
+    expect(t.alert).not.toHaveBeenCalled();
+  });
+
   it('a name change that gets no reply ends as no reply', async () => {
     t.service.setFault('/api/member/updateUserName', 'drop');
     const { watchReply } = stepKit();

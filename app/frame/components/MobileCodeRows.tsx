@@ -2,6 +2,7 @@ import React from 'react';
 
 import { FormField } from './FormRow';
 import { SmsCodeButton, type CountdownVariant } from './SmsCodeButton';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 interface MobileCodeRowsProps {
   mobile: string;
@@ -36,7 +37,7 @@ export function MobileCodeRows({
         value={mobile}
         onChangeText={onMobileChange}
         placeholder={mobilePlaceholder}
-        maxLength={11}
+        maxLength={INPUT_LIMITS.mobile}
       />
       <FormField
         {...digits}
@@ -44,7 +45,7 @@ export function MobileCodeRows({
         value={code}
         onChangeText={onCodeChange}
         placeholder={codePlaceholder}
-        maxLength={4}
+        maxLength={INPUT_LIMITS.smsCode}
       >
         <SmsCodeButton mobile={mobile} variant={variant} />
       </FormField>

@@ -3,6 +3,7 @@ import type { AccessibilityRole, ImageSourcePropType, ImageStyle, StyleProp } fr
 import { StyleSheet } from 'react-native';
 
 import { imageUrl } from '../../service/EndpointTable';
+import { useReloadAfterOutage } from '../connection/useReloadAfterOutage';
 import { colors } from '../theme';
 
 export interface RemoteImageProps {
@@ -31,7 +32,7 @@ export function remoteImageUri(path: unknown): string | null {
 /**
  * A picture from the service. Pictures are kept in memory and on disk, so a long list of goods
  * does not fetch and decode the same pictures again; the frame shows a quiet grey until the
- * picture is there.
+ * picture is there. One that could not be loaded tries again when the service is back.
  */
 export function RemoteImage({
   path,
@@ -43,9 +44,12 @@ export function RemoteImage({
   testID,
 }: RemoteImageProps) {
   const uri = remoteImageUri(path);
+  const reload = useReloadAfterOutage();
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Image
+      key={reload.attempt}
+      onError={reload.onError}
       source={uri ? { uri } : null}
       placeholder={placeholder ?? null}
       placeholderContentFit="contain"

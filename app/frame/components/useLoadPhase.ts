@@ -16,12 +16,16 @@ export interface Load {
  * Runs a screen's request and keeps its phase. A request that got a reply makes the screen
  * loaded; one that got none shows the failed face only while nothing was loaded before, so a
  * failure after a success keeps what is shown. A reply that lands after the screen closed
- * changes nothing here. While the screen is in front, the connection's retries run it again.
+ * changes nothing here. While the screen is in front, the connection's retries run it again;
+ * a failed one also runs again when the screen comes back to the front.
  */
 export function useLoadPhase(request: () => Promise<unknown>): Load {
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [lastFailed, setLastFailed] = useState(false);
   const mounted = useRef(true);
+  // Read by the retries between renders: the latest try failed, and how many tries are running.
+  const failedNow = useRef(false);
+  const running = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -29,11 +33,20 @@ export function useLoadPhase(request: () => Promise<unknown>): Load {
     };
   }, []);
   const load = useCallback(async () => {
-    const reply = await request();
+    running.current += 1;
+    let reply: unknown;
+    try {
+      reply = await request();
+    } finally {
+      // In one go with the count, so no retry sees the try ended but its outcome not yet known.
+      running.current -= 1;
+      failedNow.current = !reply;
+    }
     if (!mounted.current) return;
     setLastFailed(!reply);
     setPhase((current) => (reply ? 'loaded' : current === 'loaded' ? current : 'failed'));
   }, [request]);
-  useRetry(load);
+  const failed = useCallback(() => failedNow.current && running.current === 0, []);
+  useRetry(load, failed);
   return { phase, lastFailed, load };
 }

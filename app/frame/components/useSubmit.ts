@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
+import { selectFailureText } from '../../store/connection/selectors';
 import { watchReply, type Step } from '../../store/step';
 import { useAppDispatch } from '../hooks';
 
-/** What the member reads when a submitted step got no reply; the store is left as it was. */
+/**
+ * What the member reads when a submitted step got no reply; the store is left as it was. The
+ * text is the connection's reason, as the banner and the pages give it; this one stands when
+ * no exchange has told a reason.
+ */
 export const NO_REPLY_TITLE = '提醒';
-export const NO_REPLY_MESSAGE = '网络连接失败，请稍后重试';
+export const NO_REPLY_MESSAGE = '无法连接服务，请检查网络后重试';
 
 /** How long a submission may run before its button shows that it is working. */
 export const PENDING_DELAY_MS = 300;
@@ -52,7 +57,11 @@ export function useSubmit(): Submit {
       }, PENDING_DELAY_MS);
       try {
         const watched = await dispatch(watchReply(step));
-        if (watched?.noReply) showAlert(NO_REPLY_TITLE, NO_REPLY_MESSAGE);
+        if (watched?.noReply)
+          showAlert(
+            NO_REPLY_TITLE,
+            dispatch((_, getState) => selectFailureText(getState())),
+          );
         return watched?.result ?? undefined;
       } finally {
         clearTimeout(timer);

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
-import { selectOffline } from '../../store/connection/selectors';
+import { selectFailureReason, selectOffline } from '../../store/connection/selectors';
 import { useAppSelector } from '../hooks';
 import { colors, fontSize, lineHeight, spacing } from '../theme';
 import { retryAll } from './retries';
@@ -15,18 +15,20 @@ export function ConnectionBanner() {
 
 function Banner() {
   const offline = useAppSelector(selectOffline);
+  // The page under it names the same reason in the same words.
+  const reason = useAppSelector(selectFailureReason);
   if (!offline) return null;
   return (
     <Pressable
       style={styles.banner}
       onPress={() => retryAll()}
       accessibilityRole="button"
-      accessibilityLabel="网络不可用，点击重试"
+      accessibilityLabel={`${reason}，点击重试`}
       accessibilityLiveRegion="polite"
       testID="connection-banner"
     >
       <Text style={styles.text} numberOfLines={1}>
-        网络不可用
+        {reason}
       </Text>
       <Text style={styles.retry}>点击重试</Text>
     </Pressable>

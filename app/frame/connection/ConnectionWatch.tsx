@@ -5,7 +5,7 @@ import { exchangeOutcomes } from '../../service/exchangeOutcome';
 import * as K from '../../store/kinds';
 import { selectOffline } from '../../store/connection/selectors';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import { retryAll } from './retries';
+import { retryAll, retryFailed } from './retries';
 
 /** Pauses between the timed tries while the service cannot be reached: 3 s doubling to 30 s. */
 export const RETRY_PAUSES_MS = [3_000, 6_000, 12_000, 24_000, 30_000];
@@ -13,12 +13,14 @@ export const RETRY_PAUSES_MS = [3_000, 6_000, 12_000, 24_000, 30_000];
 /**
  * Feeds the connection state from the device's reports and the request client's outcomes, and
  * while the service cannot be reached, runs the loads of the screens in front again now and
- * then, so that the app recovers by itself once the service answers.
+ * then, so that the app recovers by itself once the service answers; the first answer after
+ * an outage runs again every failed load in front.
  */
 export function ConnectionWatch() {
   const dispatch = useAppDispatch();
   const offline = useAppSelector(selectOffline);
   const deviceOnline = useAppSelector((state) => state.connectionReducer.device === 'online');
+  const recoveries = useAppSelector((state) => state.connectionReducer.recoveries);
 
   useEffect(() => {
     const stopOutcomes = exchangeOutcomes.subscribe((outcome) =>
@@ -37,6 +39,12 @@ export function ConnectionWatch() {
     if (deviceOnline && !wasOnline.current) retryAll();
     wasOnline.current = deviceOnline;
   }, [deviceOnline]);
+
+  // The service answered again (to any request: a retry, a point chosen, a pull): every screen
+  // in front whose load failed catches up.
+  useEffect(() => {
+    if (recoveries > 0) retryFailed();
+  }, [recoveries]);
 
   useEffect(() => {
     if (!offline || !deviceOnline) return;

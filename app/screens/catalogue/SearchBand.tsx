@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 const SEARCH_ICON = require('../../img/system/SearchIcon.png');
 
@@ -31,6 +32,7 @@ export function SearchBand({
           placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           accessibilityLabel={placeholder}
+          maxLength={INPUT_LIMITS.keyword}
           {...input}
         />
       </View>

@@ -12,8 +12,9 @@ import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import { post_order_comment } from '../../store/order/afterSale';
 import { textOf } from '../../store/recordFields';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
-export const COMMENT_MAX = 200;
+export const COMMENT_MAX = INPUT_LIMITS.comment;
 
 /** One comment for all the goods of an arrived order. */
 export function SendComments({ route }: UserScreenProps<'SendComments'>) {

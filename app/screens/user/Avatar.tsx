@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { useReloadAfterOutage } from '../../frame/connection/useReloadAfterOutage';
 import { colors } from '../../frame/theme';
 import { USER_IMAGES } from './images';
 
@@ -11,13 +12,15 @@ export const hasAvatar = (avatar: unknown): avatar is string =>
 
 /**
  * The member's avatar as a circle: the default picture without one; an empty address (the
- * record before any member was loaded) shows the circle alone.
+ * record before any member was loaded) shows the circle alone. A picture that could not be
+ * loaded tries again when the service is back.
  */
 export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
   const style: StyleProp<ImageStyle> = [
     styles.circle,
     { width: size, height: size, borderRadius: size / 2 },
   ];
+  const reload = useReloadAfterOutage();
   const source = hasAvatar(avatar)
     ? { uri: avatar }
     : avatar === ''
@@ -25,6 +28,8 @@ export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
       : USER_IMAGES.defaultAvatar;
   return (
     <Image
+      key={reload.attempt}
+      onError={reload.onError}
       source={source}
       style={style}
       contentFit="cover"

@@ -32,6 +32,7 @@ import {
   recordBuildingOf,
   type AddressForm,
 } from './addressForm';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 const BUILDING_CHOICES = BUILDINGS.map((name) => ({ label: name, value: name }));
 
@@ -116,7 +117,12 @@ function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
       <BackTitleBar title={editing ? '编辑收货地址' : '新增收货地址'} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <FormRow label="收货人">
-          <ClearableInput label="收货人" value={form.true_name} onChangeText={set('true_name')} />
+          <ClearableInput
+            label="收货人"
+            value={form.true_name}
+            onChangeText={set('true_name')}
+            maxLength={INPUT_LIMITS.consignee}
+          />
         </FormRow>
         <FormRow label="联系电话">
           <ClearableInput
@@ -125,6 +131,8 @@ function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
             onChangeText={set('mob_phone')}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
+            // Eleven digits, with room for the blanks between groups that saving removes.
+            maxLength={INPUT_LIMITS.mobile + 2}
           />
         </FormRow>
         {shortTitle === BUILDING_POINT ? (
@@ -143,6 +151,7 @@ function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
             value={form.address}
             onChangeText={set('address')}
             placeholder="如102室1"
+            maxLength={INPUT_LIMITS.address}
           />
         </FormRow>
         <View style={styles.switchRow}>

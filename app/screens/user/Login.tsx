@@ -22,6 +22,7 @@ import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_member, post_api_auth_login } from '../../store/user/steps';
 import { USER_IMAGES } from './images';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 /** Blanks inside a user name are typing slips: the service gets the name without them. */
 export const cleanUserName = (name: string): string => name.replace(/\s/g, '');
@@ -109,6 +110,7 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
         value={username}
         onChangeText={setUsername}
         placeholder="请输入您的手机号/工号"
+        maxLength={INPUT_LIMITS.memberName}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="next"
@@ -122,6 +124,7 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
         value={password}
         onChangeText={setPassword}
         placeholder="请输入您的密码"
+        maxLength={INPUT_LIMITS.password}
         secureTextEntry
         returnKeyType="go"
         onSubmitEditing={logIn}

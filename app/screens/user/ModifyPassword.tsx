@@ -11,6 +11,7 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_member_password } from '../../store/user/steps';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 export interface PasswordForm {
   old_password: string;
@@ -65,6 +66,7 @@ export function ModifyPassword(_props: UserScreenProps<'ModifyPassword'>) {
               value={form[row.key]}
               onChangeText={(text) => setForm((old) => ({ ...old, [row.key]: text }))}
               placeholder={row.placeholder}
+              maxLength={INPUT_LIMITS.password}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}

@@ -11,19 +11,20 @@ import { colors, spacing } from '../../frame/theme';
 import { textOf } from '../../store/recordFields';
 import { update_member_name } from '../../store/user/accountSteps';
 import { selectMember } from '../../store/user/selectors';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 /**
- * Changes the user name, starting from the member record's. The screen closes at once; the change and the member request that
- * follows it run on, and their alert shows over whatever screen is then on top.
+ * Changes the user name, starting from the member record's. The screen closes once the service
+ * has answered, with its alert; a change that got no reply keeps the screen and the typed name,
+ * so the member can send it again.
  */
 export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>) {
   const { submit } = useSubmit();
   const member = useAppSelector(selectMember);
   const [memberName, setMemberName] = useState(() => textOf(member.member_name));
 
-  const confirm = () => {
-    void submit(update_member_name(memberName));
-    navigation.goBack();
+  const confirm = async () => {
+    if (await submit(update_member_name(memberName))) navigation.goBack();
   };
 
   return (
@@ -35,6 +36,7 @@ export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>
           value={memberName}
           onChangeText={setMemberName}
           placeholder="请输入需要修改的用户名"
+          maxLength={INPUT_LIMITS.memberName}
           returnKeyType="done"
           onSubmitEditing={confirm}
         />

@@ -4,6 +4,7 @@ import type { Choice } from '../../frame/components/DropDown';
 import { ChoiceRow, FormField } from '../../frame/components/FormRow';
 import type { NatureChoice } from '../../store/login/reducer';
 import { NUMBER_LABELS, numberRowsOf, type NatureForm } from './nature';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 interface NatureRowsProps {
   natures: NatureChoice[];
@@ -40,7 +41,7 @@ export function NatureRows({ natures, form, onChange, showChoice = true }: Natur
           onChangeText={(text) => onChange(field, text)}
           placeholder={`请输入${NUMBER_LABELS[field]}`}
           keyboardType="name-phone-pad"
-          maxLength={16}
+          maxLength={INPUT_LIMITS.natureNumber}
         />
       ))}
     </>

@@ -30,6 +30,7 @@ import {
   registrationProblem,
   type RegistrationForm,
 } from './registration';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 
 export function Register({ navigation }: UserScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
@@ -93,7 +94,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             value={form.username}
             onChangeText={set('username')}
             placeholder="请输入姓名"
-            maxLength={11}
+            maxLength={INPUT_LIMITS.memberName}
           />
         </FormRow>
         <MobileCodeRows
@@ -110,6 +111,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
           value={form.password}
           onChangeText={set('password')}
           placeholder="请输入登录密码"
+          maxLength={INPUT_LIMITS.password}
           secureTextEntry
         />
         <ChoiceRow

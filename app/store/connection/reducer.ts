@@ -11,12 +11,18 @@ export interface ConnectionState {
   /** How the last exchange with the service ended. */
   service: 'unknown' | 'answering' | 'unreachable' | 'failing';
   failure: Failure | null;
+  /**
+   * How many times the service has answered again after an outage (unreachable, failing, or
+   * the device offline): what was left failed or unloaded then may be tried again.
+   */
+  recoveries: number;
 }
 
 export const initialConnectionState: ConnectionState = {
   device: 'online',
   service: 'unknown',
   failure: null,
+  recoveries: 0,
 };
 
 const SERVICE_AFTER: Record<Failure, ConnectionState['service']> = {
@@ -41,10 +47,19 @@ export function connectionReducer(
     }
     case K.connection_exchange: {
       const outcome = action.outcome as ExchangeOutcome;
-      if (outcome === 'answered')
-        return state.service === 'answering' && state.device === 'online'
-          ? state
-          : { device: 'online', service: 'answering', failure: null };
+      if (outcome === 'answered') {
+        if (state.service === 'answering' && state.device === 'online') return state;
+        const recovered =
+          state.device === 'offline' ||
+          state.service === 'unreachable' ||
+          state.service === 'failing';
+        return {
+          device: 'online',
+          service: 'answering',
+          failure: null,
+          recoveries: state.recoveries + (recovered ? 1 : 0),
+        };
+      }
       if (!(outcome in SERVICE_AFTER)) return state;
       return { ...state, service: SERVICE_AFTER[outcome], failure: outcome };
     }

@@ -67,13 +67,15 @@ export const remove_address = (address_id: unknown, dp_id: unknown) =>
 
 /**
  * Changes the member's name, then fetches the member so the new name shows. The name goes as
- * typed, an empty one included: the service is the judge.
+ * typed, an empty one included: the service is the judge. Completes with true once the
+ * service answered the change.
  */
 export const update_member_name = (member_name: string) =>
   step(async (dispatch) => {
-    await dispatch(post_api_member_update_name(member_name));
+    const answered = await dispatch(post_api_member_update_name(member_name));
     // Started, not awaited: the submitting button reports the change, not the refresh.
     void dispatch(get_api_member());
+    return answered === true;
   });
 
 /** Changes the mobile number by its SMS code (going back once accepted), then fetches the member. */

@@ -2,6 +2,7 @@ import { API_URL } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { appendPicture, type PickedImage } from '../../platform/imageUpload';
 import * as E from '../../service/EndpointTable';
+import { exchangeOutcomes, type ExchangeOutcome } from '../../service/exchangeOutcome';
 import { RequestClient, type ServiceReply } from '../../service/RequestClient';
 import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
@@ -223,6 +224,8 @@ export const post_api_member_update_name = (member_name: string) =>
       ]);
     }
     dispatch({ type: K.post_api_member_update_name_received, json: reply, at: Date.now() });
+    // The service answered, whatever it said.
+    return true;
   });
 
 export const post_api_member_update_mobile = (
@@ -262,17 +265,19 @@ export const post_api_member_update_canteen = (distribution_id: unknown) =>
 /**
  * Uploads the avatar as the multipart part "avatar", then fetches the member so the new picture
  * shows. The transport sets the multipart Content-Type with its boundary. A refused upload tells
- * the member and keeps the old avatar; one that got no reply ends as NoReply, which the
- * submitting button reports.
+ * the member and keeps the old avatar; one that got no reply, a stalled one after its time-out
+ * included, ends as NoReply, which the submitting button reports with the reason.
  */
-export const post_api_upload_image = (image: PickedImage) =>
+export const post_api_upload_image = (image: PickedImage, timeoutMs = UPLOAD_TIMEOUT_MS) =>
   step(async (dispatch) => {
     dispatch({ type: K.post_api_upload_image });
     const token = await readToken();
     if (!token) throw new Error('no token record: nothing is uploaded');
     const form = new FormData();
     appendPicture(form, 'avatar', image);
-    const reply = requireReply(await upload(form, `${token.token_type} ${token.access_token}`));
+    const reply = requireReply(
+      await upload(form, `${token.token_type} ${token.access_token}`, timeoutMs),
+    );
     dispatch({ type: K.post_api_upload_image_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) {
       showAlert('提示', `${AVATAR_NOT_CHANGED}${messageOf(reply)}`, [{ text: '确定' }]);
@@ -284,17 +289,44 @@ export const post_api_upload_image = (image: PickedImage) =>
 /** The head of the alert after a refused upload; the service's reason follows it. */
 export const AVATAR_NOT_CHANGED = '头像上传失败：';
 
-/** The upload's reply, or nothing when the exchange failed or did not answer in JSON. */
-async function upload(form: FormData, authorization: string): Promise<ServiceReply | undefined> {
+/**
+ * How long an upload may take: longer than a JSON request's, as a picture is larger, but never
+ * without end, so a stalled upload gives the button back and says why.
+ */
+export const UPLOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * The upload's reply, or nothing when the exchange failed, did not answer in JSON or took longer
+ * than `timeoutMs`; the outcome goes to the connection state like any request's.
+ */
+async function upload(
+  form: FormData,
+  authorization: string,
+  timeoutMs: number,
+): Promise<ServiceReply | undefined> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let outcome: ExchangeOutcome = 'unreachable';
   try {
     const response = await fetch(E.POST_API_UPLOAD, {
       method: 'POST',
       headers: { Authorization: authorization },
       body: form,
+      signal: controller.signal,
     });
+    outcome = 'badReply';
     const json: unknown = await response.json();
-    return isRecord(json) ? (json as ServiceReply) : undefined;
+    if (!isRecord(json)) return undefined;
+    outcome = 'answered';
+    return json as ServiceReply;
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
+    exchangeOutcomes.report(timedOut ? 'timeout' : outcome);
   }
 }
