@@ -1,40 +1,54 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { BackKey } from './backKeyTypes';
 
 /**
- * Takes the browser's back button while the calling screen is open, as the device's back key
- * is taken on phones: the browser goes back first (its history cannot be held), then
- * `handler` runs in place of that going back. The app's own going back moves the history too,
- * so the screen's own back control says so first (`ownBack`). The handler goes when the
- * screen closes.
+ * Takes the browser's back button while the calling screen is in front, as the device's back
+ * key is taken on phones: the browser goes back first (its history cannot be held), then
+ * `handler` runs in place of that going back, if the screen is still open. The app moves the
+ * history itself too (its own going back, a tab switch), after the screen has left the front:
+ * such a move is no back button. The handler goes when the screen closes.
  */
 export function useBackKey(handler: () => void): BackKey {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const latest = useRef(handler);
-  const own = useRef(false);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
+    // Whether the screen was in front as the app last drew it: a tab switch's own history move
+    // arrives after the switch.
+    let inFront = navigation.isFocused();
+    let open = true;
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      inFront = true;
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      inFront = false;
+    });
     const onPop = () => {
-      if (own.current) {
-        own.current = false;
-        return;
-      }
-      // After the app's own linking has handled the step back, so the handler has the last word.
-      // A step back that left this screen in front came from a screen above it, not from here.
+      // Read before the app's own linking handles the move (this listener captures first).
+      if (!inFront || !navigation.isFocused()) return;
+      // After the linking has handled the step back, so the handler has the last word.
       setTimeout(() => {
-        if (!navigation.isFocused()) latest.current();
+        // A step back to a history entry without this screen has already left it.
+        const stillHere = navigation.getState()?.routes.some((route) => route.key === key);
+        if (open && stillHere) latest.current();
       }, 0);
     };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [navigation]);
-  const ownBack = useCallback(() => {
-    own.current = true;
-  }, []);
+    window.addEventListener('popstate', onPop, true);
+    return () => {
+      open = false;
+      unsubscribeFocus();
+      unsubscribeBlur();
+      window.removeEventListener('popstate', onPop, true);
+    };
+  }, [navigation, key]);
+  // Kept for the screens that call it: the app's own going back leaves the front before the
+  // history moves, so it is never taken for the back button.
+  const ownBack = useCallback(() => undefined, []);
   return { ownBack };
 }
