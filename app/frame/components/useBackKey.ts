@@ -1,7 +1,23 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  getPathFromState,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { linkingConfig } from '../navigation/linking';
 import type { BackKey } from './backKeyTypes';
+
+/** The address of what the app shows now, as its linking writes it. */
+function addressShown(navigation: NavigationProp<ParamListBase>): string {
+  let top = navigation;
+  for (let parent = top.getParent(); parent; parent = parent.getParent()) top = parent;
+  return getPathFromState(top.getState(), linkingConfig);
+}
+
+const sameAddress = (a: string, b: string) => decodeURI(a) === decodeURI(b);
 
 /**
  * Takes the browser's back button while the calling screen is in front, as the device's back
@@ -11,7 +27,7 @@ import type { BackKey } from './backKeyTypes';
  * such a move is no back button. The handler goes when the screen closes.
  */
 export function useBackKey(handler: () => void): BackKey {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key } = useRoute();
   const latest = useRef(handler);
   useEffect(() => {
@@ -32,6 +48,9 @@ export function useBackKey(handler: () => void): BackKey {
     const onPop = () => {
       // Read before the app's own linking handles the move (this listener captures first).
       if (!inFront || !navigation.isFocused()) return;
+      // The app's own going back to this screen moves the history onto this screen's address.
+      const at = window.location.pathname + window.location.search;
+      if (sameAddress(at, addressShown(navigation))) return;
       // After the linking has handled the step back, so the handler has the last word.
       setTimeout(() => {
         // A step back to a history entry without this screen has already left it.

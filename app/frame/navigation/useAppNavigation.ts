@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -94,8 +95,21 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
 export function replaceRoute(navigation: AnyNavigation, name: string, params?: object): void {
   const tab = TAB_OF_ROUTE[name];
   const above = tab ? tabsAbove(navigation) : null;
-  if (above && tab !== above.tab) openRoute(navigation, name, params);
-  else navigation.dispatch(StackActions.replace(name, params));
+  if (above && tab !== above.tab) {
+    openRoute(navigation, name, params);
+    return;
+  }
+  const state = navigation.getState();
+  if (!state?.routes.some((route, i) => i < state.index && route.name === name)) {
+    navigation.dispatch(StackActions.replace(name, params));
+    return;
+  }
+  // An earlier screen of that route goes too, as navigate goes back to it rather than stack it
+  // twice (another order's payment page, say).
+  const routes = state.routes.filter((route, i) => i !== state.index && route.name !== name);
+  navigation.dispatch(
+    CommonActions.reset({ ...state, index: routes.length, routes: [...routes, { name, params }] }),
+  );
 }
 
 /** Goes back one screen where the stack has one to go back to. */
