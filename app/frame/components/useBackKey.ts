@@ -20,6 +20,12 @@ function addressShown(navigation: NavigationProp<ParamListBase>): string {
 const sameAddress = (a: string, b: string) => decodeURI(a) === decodeURI(b);
 
 /**
+ * How long after coming in front a history move is still the app's own: the linking moves the
+ * history right after a navigation that shortened a stack, before the member can press back.
+ */
+const SETTLING_MS = 500;
+
+/**
  * Takes the browser's back button while the calling screen is in front, as the device's back
  * key is taken on phones: the browser goes back first (its history cannot be held), then
  * `handler` runs in place of that going back, if the screen is still open. The app moves the
@@ -38,16 +44,18 @@ export function useBackKey(handler: () => void): BackKey {
     // Whether the screen was in front as the app last drew it: a tab switch's own history move
     // arrives after the switch.
     let inFront = navigation.isFocused();
+    let frontSince = Date.now();
     let open = true;
     const unsubscribeFocus = navigation.addListener('focus', () => {
       inFront = true;
+      frontSince = Date.now();
     });
     const unsubscribeBlur = navigation.addListener('blur', () => {
       inFront = false;
     });
     const onPop = () => {
       // Read before the app's own linking handles the move (this listener captures first).
-      if (!inFront || !navigation.isFocused()) return;
+      if (!inFront || !navigation.isFocused() || Date.now() - frontSince < SETTLING_MS) return;
       // The app's own going back to this screen moves the history onto this screen's address.
       const at = window.location.pathname + window.location.search;
       if (sameAddress(at, addressShown(navigation))) return;
