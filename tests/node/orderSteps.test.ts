@@ -221,7 +221,7 @@ describe('a payment the provider accepted', () => {
   const { status } = { status: () => order().order_pay_check };
   // Short waits, so that "still unconfirmed" comes within the test.
   beforeEach(() => {
-    Object.assign(require('../../app/store/order/payment').CONFIRMING, { forMs: 600, everyMs: 50 });
+    Object.assign(app.payment().CONFIRMING, { forMs: 600, everyMs: 50 });
   });
 
   it.each([
@@ -269,8 +269,7 @@ describe('a payment the provider accepted', () => {
 
   it('with an Alipay result that cannot be read, asks for the order and never says failed', async () => {
     const created = await createOrder();
-    const { alipay } =
-      require('../../app/platform/alipay') as typeof import('../../app/platform/alipay');
+    const alipay = app.alipay();
     jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus: '9000', result: '{broken' });
     await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'alipay', navigation));
     expect(calls('/api/pay/alipay_notify_url')).toHaveLength(0);
@@ -285,8 +284,7 @@ describe('a payment the provider accepted', () => {
     ['an empty text', { code: 2, msg: '微信支付暂不可用', data: '' }],
   ])('a WeChat preparation with %s is a refusal; the SDK is not called', async (_n, reply) => {
     const created = await createOrder();
-    const { wechat } =
-      require('../../app/platform/wechat') as typeof import('../../app/platform/wechat');
+    const wechat = app.wechat();
     const pay = jest.spyOn(wechat, 'pay');
     const real = sent.getMockImplementation();
     sent.mockImplementation(async (url, ...rest) =>

@@ -164,7 +164,8 @@ async function payByAlipay(dispatch: AppDispatch, payment: Payment): Promise<voi
 }
 
 /** Payment request parameters for the WeChat SDK: a record with something in it. */
-const carriesParameters = (data: unknown): boolean => isRecord(data) && Object.keys(data).length > 0;
+const carriesParameters = (data: unknown): boolean =>
+  isRecord(data) && Object.keys(data).length > 0;
 
 async function payByWeChat(dispatch: AppDispatch, payment: Payment): Promise<void> {
   const { order_id } = payment;
