@@ -168,6 +168,13 @@ export const STORED_SHAPES: Shapes = {
     confirm_express_price: id,
     order_pay_info: record,
     order_pay_result: record,
+    order_pay_check: z
+      .object({
+        order_id: id,
+        phase: z.enum(['paid', 'failed', 'confirming', 'unconfirmed']),
+        msg: z.string(),
+      })
+      .nullable(),
     order_list: orderList,
     order_list_state100: orderList,
     order_list_state20: orderList,

@@ -21,6 +21,17 @@ export const NO_COMMODITY = 'noCommodity';
 export interface NavigationHandle {
   goBack(): void;
   navigate(name: string, params?: object): void;
+  /**
+   * Opens a route in place of the screen that asked, so that going back skips it (a used-up
+   * confirmation or payment page). Where it is missing, the route is opened as by navigate.
+   */
+  replace?(name: string, params?: object): void;
+}
+
+/** Opens `name` in place of the asking screen where the handle can, else as by navigate. */
+export function replaceWith(navigation: NavigationHandle, name: string, params?: object): void {
+  if (navigation.replace) navigation.replace(name, params);
+  else navigation.navigate(name, params);
 }
 
 /** A reply that a transition cannot read; the step that dispatched it ends in ActionError. */

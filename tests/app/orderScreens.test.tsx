@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { createAppStore } from '../../app/frame/store';
 import { ConfirmOrder } from '../../app/screens/order/ConfirmOrder';
 import { PaymentPage } from '../../app/screens/order/PaymentPage';
+import { PaymentStatus } from '../../app/screens/order/PaymentStatus';
 import { Recharge } from '../../app/screens/order/Recharge';
 import { SelectAddress } from '../../app/screens/order/SelectAddress';
 import { RequestClient } from '../../app/service/RequestClient';
@@ -80,6 +81,76 @@ describe('PaymentPage', () => {
       expect.objectContaining({ text: '取消' }),
       expect.objectContaining({ text: '确定' }),
     ]);
+  });
+});
+
+describe('PaymentPage balances', () => {
+  test('fetches the member on opening; a short balance says why and offers the top-up', async () => {
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '12.50' },
+      store: storeAt(7),
+      opens: ['Recharge'],
+    });
+    await waitFor(() =>
+      expect(RequestClient.fetchPromise).toHaveBeenCalledWith(
+        expect.stringContaining('/api/Member'),
+        'GET',
+        null,
+        null,
+      ),
+    );
+    fireEvent.press(screen.getByLabelText('餐卡支付(¥5.00)，余额不足'));
+    const [title, text, buttons] = alert.mock.calls.at(-1)!;
+    expect([title, text]).toEqual(['提醒', '餐卡余额不足，充值后即可支付']);
+    act(() => buttons!.find((b: { text: string }) => b.text === '去充值')!.onPress!());
+    expect(await screen.findByText('Recharge screen')).toBeTruthy();
+  });
+});
+
+describe('PaymentStatus', () => {
+  const stored = (order_id: number, phase: string, msg = '') => ({
+    type: K.pay_api_order_received,
+    json: { code: phase === 'paid' ? 1 : 0, msg },
+    order_id,
+    phase,
+    msg,
+  });
+
+  test.each([
+    ['paid', '', '支付成功'],
+    ['failed', '请先绑定食堂卡', '支付失败'],
+    ['confirming', '', '正在确认支付结果'],
+    ['unconfirmed', '', '支付结果正在确认中'],
+  ])('tells a stored %s result of its own order', async (phase, msg, text) => {
+    const store = createAppStore();
+    store.dispatch(stored(9, phase, msg));
+    renderScreen(PaymentStatus, { name: 'PaymentStatus', params: { order_id: 9 }, store });
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (msg) expect(screen.getByText(msg)).toBeTruthy();
+    if (phase === 'unconfirmed') expect(screen.getByText(/我的订单/)).toBeTruthy();
+    if (phase !== 'failed') expect(screen.queryByText('支付失败')).toBeNull();
+  });
+
+  test("ignores another order's stored result and asks the service for its own", async () => {
+    const store = createAppStore();
+    store.dispatch(stored(5, 'paid'));
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation(async (url: string) =>
+        url.endsWith('/api/order/orderItem')
+          ? { code: 1, msg: '', data: { order_id: 9, order_state: '10' } }
+          : { code: 1, msg: '', data: {} },
+      );
+    renderScreen(PaymentStatus, { name: 'PaymentStatus', params: { order_id: 9 }, store });
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(await screen.findByText('支付失败', {}, { timeout: 2000 })).toBeTruthy();
+    expect(RequestClient.fetchPromise).toHaveBeenCalledWith(
+      expect.stringContaining('/api/order/orderItem'),
+      'POST',
+      { order_id: 9 },
+      null,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { LocalService } from '../../local-service/server';
+import { BUILD_ORIGIN } from './config';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -137,23 +138,75 @@ describe('confirming and paying in a browser', () => {
     expect(lastOrder().payment_code).toBe('canteen');
   });
 
-  it('the back key on the payment page leads home, not back to the confirmation', async () => {
+  it('going back from the payment page leads to the cart, never to the used confirmation', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
     addAddress(service, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     await page.goBack();
-    await page.getByText('限时特惠').waitFor();
-    expect(await page.getByText('选择支付方式').isVisible()).toBe(false);
+    // The order took the line: the cart is empty, and its badge says so without a visit.
+    await page.getByText('购物车(0)').waitFor();
+    expect(await page.getByText('确认订单').isVisible()).toBe(false);
 
-    // Its own back control still goes back one screen.
+    // Its own back control leads there too.
     fillCart(service, [1004]);
     await settleAll(page, 1);
     await page.getByRole('button', { name: '返回' }).first().click();
-    await page.getByText('确认订单').waitFor();
+    await page.getByText('购物车(0)').waitFor();
     await page.waitForTimeout(300);
-    expect(await page.getByText('确认订单').isVisible()).toBe(true);
+    expect(await page.getByText('确认订单').isVisible()).toBe(false);
+    expect(await page.getByText('选择支付方式').isVisible()).toBe(false);
+  });
+
+  it('going back from "支付成功" shows the paid order, not its payment page', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    await choose(page, /^预充值支付/);
+    await page.getByText('支付成功').waitFor();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByText('订单详情').waitFor();
+    await page.getByText(service.state.orders[0].order_sn, { exact: false }).first().waitFor();
+    expect(await page.getByText('选择支付方式').isVisible()).toBe(false);
+  });
+
+  it('a WeChat payment whose notification is lost is confirmed, never told as failed', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    service.setFault('/api/wechat/notify', 'drop');
+    await choose(page, /^微信支付/);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('正在确认支付结果').waitFor();
+    await page.screenshot({ path: '.tmp/payment-confirming.png' });
+    expect(await page.getByText('支付失败').count()).toBe(0);
+    expect(await page.getByText('选择支付方式').isVisible()).toBe(false);
+    service.clearFaults();
+    await page.getByText('支付成功').waitFor({ timeout: 10_000 });
+    expect(service.state.orders[0].order_state).toBe(20);
+  });
+
+  it('a tab tap keeps the other tab where it was', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    await page.getByText('限时特惠').waitFor();
+    await page.goto(`${BUILD_ORIGIN}/product/1001`);
+    const product = page.getByRole('heading', { name: '商品详情' });
+    await product.waitFor();
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    await page.getByText('首页', { exact: true }).click();
+    await product.waitFor();
+    await page.waitForTimeout(300);
+    expect(await product.isVisible()).toBe(true);
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('选择支付方式').waitFor();
   });
 
   it('tops up the canteen card with 500元', async () => {
@@ -175,5 +228,10 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('支付成功').waitFor();
     expect(member.available_rc_balance).toBeCloseTo(500, 2);
     expect(before).toBeGreaterThan(0);
+    // Back to the unpaid order's payment page, which can now pay from the card.
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByText('选择支付方式').waitFor();
+    await page.getByRole('button', { name: /^餐卡支付\(¥500/ }).waitFor();
+    await page.screenshot({ path: '.tmp/payment-after-topup.png' });
   });
 });

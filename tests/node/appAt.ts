@@ -40,6 +40,12 @@ export function appAt(url: string) {
       ...(require('../../app/store/order/payment') as typeof import('../../app/store/order/payment')),
       ...(require('../../app/store/order/afterSale') as typeof import('../../app/store/order/afterSale')),
     }),
+    payment: () =>
+      require('../../app/store/order/payment') as typeof import('../../app/store/order/payment'),
+    alipay: () =>
+      (require('../../app/platform/alipay') as typeof import('../../app/platform/alipay')).alipay,
+    wechat: () =>
+      (require('../../app/platform/wechat') as typeof import('../../app/platform/wechat')).wechat,
     paymentSheets: () =>
       require('../../app/platform/simulatedPayment') as typeof import('../../app/platform/simulatedPayment'),
   };

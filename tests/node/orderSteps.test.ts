@@ -66,7 +66,53 @@ describe('confirming and creating an order', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentPage', {
       order_id: created.order_id,
       order_amount: service.state.money(created.order_amount),
+      returnTo: 'CartNav',
     });
+  });
+
+  it('puts the payment page in place of the confirmation and counts the cart again', async () => {
+    const replace = jest.fn();
+    const { post_api_cart } = app.cartSteps();
+    const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, 84);
+    await store.dispatch(post_api_cart(1001, 1, slot.distribution_time, 84, false, navigation));
+    await settle();
+    expect(store.getState().cartReducer.cart_list).toHaveLength(1);
+    const [line] = service.state.cart;
+    const [address] = service.state.addresses;
+    await store.dispatch(
+      app
+        .orderSteps()
+        .post_api_order(
+          84,
+          address.address_id,
+          line.cart_id,
+          { ...navigation, replace },
+          '甲',
+          '1',
+        ),
+    );
+    await settle();
+    const created = service.state.orders.at(-1)!;
+    // One line bought at once came from the product, in the home tab.
+    expect(replace).toHaveBeenCalledWith('PaymentPage', {
+      order_id: created.order_id,
+      order_amount: service.state.money(created.order_amount),
+      returnTo: 'HomeNav',
+    });
+    expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentPage', expect.anything());
+    expect(store.getState().cartReducer.cart_list).toEqual([]);
+  });
+
+  it('a creation the service refuses is told under "提醒" and opens nothing', async () => {
+    const [address] = service.state.addresses;
+    const reply = await store.dispatch(
+      app.orderSteps().post_api_order(84, address.address_id, [999999], navigation, '甲', '1'),
+    );
+    expect(reply).toEqual(expect.objectContaining({ code: 0 }));
+    expect(alert).toHaveBeenLastCalledWith('提醒', String(reply!.msg), [{ text: '确定' }]);
+    expect(String(reply!.msg)).not.toBe('');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(service.state.orders).toHaveLength(0);
   });
 
   it('shows a refused confirmation under "提醒" and goes back on "确定"', async () => {
@@ -225,7 +271,124 @@ describe('paying', () => {
   });
 });
 
+describe('a payment the provider accepted', () => {
+  const { status } = { status: () => order().order_pay_check };
+  // Short waits, so that "still unconfirmed" comes within the test.
+  beforeEach(() => {
+    Object.assign(app.payment().CONFIRMING, { forMs: 600, everyMs: 50 });
+  });
+
+  it.each([
+    ['WeChat', 'wechat', '/api/wechat/notify'],
+    ['Alipay', 'alipay', '/api/pay/alipay_notify_url'],
+  ] as const)(
+    'by %s, whose notification got no reply, is confirmed once the service answers',
+    async (_name, kind, notifyPath) => {
+      const created = await createOrder();
+      const stop = answerSheets(true);
+      service.setFault(notifyPath, 'drop');
+      const paying = store.dispatch(
+        app.orderSteps().pay_api_order(created.order_id, kind, navigation),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(status()).toEqual({ order_id: created.order_id, phase: 'confirming', msg: '' });
+      expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', {
+        order_id: created.order_id,
+      });
+      service.clearFaults();
+      await paying;
+      stop();
+      expect(status()).toEqual({ order_id: created.order_id, phase: 'paid', msg: '' });
+      expect(calls(notifyPath).length).toBeGreaterThan(1);
+      expect(service.state.orders.at(-1)!.order_state).toBe(20);
+      expect(alert).not.toHaveBeenCalledWith('温馨提醒', expect.anything(), expect.anything());
+    },
+  );
+
+  it('with a refused notification, reads paid once the service has the payment', async () => {
+    const created = await createOrder();
+    const stop = answerSheets(true);
+    service.setFault('/api/wechat/notify', 'error500');
+    const paying = store.dispatch(
+      app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The provider's own word reaches the service meanwhile.
+    service.state.markPaid(service.state.orders.at(-1)!, 'wechat');
+    await paying;
+    stop();
+    expect(status()).toEqual(expect.objectContaining({ phase: 'paid' }));
+    expect(calls('/api/order/orderItem').length).toBeGreaterThan(0);
+  });
+
+  it('with an Alipay result that cannot be read, asks for the order and never says failed', async () => {
+    const created = await createOrder();
+    const alipay = app.alipay();
+    jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus: '9000', result: '{broken' });
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'alipay', navigation));
+    expect(calls('/api/pay/alipay_notify_url')).toHaveLength(0);
+    expect(calls('/api/order/orderItem').length).toBeGreaterThan(1);
+    expect(status()).toEqual({ order_id: created.order_id, phase: 'unconfirmed', msg: '' });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no data', { code: 1, msg: '微信支付暂不可用' }],
+    ['an empty record', { code: 1, msg: '微信支付暂不可用', data: {} }],
+    ['an empty text', { code: 2, msg: '微信支付暂不可用', data: '' }],
+  ])('a WeChat preparation with %s is a refusal; the SDK is not called', async (_n, reply) => {
+    const created = await createOrder();
+    const wechat = app.wechat();
+    const pay = jest.spyOn(wechat, 'pay');
+    const real = sent.getMockImplementation();
+    sent.mockImplementation(async (url, ...rest) =>
+      String(url).endsWith('/api/wechat/index') ? reply : real!(url, ...rest),
+    );
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    expect(pay).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '微信支付暂不可用', [{ text: '确定' }]);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentStatus', expect.anything());
+  });
+
+  it("a refused card payment stores the service's reason as failed", async () => {
+    const created = await createOrder();
+    member().member_employee_bind = 0;
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'card', navigation));
+    expect(status()).toEqual({
+      order_id: created.order_id,
+      phase: 'failed',
+      msg: '请先绑定食堂卡',
+    });
+  });
+
+  it("tells another order's status from the service, not from the stored result", async () => {
+    const paid = await createOrder(120);
+    await store.dispatch(app.orderSteps().pay_api_order(paid.order_id, 'balance', navigation));
+    const unpaid = await createOrder(120);
+    await store.dispatch(app.orderSteps().check_payment(unpaid.order_id, false));
+    expect(status()).toEqual(
+      expect.objectContaining({ order_id: unpaid.order_id, phase: 'failed' }),
+    );
+    await store.dispatch(app.orderSteps().check_payment(paid.order_id, false));
+    expect(status()).toEqual(expect.objectContaining({ order_id: paid.order_id, phase: 'paid' }));
+  });
+});
+
 describe('top-up', () => {
+  it('sends the recharge type as the screen was given it', async () => {
+    const stop = answerSheets(false);
+    await store.dispatch(
+      app.orderSteps().post_api_order_recharge('predeposit', '50', 'wechat', navigation),
+    );
+    stop();
+    expect(calls('/api/order/buildRechargeOrder')[0][2]).toEqual({
+      recharge_type: 'predeposit',
+      recharge_amount: '50',
+      pay_type: 'wechat',
+    });
+    expect(service.state.orders.at(-1)!.recharge_type).toBe('predeposit');
+  });
+
   it('creates a recharge order and pays it by Alipay', async () => {
     const before = member().available_rc_balance;
     const stop = answerSheets(true);
@@ -234,7 +397,10 @@ describe('top-up', () => {
     );
     stop();
     expect(member().available_rc_balance).toBeCloseTo(before + 500, 2);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', expect.anything());
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PaymentStatus', {
+      order_id: service.state.orders.at(-1)!.order_id,
+      topUp: true,
+    });
   });
 });
 

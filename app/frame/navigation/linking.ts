@@ -82,7 +82,10 @@ const USER_PATHS: Paths<UserParamList> = {
   ConfirmOrder: 'order/confirm',
   SelectAddress: 'order/address',
   PaymentPage: 'order/:order_id/pay',
-  PaymentStatus: 'order/:order_id/paid',
+  PaymentStatus: {
+    path: 'order/:order_id/paid',
+    parse: { topUp: (text: string) => text === 'true' },
+  },
   MyOrder: 'orders',
   OrderDetails: 'orders/:order_id',
   CancellationOrder: 'orders/cancelled',

@@ -92,8 +92,10 @@ export type CartParamList = { Cart: undefined };
 export type UserParamList = {
   User: undefined;
   Recharge: { recharge_type: string };
-  PaymentPage: { order_id: OrderId; order_amount: number | string };
-  PaymentStatus: { order_id: OrderId };
+  /** `returnTo`: the tab where the order's lines were chosen, which going back shows again. */
+  PaymentPage: { order_id: OrderId; order_amount: number | string; returnTo?: TabRoute };
+  /** `topUp`: the payment of a top-up, whose status goes back to where the top-up began. */
+  PaymentStatus: { order_id: OrderId; topUp?: boolean };
   MyOrder: undefined;
   OrderDetails: { order_id: OrderId };
   Login: LoginParams;

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -43,6 +44,8 @@ export interface AppNavigation {
   navigate<R extends AppRoute>(...args: RouteArgs<R>): void;
   /** One screen back; nothing at the first screen of a stack. */
   goBack(): void;
+  /** Opens a route of the same stack in place of this screen; elsewhere as navigate does. */
+  replace<R extends AppRoute>(...args: RouteArgs<R>): void;
   /** The home tab at its first screen. */
   goHome(): void;
 }
@@ -94,6 +97,27 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
   above.tabs.navigate(tab, { screen: name, params: record, initial: false, pop: true });
 }
 
+/** Opens `name` in place of the screen whose navigation is given, when both share a stack. */
+export function replaceRoute(navigation: AnyNavigation, name: string, params?: object): void {
+  const tab = TAB_OF_ROUTE[name];
+  const above = tab ? tabsAbove(navigation) : null;
+  if (above && tab !== above.tab) {
+    openRoute(navigation, name, params);
+    return;
+  }
+  const state = navigation.getState();
+  if (!state?.routes.some((route, i) => i < state.index && route.name === name)) {
+    navigation.dispatch(StackActions.replace(name, params));
+    return;
+  }
+  // An earlier screen of that route goes too, as navigate goes back to it rather than stack it
+  // twice (another order's payment page, say).
+  const routes = state.routes.filter((route, i) => i !== state.index && route.name !== name);
+  navigation.dispatch(
+    CommonActions.reset({ ...state, index: routes.length, routes: [...routes, { name, params }] }),
+  );
+}
+
 /** Goes back one screen where the stack has one to go back to. */
 export function goBackFrom(navigation: AnyNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
@@ -109,6 +133,7 @@ function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
   return {
     navigate: (name: string, params?: object) => openRoute(navigation, name, params),
     goBack: () => goBackFrom(navigation),
+    replace: (name: string, params?: object) => replaceRoute(navigation, name, params),
     goHome: () => goHomeFrom(navigation),
   };
 }

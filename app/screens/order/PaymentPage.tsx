@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { pay_api_order, type PaymentKind } from '../../store/order/payment';
 import { selectMember } from '../../store/user/selectors';
+import { get_api_member } from '../../store/user/steps';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
 import {
   inAppOnlyNote,
@@ -23,7 +25,10 @@ import {
   type PaymentChoice,
 } from './paymentRules';
 
-/** Chooses how to pay a created order; the device's back key leads home, never back. */
+/**
+ * Chooses how to pay a created order. Going back (its control, the device's or the browser's
+ * back) leads to where the order's lines were chosen, or to the screen that opened the page.
+ */
 export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
@@ -34,12 +39,39 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   const [paying, setPaying] = useState<PaymentKind | undefined>(undefined);
   const orderId = route.params?.order_id;
   const amount = route.params?.order_amount;
+  const returnTo = route.params?.returnTo;
 
   useEffect(() => {
     void dispatch(get_api_cart());
+    // The balances decide which rows can pay, so they are the service's latest.
+    void dispatch(get_api_member());
   }, [dispatch]);
 
-  const backKey = useBackKey(() => steps.navigate('Main', { selectedTab: 'home' }));
+  const leave = () => {
+    if (!returnTo) {
+      navigation.goBack();
+      return;
+    }
+    // The confirmation is gone (the order used its lines): the tab where they were chosen.
+    const stack = navigation.getState();
+    if (stack.routes.some((r) => r.key === route.key))
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+    navigation.navigate(returnTo);
+  };
+  const backKey = useBackKey(leave);
+
+  const topUp = () => navigation.navigate('Recharge', { recharge_type: 'canteen' });
+  // A row that cannot pay says why when tapped, and offers the top-up where there is one.
+  const explain = (choice: PaymentChoice) => {
+    if (choice.kind === 'canteen') {
+      showAlert('提醒', '餐卡余额不足，充值后即可支付', [
+        { text: '取消', style: 'cancel' },
+        { text: '去充值', onPress: topUp },
+      ]);
+    } else {
+      showAlert('提醒', '预充值余额不足，请选择其他支付方式');
+    }
+  };
 
   const choose = (choice: PaymentChoice) => {
     if (refusesCard(choice.kind, point.short_title, member.nature_name)) {
@@ -72,7 +104,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
         title="选择支付方式"
         onBack={() => {
           backKey.ownBack();
-          navigation.goBack();
+          leave();
         }}
       />
       <ScrollView>
@@ -83,7 +115,8 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
         <PaymentHeading />
         {paymentChoices(point.id, member).map((choice) => {
           const note = noteOf(choice);
-          const topUp = note === '余额不足' && choice.kind === 'canteen';
+          const short = note === '余额不足';
+          const offersTopUp = short && choice.kind === 'canteen';
           return (
             <PaymentRow
               key={choice.kind}
@@ -91,13 +124,10 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
               icon={choice.icon}
               unavailable={note}
               onPress={() => choose(choice)}
+              onUnavailablePress={short ? () => explain(choice) : undefined}
               pending={pending && paying === choice.kind}
-              actionTitle={topUp ? '去充值' : undefined}
-              onAction={
-                topUp
-                  ? () => navigation.navigate('Recharge', { recharge_type: 'canteen' })
-                  : undefined
-              }
+              actionTitle={offersTopUp ? '去充值' : undefined}
+              onAction={offersTopUp ? topUp : undefined}
             />
           );
         })}

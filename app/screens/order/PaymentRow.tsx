@@ -16,8 +16,10 @@ export interface PaymentRowProps {
   label: string;
   icon: ImageSourcePropType;
   onPress(): void;
-  /** Shown greyed with this note, and not pressable (a balance below the amount, say). */
+  /** Shown greyed with this note, and cannot pay (a balance below the amount, say). */
   unavailable?: string;
+  /** What a tap on a row that cannot pay does: say why. Without it the row takes no tap. */
+  onUnavailablePress?(): void;
   /** A way on beside the note, such as "去充值". */
   actionTitle?: string;
   onAction?(): void;
@@ -31,6 +33,7 @@ export function PaymentRow({
   icon,
   onPress,
   unavailable,
+  onUnavailablePress,
   actionTitle,
   onAction,
   pending = false,
@@ -64,7 +67,19 @@ export function PaymentRow({
       )}
     </>
   );
-  // A row that cannot pay is no button, so that its own way on ("去充值") stays pressable.
+  // A row that cannot pay tells why when it can; its own way on ("去充值") stays pressable.
+  if (unavailable && onUnavailablePress) {
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={onUnavailablePress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}，${unavailable}`}
+      >
+        {body}
+      </Pressable>
+    );
+  }
   if (unavailable) {
     return (
       <View

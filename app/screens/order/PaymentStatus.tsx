@@ -1,41 +1,84 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
+import { useBackKey } from '../../frame/components/useBackKey';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, spacing } from '../../frame/theme';
-import { selectPayResult } from '../../store/order/selectors';
+import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
+import { colors, spacing } from '../../frame/theme';
+import { check_payment } from '../../store/order/payment';
+import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
+import { selectPayCheck } from '../../store/order/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { PAYMENT_IMAGES } from './images';
+import { ResultNotice, type ResultNoticeProps } from './ResultNotice';
 
-/** The outcome of the last payment, and the way to the order. */
-export function PaymentStatus({ navigation, route }: UserScreenProps<'PaymentStatus'>) {
+/** What the member reads for each state of the payment. */
+function noticeOf(check: PaymentCheck | null): ResultNoticeProps {
+  switch (check?.phase) {
+    case 'paid':
+      return { text: '支付成功', picture: PAYMENT_IMAGES.success };
+    case 'failed':
+      return { text: '支付失败', picture: PAYMENT_IMAGES.failure, detail: check.msg };
+    case 'unconfirmed':
+      return {
+        text: '支付结果正在确认中',
+        picture: 'waiting',
+        detail: '请稍后在“我的订单”中查看订单状态',
+      };
+    default:
+      return { text: '正在确认支付结果', picture: 'waiting' };
+  }
+}
+
+/** The outcome of one order's payment, and the way to the order. */
+export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
   const dispatch = useAppDispatch();
-  const result = useAppSelector(selectPayResult);
-  const paid = Number(result.code) === 1;
+  const navigation = useAppNavigation();
+  const orderId = route.params?.order_id;
+  const topUp = route.params?.topUp === true;
+  // A result stored for another order says nothing of this one.
+  const check = checkFor(useAppSelector(selectPayCheck), orderId);
+  const phase = check?.phase;
 
-  // The balances changed: the member record is fetched again.
-  useAfterOpening(() => void dispatch(get_api_member()));
+  useAfterOpening(() => {
+    // The balances changed: the member record is fetched again.
+    void dispatch(get_api_member());
+    // Opened at its address, or reloaded while the result was being confirmed: ask the service.
+    if (!check || check.phase === 'confirming')
+      void dispatch(check_payment(orderId, check?.phase === 'confirming'));
+  });
+  const settled = phase === 'paid';
+  useEffect(() => {
+    // A payment confirmed after the screen opened changed the balances too.
+    if (settled) void dispatch(get_api_member());
+  }, [settled, dispatch]);
+
+  // A paid order's way back is its details; a top-up's, where the top-up began.
+  const leave = () => {
+    if (topUp) navigation.goBack();
+    else navigation.replace('OrderDetails', { order_id: orderId });
+  };
+  useBackKey(leave);
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="订单状态" />
-      <View style={styles.body}>
-        <Image
-          source={paid ? PAYMENT_IMAGES.success : PAYMENT_IMAGES.failure}
-          style={styles.picture}
-          accessibilityRole="image"
-          accessibilityLabel={paid ? '支付成功' : '支付失败'}
-        />
-        <Text style={styles.text}>{paid ? '支付成功' : '支付失败'}</Text>
+      <BackTitleBar title="订单状态" onBack={leave} />
+      <ResultNotice {...noticeOf(check)} />
+      <View style={styles.actions}>
         <Pressable
-          onPress={() => navigation.navigate('OrderDetails', { order_id: route.params?.order_id })}
+          onPress={() => navigation.navigate('OrderDetails', { order_id: orderId })}
           accessibilityRole="button"
           accessibilityLabel="查看订单"
         >
-          <Image source={PAYMENT_IMAGES.viewOrders} style={styles.button} accessibilityLabel="" />
+          <Image
+            source={PAYMENT_IMAGES.viewOrders}
+            style={styles.button}
+            accessibilityRole="image"
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
     </View>
@@ -44,13 +87,6 @@ export function PaymentStatus({ navigation, route }: UserScreenProps<'PaymentSta
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { alignItems: 'center', paddingTop: spacing.xxl * 2 },
-  picture: { width: 96, height: 96, resizeMode: 'contain' },
-  text: {
-    fontSize: fontSize.headline,
-    color: colors.textStrong,
-    marginTop: spacing.lg,
-    marginBottom: spacing.xxl,
-  },
+  actions: { alignItems: 'center', marginTop: spacing.xxl },
   button: { width: 180, height: 44, resizeMode: 'contain' },
 });

@@ -1,20 +1,42 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
 import { ORDER_IMAGES } from './images';
 
-/** The success picture and a line below it, as the cancellation and refund confirmations draw. */
-export function ResultNotice({ text }: { text: string }) {
+export interface ResultNoticeProps {
+  text: string;
+  /** The picture above the text; a spinner while the result is still awaited. */
+  picture?: ImageSourcePropType | 'waiting';
+  /** A second line, such as the service's reason for a refusal. */
+  detail?: string;
+}
+
+/** A result's picture and a line below it: cancellation, refund and payment outcomes. */
+export function ResultNotice({ text, picture = ORDER_IMAGES.success, detail }: ResultNoticeProps) {
   return (
     <View style={styles.body}>
-      <Image
-        source={ORDER_IMAGES.success}
-        style={styles.picture}
-        accessibilityRole="image"
-        accessibilityLabel=""
-      />
-      <Text style={styles.text}>{text}</Text>
+      {picture === 'waiting' ? (
+        <ActivityIndicator size="large" color={colors.brandText} style={styles.picture} />
+      ) : (
+        <Image
+          source={picture}
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel=""
+        />
+      )}
+      <Text style={styles.text} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>
   );
 }
@@ -27,6 +49,13 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.large,
     color: colors.textStrong,
     marginTop: spacing.lg,
+    textAlign: 'center',
+  },
+  detail: {
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
+    color: colors.textSecondary,
+    marginTop: spacing.sm,
     textAlign: 'center',
   },
 });

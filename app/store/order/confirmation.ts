@@ -7,7 +7,7 @@ import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
 import { step, type GetState } from '../step';
-import type { NavigationHandle } from '../types';
+import { replaceWith, type NavigationHandle } from '../types';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
 import { post, type CartId } from './steps';
@@ -100,7 +100,11 @@ export const post_api_confirm_order = (
     return reply;
   });
 
-/** Creates the order and opens its payment page. */
+/**
+ * Creates the order and opens its payment page in place of the confirmation, whose lines the
+ * order has used up; the page leads back to where the lines were chosen: the cart for a list
+ * of cart ids, the product (home tab) for the one line bought at once.
+ */
 export const post_api_order = (
   dp_id: unknown,
   reciver_address_id: unknown,
@@ -120,9 +124,12 @@ export const post_api_order = (
       showAlert('提醒', messageOf(reply));
       return reply;
     }
-    navigation.navigate('PaymentPage', {
+    // The order took its lines out of the cart: the badge counts what is left.
+    void dispatch(get_api_cart());
+    replaceWith(navigation, 'PaymentPage', {
       order_id: reply.data.order_id,
       order_amount: reply.data.order_amount,
+      returnTo: Array.isArray(cartId) ? 'CartNav' : 'HomeNav',
     });
     return reply;
   });

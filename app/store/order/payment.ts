@@ -9,7 +9,8 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { step, type AppDispatch } from '../step';
-import type { NavigationHandle } from '../types';
+import { replaceWith, type NavigationHandle } from '../types';
+import { isPaidOrder, type PaymentPhase } from './paymentCheck';
 import { post } from './steps';
 
 /** How an order is paid. */
@@ -32,35 +33,116 @@ export const post_api_order_recharge = (
       showAlert('提醒', messageOf(reply));
       return;
     }
-    await dispatch(pay_api_order(reply.data.order_id, pay_type, navigation));
+    await dispatch(pay_api_order(reply.data.order_id, pay_type, navigation, { topUp: true }));
   });
 
 /** What the member reads when a payment could not go on; the store is left as it was. */
 const PAYMENT_FAILED = '支付未能完成，请稍后重试';
 
-/** Stores the payment result and shows the status screen. */
-function finish(
+/**
+ * How long the service is asked about a payment that the provider has accepted, and how often.
+ * The service learns of it from the provider too, so a lost notification is not the end.
+ */
+export const CONFIRMING = { forMs: 30_000, everyMs: 2_000 };
+
+interface Payment {
+  order_id: unknown;
+  navigation: NavigationHandle;
+  /** A top-up: its status screen goes back to where the top-up began. */
+  topUp: boolean;
+}
+
+/** Stores where the order's payment stands, with the reply that told it. */
+function record(
   dispatch: AppDispatch,
-  json: ServiceReply | Record<string, never>,
   order_id: unknown,
-  navigation: NavigationHandle,
+  phase: PaymentPhase,
+  json: ServiceReply | Record<string, never>,
 ) {
-  dispatch({ type: K.pay_api_order_received, json, at: Date.now() });
-  navigation.navigate('PaymentStatus', { order_id });
+  const msg = phase === 'failed' ? messageOf(json) : '';
+  dispatch({ type: K.pay_api_order_received, json, order_id, phase, msg, at: Date.now() });
+}
+
+/**
+ * Opens the status screen in place of the screen that paid, so that going back never shows a
+ * payment page whose order has been paid.
+ */
+function openStatus({ order_id, navigation, topUp }: Payment) {
+  replaceWith(navigation, 'PaymentStatus', topUp ? { order_id, topUp } : { order_id });
+}
+
+/** A reply, or nothing when the exchange got none; other failures still end the step. */
+async function answerOf(send: () => Promise<ServiceReply>): Promise<ServiceReply | undefined> {
+  try {
+    return await send();
+  } catch (error) {
+    if (error instanceof NoReply) return undefined;
+    throw error;
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The orders whose payment is being asked about, so that one order is asked about once. */
+const confirming = new Set<string>();
+
+/**
+ * After the provider has said paid: the service is told (again while the telling gets no
+ * reply: it takes one notification per payment) and asked for the order until it reads paid.
+ * Without that answer in time, the order stands as unconfirmed, never as failed.
+ */
+async function confirmPaid(
+  dispatch: AppDispatch,
+  order_id: unknown,
+  notify?: () => Promise<ServiceReply>,
+) {
+  const key = String(order_id);
+  if (confirming.has(key)) return;
+  confirming.add(key);
+  try {
+    const until = Date.now() + CONFIRMING.forMs;
+    let telling = notify;
+    for (;;) {
+      if (telling) {
+        const told = await answerOf(telling);
+        if (told) telling = undefined;
+        if (told && looseEquals(told.code, 1)) return record(dispatch, order_id, 'paid', told);
+      }
+      const detail = await answerOf(() => post(E.POST_API_ORDER_ITEM, { order_id }));
+      if (detail && isAccepted(detail) && isPaidOrder(detail.data)) {
+        return record(dispatch, order_id, 'paid', detail);
+      }
+      if (Date.now() >= until) return record(dispatch, order_id, 'unconfirmed', {});
+      await pause(CONFIRMING.everyMs);
+    }
+  } finally {
+    confirming.delete(key);
+  }
+}
+
+/** Stores "being confirmed", opens the status screen, and confirms with the service. */
+async function paidByProvider(
+  dispatch: AppDispatch,
+  payment: Payment,
+  notify?: () => Promise<ServiceReply>,
+) {
+  record(dispatch, payment.order_id, 'confirming', {});
+  openStatus(payment);
+  await confirmPaid(dispatch, payment.order_id, notify);
 }
 
 /** The Alipay result's `result` member, which the service's notification takes parsed. */
-function payInfoOf(result: unknown): unknown {
-  if (!isRecord(result) || typeof result.result !== 'string') throw new Error('no Alipay result');
-  return JSON.parse(result.result);
+function payInfoOf(result: Record<string, unknown>): unknown {
+  if (typeof result.result !== 'string') return undefined;
+  try {
+    return JSON.parse(result.result);
+  } catch {
+    return undefined;
+  }
 }
 
-async function payByAlipay(
-  dispatch: AppDispatch,
-  order_id: unknown,
-  navigation: NavigationHandle,
-): Promise<void> {
-  const prepared = await post(E.POST_API_ALIPAY_PAY, { order_id });
+async function payByAlipay(dispatch: AppDispatch, payment: Payment): Promise<void> {
+  const prepared = await post(E.POST_API_ALIPAY_PAY, { order_id: payment.order_id });
   // A refusal carries no order text: the member is told instead of the module failing.
   if (typeof prepared.data !== 'string' || prepared.data === '') {
     showAlert('温馨提醒', messageOf(prepared) || PAYMENT_FAILED);
@@ -68,30 +150,34 @@ async function payByAlipay(
   }
   const result = await alipay.pay(prepared.data, true);
   if (isRecord(result) && looseEquals(result.resultStatus, 9000)) {
-    const reply = await post(E.POST_API_ALIPAY_NOTIFY, {
-      is_client: true,
-      pay_info: payInfoOf(result),
-    });
-    finish(dispatch, reply, order_id, navigation);
+    const pay_info = payInfoOf(result);
+    // Paid, whether or not its result can be read: without it only the service can say so.
+    const notify =
+      pay_info === undefined
+        ? undefined
+        : () => post(E.POST_API_ALIPAY_NOTIFY, { is_client: true, pay_info });
+    await paidByProvider(dispatch, payment, notify);
   } else {
-    finish(dispatch, {}, order_id, navigation);
+    record(dispatch, payment.order_id, 'failed', {});
+    openStatus(payment);
   }
 }
 
-async function payByWeChat(
-  dispatch: AppDispatch,
-  order_id: unknown,
-  navigation: NavigationHandle,
-): Promise<void> {
+/** Payment request parameters for the WeChat SDK: a record with something in it. */
+const carriesParameters = (data: unknown): boolean =>
+  isRecord(data) && Object.keys(data).length > 0;
+
+async function payByWeChat(dispatch: AppDispatch, payment: Payment): Promise<void> {
+  const { order_id } = payment;
   const prepared = await post(E.POST_API_WECHAT_PAY, { order_id });
-  if (Number(prepared.code) === 0) {
-    showAlert('温馨提醒', messageOf(prepared));
+  // Whatever its code, a reply without parameters cannot be paid: the SDK never gets nothing.
+  if (Number(prepared.code) === 0 || !carriesParameters(prepared.data)) {
+    showAlert('温馨提醒', messageOf(prepared) || PAYMENT_FAILED);
     return;
   }
   const result = await wechat.pay(prepared.data, true);
   if (isRecord(result) && Number(result.errCode) === 0) {
-    const reply = await post(E.POST_API_WECHAT_NOTIFY, { order_id });
-    finish(dispatch, reply, order_id, navigation);
+    await paidByProvider(dispatch, payment, () => post(E.POST_API_WECHAT_NOTIFY, { order_id }));
   } else {
     showAlert('温馨提醒', JSON.stringify(result));
   }
@@ -102,25 +188,37 @@ const ON_SERVICE: Record<'balance' | 'canteen', string> = {
   canteen: E.POST_API_PAY_CANTEEN_PAYMENT,
 };
 
+/** A payment that the service decides in one request: code 1 is paid, else its reason. */
+function decided(dispatch: AppDispatch, payment: Payment, reply: ServiceReply) {
+  record(dispatch, payment.order_id, looseEquals(reply.code, 1) ? 'paid' : 'failed', reply);
+  openStatus(payment);
+}
+
 /**
  * Pays an order the chosen way. WeChat and Alipay take the member's confirmation in their SDKs
  * and the service is told of a successful result; balance, meal card and canteen card are one
- * request each. A payment that cannot go on (no SDK here, a result that cannot be read) is
- * told to the member, who stays where they are; no reply at all is told by the pay button.
+ * request each. A payment that cannot go on before the provider has said paid (no SDK here,
+ * a refused preparation) is told to the member, who stays where they are; no reply at all is
+ * told by the pay button. Once the provider has said paid, the status screen confirms it.
  */
-export const pay_api_order = (order_id: unknown, kind: string, navigation: NavigationHandle) =>
+export const pay_api_order = (
+  order_id: unknown,
+  kind: string,
+  navigation: NavigationHandle,
+  { topUp = false }: { topUp?: boolean } = {},
+) =>
   step(async (dispatch) => {
     dispatch({ type: K.pay_api_order });
+    const payment: Payment = { order_id, navigation, topUp };
     try {
-      if (kind === 'alipay') await payByAlipay(dispatch, order_id, navigation);
-      else if (kind === 'wechat') await payByWeChat(dispatch, order_id, navigation);
+      if (kind === 'alipay') await payByAlipay(dispatch, payment);
+      else if (kind === 'wechat') await payByWeChat(dispatch, payment);
       else if (kind === 'card') {
-        const reply = await post(E.POST_API_PAY_CARDPAYMENT, { order_id });
-        finish(dispatch, reply, order_id, navigation);
+        decided(dispatch, payment, await post(E.POST_API_PAY_CARDPAYMENT, { order_id }));
       } else if (kind === 'balance' || kind === 'canteen') {
         const reply = await post(ON_SERVICE[kind], { order_id });
         if (!isAccepted(reply)) showAlert('温馨提醒', messageOf(reply));
-        else finish(dispatch, reply, order_id, navigation);
+        else decided(dispatch, payment, reply);
       }
     } catch (error) {
       if (!(error instanceof NoReply)) {
@@ -128,4 +226,20 @@ export const pay_api_order = (order_id: unknown, kind: string, navigation: Navig
       }
       throw error;
     }
+  });
+
+/**
+ * Where an order's payment stands, for a status screen that holds no result of that order (it
+ * was opened at its address) or one still being confirmed (the app was reloaded meanwhile).
+ * `afterProviderPaid`: the provider said paid, so an unpaid answer means "not yet".
+ */
+export const check_payment = (order_id: unknown, afterProviderPaid: boolean) =>
+  step(async (dispatch) => {
+    if (afterProviderPaid) {
+      await confirmPaid(dispatch, order_id);
+      return;
+    }
+    const detail = await post(E.POST_API_ORDER_ITEM, { order_id });
+    if (!isAccepted(detail)) return;
+    record(dispatch, order_id, isPaidOrder(detail.data) ? 'paid' : 'failed', {});
   });

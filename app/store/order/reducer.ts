@@ -5,6 +5,7 @@ import * as K from '../kinds';
 import { toOrderLine } from './records';
 import type { AppAction } from '../types';
 import { LOADING } from '../types';
+import { paymentCheckOf, type PaymentCheck } from './paymentCheck';
 
 export interface OrderState {
   confirm_order_list: unknown[];
@@ -13,6 +14,8 @@ export interface OrderState {
   confirm_express_price: number | string;
   order_pay_info: Record<string, unknown>;
   order_pay_result: Record<string, unknown>;
+  /** Where the last payment's order stands, and which order that is. */
+  order_pay_check: PaymentCheck | null;
   order_list: unknown[];
   order_list_state100: unknown[];
   order_list_state20: unknown[];
@@ -46,6 +49,7 @@ export const initialOrderState: OrderState = {
     order_amount: '0',
   },
   order_pay_result: { code: 0, msg: '', data: '' },
+  order_pay_check: null,
   order_list: [LOADING],
   order_list_state100: [LOADING],
   order_list_state20: [LOADING],
@@ -195,7 +199,9 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       return isRecord(data) ? withDetail(state, data) : state;
     }
     case K.pay_api_order_received:
-      return isRecord(action.json) ? { ...state, order_pay_result: action.json } : state;
+      return isRecord(action.json)
+        ? { ...state, order_pay_result: action.json, order_pay_check: paymentCheckOf(action) }
+        : state;
     case K.post_select_order_goods_refund_received:
       return selectForRefund(state, action.order_goods_info, action.isSelect);
     case K.post_api_order_Refund_received:

@@ -7,3 +7,4 @@ export const selectConfirmTotalAmount = (state: RootState) =>
   state.orderReducer.confirm_total_amount;
 export const selectConfirmExpressPrice = (state: RootState) =>
   state.orderReducer.confirm_express_price;
+export const selectPayCheck = (state: RootState) => state.orderReducer.order_pay_check;
