@@ -161,6 +161,25 @@ describe('Cart', () => {
   });
 });
 
+describe('the edit mode under quick taps', () => {
+  it.each([
+    ['"删除"', /^删除 /, 'DELETE'],
+    ['"＋"', /^增加 /, 'POST'],
+  ])('sends one change for two quick taps on %s', async (_, button, method) => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('编辑'));
+    const changes = () =>
+      jest.mocked(RequestClient.fetchPromise).mock.calls.filter(([, m]) => m === method);
+    const tapFirst = () => act(async () => fireEvent.press(screen.getAllByLabelText(button)[0]));
+    await tapFirst();
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    await tapFirst();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(changes()).toHaveLength(1);
+  });
+});
+
 describe('CartTabIcon', () => {
   it.each([
     ['the loading marker', ['row1'], null],

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import { watchReply, type Step } from '../../store/step';
 import { useAppDispatch } from '../hooks';
+import { movesSoFar } from '../navigation/useAppNavigation';
+import { holdTaps } from './TapShield';
 
 /** What the member reads when a submitted step got no reply; the store is left as it was. */
 export const NO_REPLY_TITLE = '提醒';
@@ -11,10 +13,19 @@ export const NO_REPLY_MESSAGE = '网络连接失败，请稍后重试';
 /** How long a submission may run before its button shows that it is working. */
 export const PENDING_DELAY_MS = 300;
 
+/**
+ * How long after a submission ends its guard still turns taps away. The second tap of a quick
+ * double tap comes this late, and by then the step may have changed what lies under the finger:
+ * the next row of a list that lost one, or the screen it went back or on to (a stack's slide
+ * takes about as long).
+ */
+export const SETTLE_MS = 400;
+
 export interface Submit {
   /**
-   * Dispatches the step unless one of this guard's submissions is still running; a second tap
-   * meanwhile does nothing. Resolves with the step's result, or undefined when it did not run.
+   * Dispatches the step unless one of this guard's submissions is still running or has ended
+   * less than SETTLE_MS ago; a second tap meanwhile does nothing. Resolves with the step's
+   * result, or undefined when it did not run.
    */
   submit<R>(step: Step<R>): Promise<R | undefined>;
   /** True while a submission runs. */
@@ -46,6 +57,7 @@ export function useSubmit(): Submit {
     async <R>(step: Step<R>): Promise<R | undefined> => {
       if (busy.current) return undefined;
       busy.current = true;
+      const movesBefore = movesSoFar();
       setRunning(true);
       const timer = setTimeout(() => {
         if (mounted.current) setPending(true);
@@ -56,11 +68,15 @@ export function useSubmit(): Submit {
         return watched?.result ?? undefined;
       } finally {
         clearTimeout(timer);
-        busy.current = false;
         if (mounted.current) {
           setRunning(false);
           setPending(false);
         }
+        // The step has moved the member: the screen now shown holds its taps for as long.
+        if (movesSoFar() !== movesBefore) holdTaps(SETTLE_MS);
+        setTimeout(() => {
+          busy.current = false;
+        }, SETTLE_MS);
       }
     },
     [dispatch],
