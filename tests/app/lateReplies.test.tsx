@@ -72,6 +72,11 @@ function pressAlertButton(text: string) {
   act(() => button?.onPress?.());
 }
 
+function fillMobileAndCode() {
+  fireEvent.changeText(screen.getByLabelText('手机号码'), '13955550002');
+  fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
+}
+
 const CHANGES: [string, React.ComponentType<never>, () => void, string, string, string | null][] = [
   [
     'a password change, its "密码修改成功" confirmed',
@@ -88,10 +93,7 @@ const CHANGES: [string, React.ComponentType<never>, () => void, string, string, 
   [
     'a mobile change',
     ModifyMobile as React.ComponentType<never>,
-    () => {
-      fireEvent.changeText(screen.getByLabelText('手机号码'), '13955550002');
-      fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
-    },
+    fillMobileAndCode,
     '立即修改',
     '/api/member/updateMobile',
     null,
@@ -99,10 +101,7 @@ const CHANGES: [string, React.ComponentType<never>, () => void, string, string, 
   [
     'a card binding',
     BindCanteen as React.ComponentType<never>,
-    () => {
-      fireEvent.changeText(screen.getByLabelText('手机号码'), '13955550002');
-      fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
-    },
+    fillMobileAndCode,
     '立即绑定',
     '/api/canteen/GetEmployee',
     null,
