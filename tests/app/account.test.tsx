@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationBar } from '../../app/frame/components/NavigationBar';
 import { SmsCodeButton, type CountdownVariant } from '../../app/frame/components/SmsCodeButton';
-import { NO_REPLY_MESSAGE, SETTLE_MS } from '../../app/frame/components/useSubmit';
+import { NO_REPLY_MESSAGE } from '../../app/frame/components/useSubmit';
 import { createAppStore } from '../../app/frame/store';
 import { sizes } from '../../app/frame/theme';
 import { Agreement } from '../../app/screens/user/Agreement';
@@ -331,8 +331,7 @@ describe.each(SUBMITTING)('%s submits once', (_name, fill, button, path) => {
     expect(sentTo(path)).toHaveLength(1);
     await held.release({ code: 0, msg: '该用户名或手机号已注册', data: '' });
     expect(alert).toHaveBeenCalledTimes(1);
-    // Once it has ended, and a double tap's second half could no longer come, it sends again.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    // Once it has ended the button sends again.
     await tap();
     expect(sentTo(path)).toHaveLength(2);
   });

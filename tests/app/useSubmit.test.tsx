@@ -43,11 +43,7 @@ describe('the submit-once guard', () => {
     await act(async () => release());
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]);
-    // Right after it has ended a tap is still the second half of a double tap: it does nothing.
-    fireEvent.press(screen.getByText('提交'));
-    expect(work).toHaveBeenCalledTimes(1);
-    // Once that moment has passed the button works again.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    // Once it has ended the button works again.
     fireEvent.press(screen.getByText('提交'));
     expect(work).toHaveBeenCalledTimes(2);
     await act(async () => release());

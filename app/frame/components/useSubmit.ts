@@ -14,20 +14,25 @@ export const NO_REPLY_MESSAGE = '网络连接失败，请稍后重试';
 export const PENDING_DELAY_MS = 300;
 
 /**
- * How long after a submission ends its guard still turns taps away. The second tap of a quick
- * double tap comes this late, and by then the step may have changed what lies under the finger:
- * the next row of a list that lost one, or the screen it went back or on to (a stack's slide
- * takes about as long).
+ * How long the guard of a step that takes a row out of a list still turns taps away after the
+ * step, and how long the taps of a screen that a step moved the member to are held. The second
+ * tap of a quick double tap comes this late, and would land on the row that moved up under the
+ * finger, or on the screen now shown (a stack's slide takes about as long).
  */
 export const SETTLE_MS = 400;
 
+export interface SubmitOptions {
+  /** The step takes a row out of the list shown, so the next row moves up under the finger. */
+  removesRow?: boolean;
+}
+
 export interface Submit {
   /**
-   * Dispatches the step unless one of this guard's submissions is still running or has ended
-   * less than SETTLE_MS ago; a second tap meanwhile does nothing. Resolves with the step's
-   * result, or undefined when it did not run.
+   * Dispatches the step unless one of this guard's submissions is still running (or, for one
+   * that took a row out, ended less than SETTLE_MS ago); a second tap meanwhile does nothing.
+   * Resolves with the step's result, or undefined when it did not run.
    */
-  submit<R>(step: Step<R>): Promise<R | undefined>;
+  submit<R>(step: Step<R>, options?: SubmitOptions): Promise<R | undefined>;
   /** True while a submission runs. */
   running: boolean;
   /** True once a submission has run for longer than PENDING_DELAY_MS. */
@@ -54,7 +59,7 @@ export function useSubmit(): Submit {
   }, []);
 
   const submit = useCallback(
-    async <R>(step: Step<R>): Promise<R | undefined> => {
+    async <R>(step: Step<R>, options: SubmitOptions = {}): Promise<R | undefined> => {
       if (busy.current) return undefined;
       busy.current = true;
       const movesBefore = movesSoFar();
@@ -72,11 +77,13 @@ export function useSubmit(): Submit {
           setRunning(false);
           setPending(false);
         }
-        // The step has moved the member: the screen now shown holds its taps for as long.
+        // The step has moved the member: the screen now shown holds its taps for a moment.
         if (movesSoFar() !== movesBefore) holdTaps(SETTLE_MS);
-        setTimeout(() => {
-          busy.current = false;
-        }, SETTLE_MS);
+        if (options.removesRow) {
+          setTimeout(() => {
+            busy.current = false;
+          }, SETTLE_MS);
+        } else busy.current = false;
       }
     },
     [dispatch],

@@ -104,8 +104,8 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     [settled],
   );
 
-  // ＋, － and "删除" share one guard: a quick second tap, on the same line or on the line that
-  // moved up under the finger, changes nothing until the first change is shown.
+  // ＋, － and "删除" share one guard: a second tap changes nothing while a change runs, nor,
+  // after a deletion, on the line that moved up under the finger.
   const { submit } = useSubmit();
   const changeQuantity = useCallback(
     (line: CartLine, change: 1 | -1) =>
@@ -125,7 +125,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   );
 
   const remove = useCallback(
-    (line: CartLine) => void submit(whenSettled(post_delete_cart(line))),
+    (line: CartLine) => void submit(whenSettled(post_delete_cart(line)), { removesRow: true }),
     [submit],
   );
 
