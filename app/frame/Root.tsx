@@ -12,6 +12,7 @@ import { settings, settingsResult } from '../config';
 import { AlertHost } from '../platform/alert';
 import { SimulatedPaymentHost } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
+import { TapShield } from './components/TapShield';
 import { ToastHost } from './components/Toast';
 import { ConnectionWatch } from './connection/ConnectionWatch';
 import { appLinking } from './navigation/appLinking';
@@ -54,6 +55,7 @@ export function Root({
               <AppStack />
             </NavigationContainer>
           </BackKeyGuard>
+          <TapShield />
           <ToastHost />
           <SimulatedPaymentHost />
           <AlertHost />

@@ -84,11 +84,24 @@ export function watchReply<R>(inner: Step<R>): Step<Watched<R>> {
   return async (dispatch, getState, extra) => {
     let noReply = false;
     const watching = ((action: AppAction | Step<unknown>) => {
-      if (typeof action === 'function') return action(watching, getState, extra);
+      if (typeof action === 'function')
+        return unwatched.has(action) ? dispatch(action) : action(watching, getState, extra);
       if (action.type === ActionError && action.error instanceof NoReply) noReply = true;
       return dispatch(action);
     }) as AppDispatch;
     const result = await inner(watching, getState, extra);
     return { result, noReply };
   };
+}
+
+const unwatched = new WeakSet<Step<unknown>>();
+
+/**
+ * A refresh that a step waits for after its change was accepted. Waiting keeps the button's
+ * guard up until what is shown has caught up, but the refresh's own failure is not the change's:
+ * a watching button does not report it, so the member is not asked to try a done change again.
+ */
+export function followUp<R>(refresh: Step<R>): Step<R> {
+  unwatched.add(refresh as Step<unknown>);
+  return refresh;
 }

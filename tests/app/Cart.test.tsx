@@ -161,6 +161,43 @@ describe('Cart', () => {
   });
 });
 
+describe('the edit mode under quick taps', () => {
+  const changes = (method: string) =>
+    jest.mocked(RequestClient.fetchPromise).mock.calls.filter(([, m]) => m === method);
+  const tapFirst = (button: RegExp) =>
+    act(async () => fireEvent.press(screen.getAllByLabelText(button)[0]));
+
+  it('sends one "＋" for a second tap while the first change runs', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('编辑'));
+    let answer!: () => void;
+    jest
+      .mocked(RequestClient.fetchPromise)
+      .mockImplementation((_, method) =>
+        method === 'POST'
+          ? new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '', data: {} })))
+          : Promise.resolve({ code: 1, msg: '', data: LINES }),
+      );
+    await tapFirst(/^增加 /);
+    await waitFor(() => expect(changes('POST')).toHaveLength(1));
+    await tapFirst(/^增加 /);
+    await act(async () => answer());
+    expect(changes('POST')).toHaveLength(1);
+  });
+
+  it('deletes one line for two quick taps on "删除", also once the next line has moved up', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('编辑'));
+    await tapFirst(/^删除 /);
+    await waitFor(() => expect(changes('DELETE')).toHaveLength(1));
+    await tapFirst(/^删除 /);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(changes('DELETE')).toHaveLength(1);
+  });
+});
+
 describe('CartTabIcon', () => {
   it.each([
     ['the loading marker', ['row1'], null],

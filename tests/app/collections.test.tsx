@@ -145,6 +145,20 @@ test('"删除" gives the good up and the list redraws from the service', async (
   expect(posts).toEqual([{ gid: 1001 }, expect.objectContaining({ id: 1001 })]);
 }, 15_000);
 
+test('two quick taps on "删除" give up one good, also once the next row has moved up', async () => {
+  renderCollection();
+  await screen.findByText('宫保鸡丁');
+  fireEvent.press(screen.getByLabelText('编辑'));
+  // Each tap lands where the first row's "删除" is drawn at that moment.
+  const tapFirstRemove = () =>
+    act(async () => fireEvent.press(screen.getAllByLabelText(/^删除 /)[0]));
+  await tapFirstRemove();
+  await waitFor(() => expect(screen.queryByText('宫保鸡丁')).toBeNull());
+  await tapFirstRemove();
+  expect(screen.getByText('鱼香肉丝')).toBeTruthy();
+  expect(collected?.map((g) => g.goods_id)).toEqual([1002]);
+});
+
 test('a tap on a row, in editing mode too, opens the good in the home tab', async () => {
   renderCollection();
   await screen.findByText('宫保鸡丁');

@@ -102,6 +102,8 @@ describe('the app navigation', () => {
     // It knows the tab it came from, to go back there.
     expect(navigation.getCurrentRoute()?.params).toEqual({ cartID: [7, 8], returnTo: 'HomeNav' });
 
+    // Back at the user centre, whose handle moves the member again now that it is shown.
+    act(() => navigation.goBack());
     act(() => from.User.navigate('GoodsList', { gc_id: 3, gc_name: '热菜' }));
     expect(tabsOf(navigation).shown).toBe('HomeNav');
     expect(tabsOf(navigation).stacks.HomeNav).toEqual(['Home', 'GoodsList']);

@@ -1,9 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NO_REPLY_MESSAGE, useSubmit } from '../../app/frame/components/useSubmit';
+import { TapShield } from '../../app/frame/components/TapShield';
+import { NO_REPLY_MESSAGE, SETTLE_MS, useSubmit } from '../../app/frame/components/useSubmit';
+import { useStepNavigation } from '../../app/frame/navigation/useStepNavigation';
 import { createAppStore } from '../../app/frame/store';
 import { requireReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
@@ -65,5 +69,56 @@ describe('the submit-once guard', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('提交')));
     expect(alert.mock.calls).toEqual([['提醒', text, [{ text: '确定' }]]]);
+  });
+});
+
+describe('a submission that moves the member on', () => {
+  const Stack = createStackNavigator();
+  const Behind = () => <Text>screen behind</Text>;
+
+  /** A button whose step goes back when `leaves`, or stays. */
+  function Saving({ leaves }: { leaves: boolean }) {
+    const { submit } = useSubmit();
+    const steps = useStepNavigation();
+    const save = step(async () => {
+      if (leaves) steps.goBack();
+    });
+    return (
+      <Pressable accessibilityRole="button" onPress={() => void submit(save)}>
+        <Text>保存</Text>
+      </Pressable>
+    );
+  }
+
+  function renderSaving(leaves: boolean) {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Behind' }, { name: 'Saving' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Behind" component={Behind} />
+            <Stack.Screen name="Saving">{() => <Saving leaves={leaves} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <TapShield />
+      </Provider>,
+    );
+  }
+
+  test.each([
+    ['goes back', true, 1],
+    ['stays', false, 0],
+  ])('holds every tap for a moment only when it %s', async (_, leaves, shields) => {
+    renderSaving(leaves);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('保存'));
+    });
+    // The second tap of a double tap would land on the screen now shown: it is taken from it.
+    expect(screen.queryAllByTestId('tap-shield', { includeHiddenElements: true })).toHaveLength(
+      shields,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
+    expect(screen.queryAllByTestId('tap-shield', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

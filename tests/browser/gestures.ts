@@ -13,15 +13,20 @@ async function reachable(page: Page, target: Locator) {
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
-/**
- * Drags across the middle of `target` from right to left (the next page), as a member does with
- * a mouse: pressed, moved in small steps, released.
- */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await reachable(page, target);
+/** Which way a drag goes across its target: the next page ("left") or the previous one ("right"). */
+export type Direction = 'left' | 'right';
+
+/** Where a drag across the middle of `box` starts and ends. */
+function stroke(box: { x: number; y: number; width: number; height: number }, way: Direction) {
   const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.8;
-  const to = box.x + box.width * 0.15;
+  const near = box.x + box.width * 0.15;
+  const far = box.x + box.width * 0.8;
+  return way === 'left' ? { y, from: far, to: near } : { y, from: near, to: far };
+}
+
+/** A drag across the middle of `target` with the mouse: pressed, moved in small steps, released. */
+export async function mouseSwipe(page: Page, target: Locator, way: Direction): Promise<void> {
+  const { y, from, to } = stroke(await reachable(page, target), way);
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) {
@@ -32,12 +37,9 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 /** The same drag with a finger, through the browser's touch events. */
-export async function touchSwipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await reachable(page, target);
+export async function touchSwipe(page: Page, target: Locator, way: Direction): Promise<void> {
+  const { y, from, to } = stroke(await reachable(page, target), way);
   const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.8;
-  const to = box.x + box.width * 0.15;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -51,3 +53,9 @@ export async function touchSwipeLeft(page: Page, target: Locator): Promise<void>
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Drags across the middle of `target` from right to left (the next page) with the mouse. */
+export const swipeLeft = (page: Page, target: Locator) => mouseSwipe(page, target, 'left');
+
+/** The same drag with a finger. */
+export const touchSwipeLeft = (page: Page, target: Locator) => touchSwipe(page, target, 'left');

@@ -23,6 +23,8 @@ export interface OpenOptions {
   point?: number | null;
   /** Faults set on the service just before the page opens (after any login above). */
   faults?: readonly (readonly [path: string, fault: Fault])[];
+  /** A page of the same site opened first, so the app has an earlier entry in the history. */
+  earlierPage?: string;
 }
 
 export const DEMO = { username: '13800000000', password: 'demo1234' };
@@ -95,6 +97,7 @@ async function openPage(
   page.on('pageerror', (error) => {
     throw error;
   });
+  if (options.earlierPage) await page.goto(`${BUILD_ORIGIN}${options.earlierPage}`);
   await page.goto(`${BUILD_ORIGIN}/`);
   return page;
 }

@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   View,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import type { PagerProps } from './pagerTypes';
@@ -31,6 +32,17 @@ function slide(offset: Animated.Value, toValue: number) {
     isInteraction: false,
   }).start();
 }
+
+/**
+ * The pager claims every horizontal drag on its area: without this a finger's drag to the right
+ * is taken by the browser for "back" (the app gives way to the previous page, or to a blank one),
+ * and a sideways overscroll for a history swipe. Vertical drags still scroll the page's lists.
+ * React Native's style types do not name these web properties; react-native-web passes them on.
+ */
+const CLAIMS_HORIZONTAL_DRAGS = {
+  touchAction: 'pan-y',
+  overscrollBehaviorX: 'none',
+} as const satisfies Record<string, string> as ViewStyle;
 
 const isHorizontal = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > DEAD_ZONE && Math.abs(g.dx) > Math.abs(g.dy) * 2;
@@ -105,7 +117,7 @@ export function Pager({
 
   return (
     <View
-      style={[styles.pager, style]}
+      style={[styles.pager, CLAIMS_HORIZONTAL_DRAGS, style]}
       onLayout={(event) => {
         const measured = event.nativeEvent.layout.width;
         if (measured > 0 && measured !== pageWidth) setPageWidth(measured);

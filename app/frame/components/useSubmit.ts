@@ -4,6 +4,8 @@ import { showAlert } from '../../platform/alert';
 import { selectFailureText } from '../../store/connection/selectors';
 import { watchReply, type Step } from '../../store/step';
 import { useAppDispatch } from '../hooks';
+import { movesSoFar } from '../navigation/useAppNavigation';
+import { holdTaps } from './TapShield';
 
 /**
  * What the member reads when a submitted step got no reply; the store is left as it was. The
@@ -16,12 +18,26 @@ export const NO_REPLY_MESSAGE = '无法连接服务，请检查网络后重试';
 /** How long a submission may run before its button shows that it is working. */
 export const PENDING_DELAY_MS = 300;
 
+/**
+ * How long the guard of a step that takes a row out of a list still turns taps away after the
+ * step, and how long the taps of a screen that a step moved the member to are held. The second
+ * tap of a quick double tap comes this late, and would land on the row that moved up under the
+ * finger, or on the screen now shown (a stack's slide takes about as long).
+ */
+export const SETTLE_MS = 400;
+
+export interface SubmitOptions {
+  /** The step takes a row out of the list shown, so the next row moves up under the finger. */
+  removesRow?: boolean;
+}
+
 export interface Submit {
   /**
-   * Dispatches the step unless one of this guard's submissions is still running; a second tap
-   * meanwhile does nothing. Resolves with the step's result, or undefined when it did not run.
+   * Dispatches the step unless one of this guard's submissions is still running (or, for one
+   * that took a row out, ended less than SETTLE_MS ago); a second tap meanwhile does nothing.
+   * Resolves with the step's result, or undefined when it did not run.
    */
-  submit<R>(step: Step<R>): Promise<R | undefined>;
+  submit<R>(step: Step<R>, options?: SubmitOptions): Promise<R | undefined>;
   /** True while a submission runs. */
   running: boolean;
   /** True once a submission has run for longer than PENDING_DELAY_MS. */
@@ -48,9 +64,10 @@ export function useSubmit(): Submit {
   }, []);
 
   const submit = useCallback(
-    async <R>(step: Step<R>): Promise<R | undefined> => {
+    async <R>(step: Step<R>, options: SubmitOptions = {}): Promise<R | undefined> => {
       if (busy.current) return undefined;
       busy.current = true;
+      const movesBefore = movesSoFar();
       setRunning(true);
       const timer = setTimeout(() => {
         if (mounted.current) setPending(true);
@@ -65,11 +82,17 @@ export function useSubmit(): Submit {
         return watched?.result ?? undefined;
       } finally {
         clearTimeout(timer);
-        busy.current = false;
         if (mounted.current) {
           setRunning(false);
           setPending(false);
         }
+        // The step has moved the member: the screen now shown holds its taps for a moment.
+        if (movesSoFar() !== movesBefore) holdTaps(SETTLE_MS);
+        if (options.removesRow) {
+          setTimeout(() => {
+            busy.current = false;
+          }, SETTLE_MS);
+        } else busy.current = false;
       }
     },
     [dispatch],

@@ -129,16 +129,41 @@ export function goHomeFrom(navigation: AnyNavigation): void {
   else navigation.navigate('Home', undefined, { pop: true });
 }
 
-function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
-  return {
-    navigate: (name: string, params?: object) => openRoute(navigation, name, params),
-    goBack: () => goBackFrom(navigation),
-    replace: (name: string, params?: object) => replaceRoute(navigation, name, params),
-    goHome: () => goHomeFrom(navigation),
+/**
+ * Runs `move` only while the screen that holds this navigation is the one shown. A step's reply,
+ * or the "确定" of the alert it showed, may come after the member has left that screen: the
+ * member is then told the result where they are, and moved nowhere.
+ */
+function whileShown<A extends unknown[]>(navigation: AnyNavigation, move: (...args: A) => void) {
+  return (...args: A) => {
+    if (!navigation.isFocused()) return;
+    moves += 1;
+    move(...args);
   };
 }
 
-/** The one navigation that screens use, and that they hand to the steps they start. */
+let moves = 0;
+
+/** How many times a handle has moved the member so far: a guard compares it before and after. */
+export const movesSoFar = (): number => moves;
+
+function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
+  return {
+    navigate: whileShown(navigation, (name: string, params?: object) =>
+      openRoute(navigation, name, params),
+    ),
+    goBack: whileShown(navigation, () => goBackFrom(navigation)),
+    replace: whileShown(navigation, (name: string, params?: object) =>
+      replaceRoute(navigation, name, params),
+    ),
+    goHome: whileShown(navigation, () => goHomeFrom(navigation)),
+  };
+}
+
+/**
+ * The one navigation that screens use, and that they hand to the steps they start. It moves the
+ * member only while its screen is shown (see whileShown).
+ */
 export function useAppNavigation(): AppNavigation & NavigationHandle {
   const navigation = useNavigation<AnyNavigation>();
   return useMemo(() => handleOf(navigation), [navigation]);
@@ -156,7 +181,7 @@ export function useReturningNavigation(): AppNavigation & NavigationHandle {
     const handle = handleOf(navigation);
     return {
       ...handle,
-      goBack: () => {
+      goBack: whileShown(navigation, () => {
         const above = tabsAbove(navigation);
         if (!returnTo || returnTo === 'UserNav' || !above) {
           handle.goBack();
@@ -165,7 +190,7 @@ export function useReturningNavigation(): AppNavigation & NavigationHandle {
         const stack = navigation.getState()?.key;
         above.tabs.navigate(returnTo);
         if (stack) navigation.dispatch({ ...StackActions.pop(), target: stack });
-      },
+      }),
     };
   }, [navigation, returnTo]);
 }

@@ -5,7 +5,7 @@ import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { observable } from '../../service/observable';
 import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';
 
-export type { AlertButton, ShowAlert } from './types';
+export type { AlertButton, CloseAlert, ShowAlert } from './types';
 
 interface PendingAlert {
   id: number;
@@ -27,6 +27,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
     buttons: buttons?.length ? buttons : DEFAULT_BUTTONS,
   };
   queue.set([...queue.get(), alert]);
+  return () => queue.set(queue.get().filter((a) => a.id !== alert.id));
 };
 
 export function AlertHost() {

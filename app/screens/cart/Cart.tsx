@@ -19,6 +19,7 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { NavigationBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
@@ -43,11 +44,19 @@ import {
   post_select_cart,
 } from '../../store/cart/steps';
 import * as K from '../../store/kinds';
-import type { AppDispatch } from '../../store/step';
+import { step, type AppDispatch, type Step } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
+import { settled as touchesSettled } from '../catalogue/settled';
 import { CART_IMAGES } from './images';
 
 type Mode = 'browse' | 'edit';
+
+/** A line's change, started once the tap's touch has settled, inside the tap's guard. */
+const whenSettled = (change: Step): Step =>
+  step(async (dispatch) => {
+    await touchesSettled();
+    await dispatch(change);
+  });
 
 const keyOf = keyBy('cart_id');
 
@@ -95,15 +104,30 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     [settled],
   );
 
+  // ＋, － and "删除" share one guard: a second tap changes nothing while a change runs, nor,
+  // after a deletion, on the line that moved up under the finger.
+  const { submit } = useSubmit();
   const changeQuantity = useCallback(
     (line: CartLine, change: 1 | -1) =>
-      void settled(
-        post_api_cart(line.goods_id, change, line.distribution_time, line.dp_id, false, navigation),
+      void submit(
+        whenSettled(
+          post_api_cart(
+            line.goods_id,
+            change,
+            line.distribution_time,
+            line.dp_id,
+            false,
+            navigation,
+          ),
+        ),
       ),
-    [settled, navigation],
+    [submit, navigation],
   );
 
-  const remove = useCallback((line: CartLine) => void settled(post_delete_cart(line)), [settled]);
+  const remove = useCallback(
+    (line: CartLine) => void submit(whenSettled(post_delete_cart(line)), { removesRow: true }),
+    [submit],
+  );
 
   // "全选" shows whether every line is selected; a tap selects them all, or, when they all
   // are, deselects them all.

@@ -20,7 +20,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
-import { showAlert } from '../../platform/alert';
+import { showAlert, type CloseAlert } from '../../platform/alert';
 import {
   AMapLocation,
   LOCATION_EVENT,
@@ -46,9 +46,9 @@ type Point = Record<string, unknown>;
 const pointKey = keyBy('id');
 
 /** Tells the member why there are no distances, with the way to the permission where there is one. */
-function showLocationProblem(error: LocationResult['error']) {
+function showLocationProblem(error: LocationResult['error']): CloseAlert {
   const problem = locationProblemOf(error);
-  showAlert(
+  return showAlert(
     '提醒',
     problem.message,
     problem.settingsTitle
@@ -80,12 +80,17 @@ export function ChooseFromMentioning({
     useCallback(() => dispatch(get_api_address({ ...search.current })), [dispatch]),
   );
 
+  // The position's problem is told once per visit, and its alert goes when the chooser closes:
+  // a late report of an earlier visit, or one more from the module, asks nothing again.
+  const locationProblem = useRef<{ told: boolean; close?: CloseAlert }>({ told: false });
+
   useEffect(() => {
     AMapLocation.init(null);
     addAppEventListener(
       AMapLocation.addListener(LOCATION_EVENT, (result: LocationResult) => {
         if (result.error) {
-          showLocationProblem(result.error);
+          if (locationProblem.current.told) return;
+          locationProblem.current = { told: true, close: showLocationProblem(result.error) };
         } else if (result.coordinate) {
           search.current = {
             ...search.current,
@@ -98,7 +103,10 @@ export function ChooseFromMentioning({
       }),
     );
     AMapLocation.getLocation();
-    onScreenClose(() => AMapLocation.cleanUp());
+    onScreenClose(() => {
+      AMapLocation.cleanUp();
+      locationProblem.current.close?.();
+    });
   }, [addAppEventListener, onScreenClose, load]);
 
   const submitSearch = useCallback(

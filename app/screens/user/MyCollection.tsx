@@ -47,7 +47,7 @@ export function MyCollection() {
   const remove = useCallback(
     (goodsId: GoodsEntry['goods_id']) => {
       setRemoving(goodsId);
-      void submit(post_api_star(goodsId, navigation));
+      void submit(post_api_star(goodsId, navigation), { removesRow: true });
     },
     [submit, navigation],
   );

@@ -3,7 +3,7 @@ import * as E from '../../service/EndpointTable';
 import { RequestClient, type ServiceReply } from '../../service/RequestClient';
 import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step } from '../step';
+import { exchangeStep, followUp, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { get_api_stars } from '../user/steps';
 
@@ -76,7 +76,10 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
     return reply;
   });
 
-/** Collects a good or gives it up (the service flips it); logged-out members go to "Login". */
+/**
+ * Collects a good or gives it up (the service flips it), then fetches the good and the
+ * collection again; logged-out members go to "Login".
+ */
 export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
   step(async (dispatch) => {
     const token = await readToken();
@@ -88,8 +91,12 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
     // Its button's guard tells the member that the toggle went nowhere.
     if (!json) throw new NoReply();
     dispatch({ type: K.post_api_star_received, json, at: Date.now() });
-    void dispatch(post_api_commodity(gid));
-    void dispatch(get_api_stars());
+    // Waited for, so that the button's guard holds until the good's state and the collection
+    // shown have caught up: a tap before that would give up or collect the good a second time.
+    await Promise.all([
+      dispatch(followUp(post_api_commodity(gid))),
+      dispatch(followUp(get_api_stars())),
+    ]);
   });
 
 export const post_api_comments = (

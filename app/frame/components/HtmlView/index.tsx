@@ -39,6 +39,11 @@ export function HtmlView({
   return (
     <View style={style} accessibilityLabel={accessibilityLabel}>
       {React.createElement('iframe', {
+        // A new text gets a new frame: loading it into the frame shown would be a navigation of
+        // that frame, which adds an entry to the browser's history. The browser's back (and the
+        // app's own, which goes through the history) would then step through the frame's pages
+        // instead of the app's, and leave the screen below for a page rebuilt without its fields.
+        key: srcDoc,
         ref: frame,
         srcDoc,
         sandbox: 'allow-scripts',

@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+
+import { mouseSwipe, touchSwipe, type Direction } from './gestures';
+import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+
+let session: AppSession;
+afterEach(() => session?.close());
+afterAll(() => closeBrowser());
+
+type Swipe = (page: Page, target: ReturnType<Page['getByTestId']>, way: Direction) => Promise<void>;
+const INPUTS: [string, Swipe][] = [
+  ['a finger', touchSwipe],
+  ['the mouse', mouseSwipe],
+];
+
+/** A moment for anything a drag set off (a page turn, the browser's "back") to be seen. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+describe('horizontal pagers keep their drags inside the app', () => {
+  it.each(INPUTS)(
+    "a long drag to the right on 我的订单's first tab, with %s, stays there; one to the left turns the tab",
+    async (_, swipe) => {
+      session = await openApp({ skipGuide: true, member: DEMO });
+      const { page } = session;
+      await page.getByText('我的', { exact: true }).click();
+      await page.getByRole('button', { name: '我的订单' }).click();
+      const first = page.getByRole('tab', { name: '全部' });
+      await first.waitFor();
+      const address = page.url();
+      // The order list's pager, the latest one drawn (the home tab below keeps its banner's).
+      const pager = page.getByTestId('pager-page-current').last();
+
+      await swipe(page, pager, 'right');
+      await settle(page);
+      expect(page.url()).toBe(address);
+      expect(await page.getByRole('tab', { name: '全部', selected: true }).count()).toBe(1);
+
+      await swipe(page, pager, 'left');
+      await page.getByRole('tab', { name: '待配送', selected: true }).waitFor();
+      expect(page.url()).toBe(address);
+    },
+  );
+
+  it.each(INPUTS)(
+    'a drag back on the first guide slide, with %s and an earlier page in the history, stays on the guide',
+    async (_, swipe) => {
+      session = await openApp({ earlierPage: '/splash.png' });
+      const { page } = session;
+      const current = page.getByTestId('pager-page-current');
+      await current.getByLabel('引导页 1').waitFor();
+      const address = page.url();
+
+      await swipe(page, current, 'right');
+      await settle(page);
+      expect(page.url()).toBe(address);
+      expect(await current.getByLabel('引导页 1').count()).toBe(1);
+
+      await swipe(page, current, 'left');
+      await current.getByLabel('引导页 2').waitFor();
+    },
+  );
+});
