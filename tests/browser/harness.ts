@@ -68,7 +68,9 @@ async function openPage(
       state: { distribution_info: { ...point, distance: '' } },
     });
     await context.addInitScript((text) => {
-      if (window === window.top && !localStorage.getItem('lunchbell.store.distributionReducer')) {
+      // A sandboxed document (a picture opened as a page) has no storage of its own.
+      const own = window === window.top && window.origin !== 'null';
+      if (own && !localStorage.getItem('lunchbell.store.distributionReducer')) {
         localStorage.setItem('lunchbell.store.distributionReducer', text);
       }
     }, entry);
@@ -76,7 +78,7 @@ async function openPage(
   if (options.member) {
     const token = await tokenOf(service, options.member.username, options.member.password);
     await context.addInitScript((text) => {
-      if (window === window.top && !localStorage.getItem('_do_user_'))
+      if (window === window.top && window.origin !== 'null' && !localStorage.getItem('_do_user_'))
         localStorage.setItem('_do_user_', text);
     }, JSON.stringify(token));
   }
@@ -89,7 +91,7 @@ async function openPage(
   // Init scripts run in sandboxed frames too, where storage is out of reach: only the app's page.
   if (options.skipGuide) {
     await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('isInit', '1');
+      if (window === window.top && window.origin !== 'null') localStorage.setItem('isInit', '1');
     });
   }
   for (const [path, fault] of options.faults ?? []) service.setFault(path, fault);
