@@ -2,6 +2,8 @@ import type { Reducer } from 'redux';
 
 import * as K from '../store/kinds';
 import type { AppAction } from '../store/types';
+import { isRecord } from '../service/utils/values';
+import { RESTORED } from './persistence';
 import type { RootState, SliceName } from './rootReducer';
 
 /**
@@ -48,23 +50,38 @@ const LOGOUT_KINDS: ReadonlySet<string> = new Set([
   K.post_api_auth_logout_received,
 ]);
 
+/**
+ * Wraps the reducer that puts the stored copy in place (see persistence). A forget can come
+ * before that copy has been read (a refused token at start, when the stored copy is large and
+ * read late): the stored copy is then the forgotten member's too, and is forgotten on its way in.
+ */
 export function forgettingMember(
   reducer: Reducer<RootState, AppAction, Partial<RootState>>,
 ): Reducer<RootState, AppAction, Partial<RootState>> {
-  const initial = reducer(undefined, { type: '@@lunchbell/INITIAL' });
+  const initial = reducer(undefined, { type: '@@lunchbell/INITIAL' }) as unknown as Record<
+    string,
+    unknown
+  >;
   const forget = FORGOTTEN_AT_LOGOUT as Record<
     string,
     ((state: unknown, initial: unknown) => unknown) | undefined
   >;
+  const forgetIn = (states: Record<string, unknown>) => {
+    const forgotten: Record<string, unknown> = { ...states };
+    for (const slice of Object.keys(forget))
+      if (slice in states) forgotten[slice] = forget[slice]?.(states[slice], initial[slice]);
+    return forgotten;
+  };
+  let restored = false;
+  let forgotBeforeRestore = false;
   return (state, action) => {
-    if (state === undefined || !LOGOUT_KINDS.has(action.type)) return reducer(state, action);
-    const forgotten: Record<string, unknown> = { ...state };
-    for (const slice of Object.keys(forget)) {
-      forgotten[slice] = forget[slice]?.(
-        (state as Record<string, unknown>)[slice],
-        (initial as Record<string, unknown>)[slice],
-      );
+    if (action.type === RESTORED) {
+      restored = true;
+      if (!forgotBeforeRestore || !isRecord(action.restored)) return reducer(state, action);
+      return reducer(state, { ...action, restored: forgetIn(action.restored) });
     }
-    return reducer(forgotten as RootState, action);
+    if (state === undefined || !LOGOUT_KINDS.has(action.type)) return reducer(state, action);
+    if (!restored) forgotBeforeRestore = true;
+    return reducer(forgetIn(state) as unknown as RootState, action);
   };
 }

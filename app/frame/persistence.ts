@@ -17,7 +17,9 @@ import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
  *   keeps the others from being written nor costs them their stored copy; it is tried again
  *   after a growing pause, never on every change;
  * - what comes back from storage is checked field by field before it reaches a screen, and a
- *   slice that the running app has already changed keeps its state whole.
+ *   slice that the running app has already changed keeps its state whole;
+ * - a slice stored by a newer build is neither read nor written over (the slice runs from its
+ *   initial state), and an oversized one is refused unread (see MAX_STORED_CHARS).
  */
 
 /** Raise when a slice's shape changes incompatibly; copies of a newer build are left alone. */
@@ -97,23 +99,48 @@ export function checkSlice(stored: SliceState, initial: SliceState, shape: Shape
   return checked;
 }
 
-/** The stored copy of one slice, checked, or null when it is absent, unreadable or newer. */
-export function readEntry(
-  text: string | null,
-  initial: SliceState,
-  shape?: Shape,
-): SliceState | null {
-  if (text === null) return null;
+/**
+ * The longest stored slice that is read, in UTF-16 code units (as web storage counts them). The
+ * largest slices a member builds (a few hundred orders, every goods list of a point) take a few
+ * hundred KiB; a copy past 1 MiB is not one this app wrote for any use, and parsing and checking
+ * megabytes on a slow phone would hold the one thread, and so the first screen, for a second or
+ * more. Such a copy is refused unread: the slice starts from its initial state and its next write
+ * replaces the copy.
+ */
+export const MAX_STORED_CHARS = 1024 * 1024;
+
+/** What one slice's storage entry gives the running app. */
+export type StoredCopy =
+  /** Nothing usable (absent, unreadable, oversized): the slice starts afresh and is written. */
+  | { kind: 'none' }
+  /** Written by a newer build: neither read nor written over, so that build finds it again. */
+  | { kind: 'newer' }
+  | { kind: 'copy'; state: SliceState };
+
+const NONE: StoredCopy = { kind: 'none' };
+const NEWER: StoredCopy = { kind: 'newer' };
+
+/** The version at the head of an entry as `writeEntry` lays it out, read without parsing. */
+const VERSION_HEAD = /^\{"version":(\d{1,9}),/;
+
+/** The stored copy of one slice, checked. */
+export function readEntry(text: string | null, initial: SliceState, shape?: Shape): StoredCopy {
+  if (text === null) return NONE;
+  if (text.length > MAX_STORED_CHARS) {
+    const head = VERSION_HEAD.exec(text.slice(0, 32));
+    return head && Number(head[1]) > PERSIST_VERSION ? NEWER : NONE;
+  }
   let entry: unknown;
   try {
     entry = JSON.parse(text);
   } catch {
-    return null;
+    return NONE;
   }
-  if (!isRecord(entry) || typeof entry.version !== 'number' || entry.version > PERSIST_VERSION) {
-    return null;
-  }
-  return isRecord(entry.state) ? checkSlice(entry.state, initial, shape) : null;
+  if (!isRecord(entry) || typeof entry.version !== 'number') return NONE;
+  if (entry.version > PERSIST_VERSION) return NEWER;
+  return isRecord(entry.state)
+    ? { kind: 'copy', state: checkSlice(entry.state, initial, shape) }
+    : NONE;
 }
 
 export function writeEntry(slice: string, state: SliceState): string {
@@ -210,6 +237,8 @@ export function startPersistence<S extends object>(
   const read = () => store.getState() as unknown as States;
   const slices = Object.keys(read()).filter((slice) => !runOnly.has(slice));
   const written: Record<string, unknown> = {};
+  /** Slices whose stored copy a newer build wrote: they run from memory and are never written. */
+  const leftAlone = new Set<string>();
   const failed: Record<string, { count: number; retryAt: number }> = {};
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let canWrite = false;
@@ -251,7 +280,10 @@ export function startPersistence<S extends object>(
     const state = read();
     const now = Date.now();
     const due = slices.filter(
-      (slice) => state[slice] !== written[slice] && !((failed[slice]?.retryAt ?? 0) > now),
+      (slice) =>
+        state[slice] !== written[slice] &&
+        !leftAlone.has(slice) &&
+        !((failed[slice]?.retryAt ?? 0) > now),
     );
     if (due.length === 0) return writing;
     const writes = due.map((slice) => writeSlice(slice, state[slice]));
@@ -276,7 +308,8 @@ export function startPersistence<S extends object>(
     const copies: Record<string, SliceState> = {};
     for (const slice of slices) {
       const copy = readEntry(texts.get(storageKeyOf(slice)) ?? null, initial[slice], shapes[slice]);
-      if (copy) copies[slice] = copy;
+      if (copy.kind === 'copy') copies[slice] = copy.state;
+      if (copy.kind === 'newer') leftAlone.add(slice);
     }
     store.dispatch({ type: RESTORED, restored: copies });
     const state = read();

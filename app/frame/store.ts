@@ -13,7 +13,7 @@ export type AppStore = Store<RootState, AppAction> & {
 /** One store for the whole application, created with an empty initial state. */
 export function createAppStore(): AppStore {
   return createStore(
-    withRestore(forgettingMember(rootReducer)),
+    forgettingMember(withRestore(rootReducer)),
     applyMiddleware(thunk),
   ) as unknown as AppStore;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TOKEN_KEY, tokenVault } from '../platform/secureStore';
+import { TOKEN_FIELDS } from '../platform/secureStore/types';
 
 export { TOKEN_KEY };
 
@@ -30,6 +31,16 @@ export const isWholeToken = (
 ): value is Record<string, unknown> & { token_type: string; access_token: string } =>
   isRecord(value) && isWord(value.token_type) && isWord(value.access_token);
 
+/**
+ * The record's own fields. A login reply's data carries more (the member's addresses,
+ * `addre_list`): personal data, which the store holds and a logout forgets, never the record.
+ */
+function tokenPart(value: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of TOKEN_FIELDS) if (field in value) kept[field] = value[field];
+  return kept;
+}
+
 async function readToken(): Promise<unknown> {
   const text = await tokenVault.read();
   if (text === null) return null;
@@ -39,7 +50,12 @@ async function readToken(): Promise<unknown> {
   } catch {
     return null;
   }
-  return isWholeToken(value) ? value : null;
+  if (!isWholeToken(value)) return null;
+  const token = tokenPart(value);
+  // A record an earlier version stored whole loses what is not the token at its first read.
+  if (Object.keys(token).length < Object.keys(value).length)
+    await tokenVault.write(JSON.stringify(token));
+  return token;
 }
 
 export const StorageService = {
@@ -54,13 +70,30 @@ export const StorageService = {
       return text === null ? null : (JSON.parse(text) as T);
     });
   },
-  /** Stores the value's JSON text; under the token key, anything but a whole record removes it. */
+  /**
+   * Stores the value's JSON text. Under the token key only the token's own fields are kept, and
+   * anything but a whole record removes it.
+   */
   save(key: string, value: unknown): Promise<void> {
     return inOrder(() => {
       if (key === TOKEN_KEY) {
-        return isWholeToken(value) ? tokenVault.write(JSON.stringify(value)) : tokenVault.remove();
+        return isWholeToken(value)
+          ? tokenVault.write(JSON.stringify(tokenPart(value)))
+          : tokenVault.remove();
       }
       return AsyncStorage.setItem(key, JSON.stringify(value) ?? 'null');
+    });
+  },
+  /**
+   * Removes the token record if it still is the one that was `sent` (null: none was stored),
+   * and tells whether it was: a record that a login stored meanwhile stays.
+   */
+  dropTokenIfStill(sent: { access_token?: unknown } | null): Promise<boolean> {
+    return inOrder(async () => {
+      const stored = await readToken();
+      const same = isWholeToken(stored) ? stored.access_token === sent?.access_token : !sent;
+      if (same && stored) await tokenVault.remove();
+      return same;
     });
   },
   delete(key: string): Promise<void> {

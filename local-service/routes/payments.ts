@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ok, Refusal, type Reply } from '../http';
-import { fromCents, toCents, tokenOf, type Member, type Order, type ServiceState } from '../state';
+import { fromCents, toCents, type Member, type Order, type ServiceState } from '../state';
 import { integer, member, text, type Handler, type Routes } from './kit';
 
 function payFrom(
@@ -119,15 +119,13 @@ export const PAYMENT_ROUTES: Routes = {
  */
 export const PROVIDER_ROUTES: Record<string, Handler> = {
   /**
-   * What the WeChat app shows before the member confirms: the order and its amount. A member
-   * who is named must be the order's; the app's sheet sends no token, so the request id, which
-   * cannot be guessed, stands for the member then.
+   * What the WeChat app shows before the member confirms: the order and its amount, to the
+   * order's member only (the app's sheet sends the member's token).
    */
   '/sandbox/wechat/preview': (s, c) => {
+    const member = s.authenticate(c.authorization);
     const order = payableByProvider(s, 'wechat', text(c.params, 'prepayid'));
-    if (!order) throw new Refusal('无效的支付请求');
-    if (tokenOf(c.authorization) && s.authenticate(c.authorization).member_id !== order.member_id)
-      throw new Refusal('无效的支付请求');
+    if (!order || member.member_id !== order.member_id) throw new Refusal('无效的支付请求');
     return ok({ order_sn: order.order_sn, order_amount: s.money(order.order_amount) });
   },
   '/sandbox/wechat/confirm': (s, c) => {

@@ -1,5 +1,6 @@
 import { createAppStore } from '../../app/frame/store';
 import {
+  MAX_STORED_CHARS,
   PERSIST_VERSION,
   startPersistence,
   storageKeyOf,
@@ -124,6 +125,31 @@ describe('restore', () => {
     expect(store.getState().commonReducer).toMatchObject({ isLoading: true, message: '' });
   });
 
+  it('forgets the stored member on its way in after a session ended before it was read', async () => {
+    const { storage } = fakeStorage({
+      [storageKeyOf('userReducer')]: entry({
+        LoginSuccess: true,
+        member_info: { member_name: '张三', available_predeposit: '99.00' },
+      }),
+      [storageKeyOf('cartReducer')]: entry({ cart_list: [cartLine(1, true)] }),
+      [storageKeyOf('distributionReducer')]: entry({
+        distribution_info: { id: 84, title: '松岩北院', short_title: '北院' },
+      }),
+    });
+    storage.hold();
+    const store = createAppStore();
+    const persistence = startPersistence(store, storage);
+    store.dispatch({ type: K.post_api_auth_logout_received });
+    storage.release();
+    await persistence.restored;
+    const state = store.getState();
+    expect(state.userReducer.LoginSuccess).toBe(false);
+    expect(state.userReducer.member_info.member_name).not.toBe('张三');
+    expect(state.cartReducer.cart_list).toEqual(['row1']);
+    // What is the device's stays.
+    expect(state.distributionReducer.distribution_info).toMatchObject({ id: 84 });
+  });
+
   it.each([
     ['unreadable text', 'not json{'],
     ['a list where a record belongs', entry([1, 2])],
@@ -140,6 +166,45 @@ describe('restore', () => {
     expect(store.getState().userReducer).toBe(initial);
     // The other slices are not held back by one bad entry.
     expect(store.getState().commonReducer.message).toBe('stored');
+  });
+});
+
+describe('copies this build does not read', () => {
+  /** A member slice as stored, padded with a long list to the given length. */
+  const padded = (version: number, length: number) => {
+    const text = entry({ LoginSuccess: true, star_list: ['x'] }, version);
+    return text.replace('["x"]', `["${'x'.repeat(length - text.length + 1)}"]`);
+  };
+  const member = { code: 1, msg: '', data: { member_name: '李四' } };
+  const newer = PERSIST_VERSION + 1;
+
+  it.each<[string, 'left alone' | 'written over', string]>([
+    ['a copy written by a newer build', 'left alone', entry({ LoginSuccess: true }, newer)],
+    ['an oversized copy', 'written over', padded(PERSIST_VERSION, MAX_STORED_CHARS + 1)],
+    ['an oversized copy of a newer build', 'left alone', padded(newer, MAX_STORED_CHARS + 1)],
+  ])('%s: the slice runs from its initial state and the copy is %s', async (_name, fate, text) => {
+    const key = storageKeyOf('userReducer');
+    const { storage, items } = fakeStorage({ [key]: text });
+    const store = createAppStore();
+    const persistence = startPersistence(store, storage);
+    await persistence.restored;
+    expect(store.getState().userReducer.LoginSuccess).toBe(false);
+    store.dispatch({ type: K.get_api_member_received, json: member });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await persistence.flush();
+    expect(store.getState().userReducer.member_info).toEqual(member.data);
+    if (fate === 'left alone') expect(items.get(key)).toBe(text);
+    else expect(items.get(key)).toContain('李四');
+    persistence.stop();
+  });
+
+  it('reads a copy just within the bound', async () => {
+    const text = padded(PERSIST_VERSION, MAX_STORED_CHARS);
+    expect(text.length).toBe(MAX_STORED_CHARS);
+    const { storage } = fakeStorage({ [storageKeyOf('userReducer')]: text });
+    const store = createAppStore();
+    await startPersistence(store, storage).restored;
+    expect(store.getState().userReducer.LoginSuccess).toBe(true);
   });
 });
 

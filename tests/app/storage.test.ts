@@ -14,8 +14,23 @@ const record = {
   access_token: 'abc',
   expires_in: 39420000,
   refresh_token: 'r',
-  addre_list: [{ address_id: 1 }],
 };
+/** A login reply's data: the token record and the member's addresses. */
+const loginData = { ...record, addre_list: [{ address_id: 1, true_name: '张三' }] };
+
+/** StorageService over the browser's vault, loaded on its own. */
+function withWebVault(): typeof StorageService {
+  let storage!: typeof StorageService;
+  jest.isolateModules(() => {
+    jest.doMock('../../app/platform/secureStore', () =>
+      jest.requireActual('../../app/platform/secureStore/index.ts'),
+    );
+    storage = jest.requireActual<typeof import('../../app/service/StorageService')>(
+      '../../app/service/StorageService',
+    ).StorageService;
+  });
+  return storage;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -37,7 +52,7 @@ describe('StorageService', () => {
 
   it('reads the saved value after an unawaited save, on the secure path too', async () => {
     void StorageService.save('k', { a: 1 });
-    void StorageService.save(TOKEN_KEY, record);
+    void StorageService.save(TOKEN_KEY, loginData);
     await expect(StorageService.get('k')).resolves.toEqual({ a: 1 });
     await expect(StorageService.get(TOKEN_KEY)).resolves.toEqual(record);
     void StorageService.delete(TOKEN_KEY);
@@ -45,12 +60,12 @@ describe('StorageService', () => {
   });
 
   it('keeps the four token fields in the secure store on devices, never in plain storage', async () => {
-    await StorageService.save(TOKEN_KEY, record);
+    await StorageService.save(TOKEN_KEY, loginData);
     const plain = (await AsyncStorage.getItem(TOKEN_KEY)) ?? '';
     expect(plain).not.toContain('abc');
-    // Both halves carry the stamp of the write that made them.
+    // Both halves carry the stamp of the write that made them; nothing else is kept.
     const { stamp, ...rest } = JSON.parse(plain);
-    expect(rest).toEqual({ addre_list: [{ address_id: 1 }] });
+    expect(rest).toEqual({});
     const secret = JSON.parse((await SecureStore.getItemAsync('do_user_token')) ?? '{}');
     expect(secret).toEqual({
       token_type: 'Bearer',
@@ -61,6 +76,36 @@ describe('StorageService', () => {
     });
     expect(secret.stamp).toBe(stamp);
   });
+
+  it('keeps of a login reply’s data only what authenticates, on every storage', async () => {
+    const webStorage = withWebVault();
+    for (const storage of [StorageService, webStorage]) {
+      await storage.save(TOKEN_KEY, loginData);
+      await expect(storage.get(TOKEN_KEY)).resolves.toEqual(record);
+    }
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).not.toContain('张三');
+  });
+
+  it('drops the addresses of a record an earlier version stored whole, at its first read', async () => {
+    await webVault.write(JSON.stringify(loginData));
+    await expect(withWebVault().get(TOKEN_KEY)).resolves.toEqual(record);
+    expect(JSON.parse((await AsyncStorage.getItem(TOKEN_KEY)) ?? 'null')).toEqual(record);
+  });
+
+  const other = { ...record, access_token: 'newer' };
+  it.each<[string, typeof record | null, typeof record | null, boolean]>([
+    ['the record that was sent', record, record, true],
+    ['none stored, none sent', null, null, true],
+    ['another login’s record', other, record, false],
+    ['a record stored after none was sent', record, null, false],
+  ])(
+    'drops the stored record only while it is the one sent: %s',
+    async (_n, stored, sent, same) => {
+      await StorageService.save(TOKEN_KEY, stored);
+      await expect(StorageService.dropTokenIfStill(sent)).resolves.toBe(same);
+      await expect(StorageService.get(TOKEN_KEY)).resolves.toEqual(same ? null : stored);
+    },
+  );
 
   it('keeps the record in the page storage in browsers', async () => {
     await webVault.write(JSON.stringify(record));
@@ -147,7 +192,7 @@ describe('the token record is there whole or not at all', () => {
         ).tokenVault,
       };
     });
-    await web.storage.save(TOKEN_KEY, record);
+    await web.storage.save(TOKEN_KEY, loginData);
     await expect(web.storage.get(TOKEN_KEY)).resolves.toEqual(record);
     await web.vault.write(text);
     await expect(web.storage.get(TOKEN_KEY)).resolves.toBeNull();

@@ -498,9 +498,11 @@ describe('provider stand-ins and fault controls', () => {
       call(`${service.url}sandbox/wechat/preview`, 'POST', { prepayid: id }, who);
     expect(await preview(token)).toMatchObject({ code: 1 });
     expect(await preview(await otherMember())).toMatchObject({ code: 0 });
+    // Without a token the order stays hidden, whoever knows its request id.
+    expect(await preview(null)).toMatchObject({ code: -1, data: '' });
     // The id cannot be worked out from the order.
     expect(prepayid).not.toContain(String(order_id));
-    expect(await preview(null, `wx${order_id}${Date.now()}`)).toMatchObject({ code: 0 });
+    expect(await preview(token, `wx${order_id}${Date.now()}`)).toMatchObject({ code: 0 });
   });
 
   it.each([

@@ -41,8 +41,14 @@ describe('login and the member', () => {
   it('stores the token record, fills the slice, then fetches the member with it and goes back', async () => {
     await loginDemo();
     const token = await storedToken();
-    expect(token).toMatchObject({ token_type: 'Bearer', access_token: expect.any(String) });
-    expect(user().member_token).toEqual(token);
+    // What authenticates, and nothing of the member's own (the reply's addresses stay out).
+    expect(token).toEqual({
+      token_type: 'Bearer',
+      access_token: expect.any(String),
+      expires_in: 39420000,
+      refresh_token: expect.any(String),
+    });
+    expect(user().member_token).toMatchObject(token!);
     expect(user().address_list).toEqual([expect.objectContaining({ true_name: '演示用户' })]);
     expect(user().LoginSuccess).toBe(true);
     // The member reply could only come with the Authorization header.
@@ -62,15 +68,47 @@ describe('login and the member', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('logs the slice out on a refused member reply and keeps the member record', async () => {
+  it('removes a token the service no longer takes and forgets the member as at logout', async () => {
     await loginDemo();
+    const order = { order_id: 7, order_sn: 'LB7', order_state: '20', order_goods: [] };
+    const K = app.kinds();
+    store.dispatch({ type: K.get_api_order_received, json: { code: 1, data: [order] } });
+    expect(store.getState().orderReducer.order_list).toHaveLength(1);
     service.state.tokens.clear();
     await store.dispatch(steps.get_api_member());
+    expect(await storedToken()).toBeNull();
     expect(user().LoginSuccess).toBe(false);
-    expect(user().member_info).toMatchObject({ member_name: '演示用户' });
-    expect(user().member_result).toMatchObject({ code: -1 });
-    // The token record stays in storage.
+    // No name, no balances, no addresses, no orders of the member whose session ended.
+    expect(user().member_info).toMatchObject({ member_name: '点击登陆' });
+    expect(user().member_info.available_predeposit).not.toBe('200.00');
+    expect(user().address_list).toEqual([]);
+    expect(store.getState().orderReducer.order_list).toEqual(['row1']);
+  });
+
+  it.each([
+    ['the service is out of order', 'error500' as const],
+    ['the reply is an HTML page', 'html' as const],
+  ])('keeps the token when the member request fails otherwise: %s', async (_name, fault) => {
+    await loginDemo();
+    service.setFault('/api/Member', fault);
+    await store.dispatch(steps.get_api_member());
     expect(await storedToken()).not.toBeNull();
+    expect(user().member_info).toMatchObject({ member_name: '演示用户' });
+  });
+
+  it('keeps a login made while the refused member request was under way', async () => {
+    await loginDemo();
+    service.state.tokens.clear();
+    service.setFault('/api/Member', 'slow', 400);
+    const refused = store.dispatch(steps.get_api_member());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    service.setFault('/api/Member', 'slow', 0);
+    await loginDemo();
+    const fresh = await storedToken();
+    await refused;
+    expect(await storedToken()).toEqual(fresh);
+    expect(user().LoginSuccess).toBe(true);
+    expect(user().member_info).toMatchObject({ member_name: '演示用户' });
   });
 
   it('keeps the login when the member request finds no service', async () => {
@@ -111,7 +149,8 @@ describe('AuthService', () => {
       distribution_id: 84,
     });
     expect(registered).toMatchObject({ code: 1, data: { token_type: 'Bearer' } });
-    expect(await storedToken()).toEqual(registered.data);
+    const { addre_list: _addresses, ...token } = registered.data as Record<string, unknown>;
+    expect(await storedToken()).toEqual(token);
 
     await auth.sendCode('13911112222');
     const recovered = await auth.UpdatePassword('13911112222', 'second123', SMS);

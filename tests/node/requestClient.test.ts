@@ -232,8 +232,9 @@ describe('login', () => {
     const app = clientFor();
     const reply = await app.RequestClient.login('13800000000', 'secret');
     expect(reply.data).toEqual(record);
-    // The write was not awaited; a later read still sees it.
-    await expect(app.StorageService.get(TOKEN_KEY)).resolves.toEqual(record);
+    // The write was not awaited; a later read still sees it, without the addresses.
+    const { addre_list: _addresses, ...token } = record;
+    await expect(app.StorageService.get(TOKEN_KEY)).resolves.toEqual(token);
     expect(JSON.parse(seen[0].body)).toEqual({
       username: '13800000000',
       password: 'secret',

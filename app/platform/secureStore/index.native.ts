@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { TokenVault } from './types';
+import { TOKEN_FIELDS, type TokenVault } from './types';
 
 export const TOKEN_KEY = '_do_user_';
 
-/** The secret part of the record goes to the keychain / keystore; the rest is not a secret. */
-const SECRET_FIELDS = ['token_type', 'access_token', 'expires_in', 'refresh_token'] as const;
+/** The token's fields go to the keychain / keystore; beside them in plain storage, the stamp. */
 const SECRET_KEY = 'do_user_token';
 /**
  * Both halves of one write carry the same stamp. The two stores cannot be written at once, so a
@@ -58,7 +57,7 @@ export const tokenVault: TokenVault = {
     const stamp = newStamp();
     const secret: Record<string, unknown> = { [STAMP]: stamp };
     const plain: Record<string, unknown> = { ...value, [STAMP]: stamp };
-    for (const field of SECRET_FIELDS) {
+    for (const field of TOKEN_FIELDS) {
       if (field in plain) secret[field] = plain[field];
       delete plain[field];
     }

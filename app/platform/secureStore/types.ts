@@ -7,3 +7,9 @@ export interface TokenVault {
   write(text: string): Promise<void>;
   remove(): Promise<void>;
 }
+
+/**
+ * The fields of the token record: what authenticates the member, and all that is stored of a
+ * login reply's data under the token key.
+ */
+export const TOKEN_FIELDS = ['token_type', 'access_token', 'expires_in', 'refresh_token'] as const;

@@ -10,7 +10,8 @@ import {
 } from '../../service/EndpointTable';
 import { observable } from '../../service/observable';
 import { isAccepted, messageOf } from '../../service/reply';
-import { RequestClient } from '../../service/RequestClient';
+import { RequestClient, type TokenRecord } from '../../service/RequestClient';
+import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { isRecord } from '../../service/utils/values';
 import type { WeChatPayResult } from '../wechat/types';
 
@@ -58,9 +59,13 @@ function askMember(provider: string, orderSn: string, amount: string): Promise<b
 export async function simulatedWeChatPay(request: unknown): Promise<WeChatPayResult> {
   if (!isRecord(request) || typeof request.prepayid !== 'string')
     throw new Error('微信支付参数无效');
-  const preview = await RequestClient.fetchPromise(SANDBOX_WECHAT_PREVIEW, 'POST', {
-    prepayid: request.prepayid,
-  });
+  // The preview names the order and its amount: only the order's member may see it.
+  const preview = await RequestClient.fetchPromise(
+    SANDBOX_WECHAT_PREVIEW,
+    'POST',
+    { prepayid: request.prepayid },
+    await StorageService.get<TokenRecord>(TOKEN_KEY),
+  );
   if (!isAccepted(preview) || !isRecord(preview.data)) throw new Error('微信支付参数无效');
   const confirmed = await askMember(
     '微信支付',

@@ -3,12 +3,12 @@ import { showAlert } from '../../platform/alert';
 import { appendPicture, type PickedImage } from '../../platform/imageUpload';
 import * as E from '../../service/EndpointTable';
 import { exchangeOutcomes, type ExchangeOutcome } from '../../service/exchangeOutcome';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
+import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
 import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step } from '../step';
+import { exchangeStep, readToken, step, type AppDispatch } from '../step';
 import type { NavigationHandle } from '../types';
 
 /** Posts with the stored token record and gives the reply that must be read. */
@@ -48,8 +48,9 @@ export const post_api_auth_login = (
  */
 export const get_api_member = () =>
   step(async (dispatch) => {
+    const token = await readToken();
     const reply = requireReply(
-      await RequestClient.fetchPromise(E.GET_API_MEMBER, 'GET', null, await readToken()),
+      await RequestClient.fetchPromise(E.GET_API_MEMBER, 'GET', null, token),
     );
     let json = reply;
     if (isRecord(reply.data)) {
@@ -60,10 +61,33 @@ export const get_api_member = () =>
     } else if (isAccepted(reply)) {
       throw new Error('member reply without a member record');
     }
+    if (codeOf(reply) === NOT_LOGGED_IN) {
+      await endRefusedSession(dispatch, json, token);
+      return json;
+    }
     // A refusal is passed on whatever its data: it logs the slice out.
     dispatch({ type: K.get_api_member_received, json, at: Date.now() });
     return json;
   });
+
+/** The service's code for a request whose token it does not take (none, expired, ended). */
+export const NOT_LOGGED_IN = -1;
+
+/**
+ * A token the service no longer takes proves nothing: the service has ended the session, so it
+ * ends here as a logout does. The record goes from storage and the member's data from the store,
+ * and no screen shows the last member's name and balances as if still logged in. The refusal
+ * speaks of the token that was sent: when a login stored another meanwhile, it is not applied.
+ */
+async function endRefusedSession(
+  dispatch: AppDispatch,
+  json: ServiceReply,
+  sent: TokenRecord | null,
+) {
+  if (!(await StorageService.dropTokenIfStill(sent))) return;
+  dispatch({ type: K.get_api_member_received, json, at: Date.now() });
+  dispatch({ type: K.post_api_auth_logout_received, at: Date.now() });
+}
 
 /**
  * Logs out on the service; the token record goes and the slice logs out whatever the answer. The
