@@ -104,6 +104,10 @@ describe('the connection state', () => {
     [['unreachable'], '无法连接服务，请检查网络后重试'],
     [['timeout'], '服务响应超时，请稍后重试'],
     [['badReply'], '服务暂时不可用，请稍后重试'],
+    [['serverError'], '服务暂时不可用，请稍后重试'],
+    // Nothing has answered yet; then the service answers, and only its reply failed.
+    [[], '无法连接服务，请检查网络后重试'],
+    [['answered'], '服务暂时不可用，请稍后重试'],
   ])('explains %j to the member', (events, text) => {
     const state = { connectionReducer: after(events) } as Parameters<typeof selectFailureText>[0];
     expect(selectFailureText(state)).toBe(text);
