@@ -15,7 +15,7 @@ import { ServiceState } from './state';
  * Ways a real network fails, for the tests and the development setting only. `slow` answers
  * as usual after `delayMs`; `delay` sends headers and stalls past the client's time-out.
  */
-export type Fault = 'delay' | 'slow' | 'error500' | 'html' | 'drop';
+export type Fault = 'delay' | 'slow' | 'error500' | 'errorJson' | 'html' | 'drop';
 
 /** The fault path that stands for the whole service: every endpoint and picture, not the app. */
 export const WHOLE_SERVICE = '*';
@@ -175,6 +175,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     if (fault === 'error500')
       return sendJson(response, 500, { code: -500, msg: '服务器内部错误', data: null });
+    // The service's own error reply, as it sends it with a 200 status.
+    if (fault === 'errorJson')
+      return sendJson(response, 200, { code: -500, msg: '服务器错误', data: '' });
     if (fault === 'html') {
       response.writeHead(502, { 'Content-Type': 'text/html' });
       return response.end('<html><body><h1>502 Bad Gateway</h1></body></html>');

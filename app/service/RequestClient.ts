@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { AUTH_LOGIN } from './EndpointTable';
 import { TOKEN_KEY, StorageService } from './StorageService';
-import { exchangeOutcomes, type ExchangeOutcome } from './exchangeOutcome';
+import { exchangeOutcomes, serverErrors, type ExchangeOutcome } from './exchangeOutcome';
 import { isAccepted } from './reply';
 import { JsonUtils } from './utils';
 
@@ -89,7 +89,10 @@ async function attempt(
     }
     const text = await response.text().catch(() => undefined);
     const reply = text === undefined ? undefined : parseJson(text);
-    return { reply, outcome: reply ? 'answered' : 'badReply' };
+    if (!reply) return { reply, outcome: 'badReply' };
+    if (response.status < 500) return { reply, outcome: 'answered' };
+    serverErrors.mark(reply);
+    return { reply, outcome: 'serverError' };
   })();
   try {
     return await Promise.race([exchange, timedOut]);
@@ -100,10 +103,27 @@ async function attempt(
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A reply that came after its caller had been told that none came. */
+export type LateReply = (reply: ServiceReply) => void;
+
+/** The read sent once more after a short pause; its reply, if one comes, goes to `late`. */
+async function retryBehind(
+  url: string,
+  params: Params,
+  token: TokenRecord | null,
+  late: LateReply | undefined,
+): Promise<void> {
+  await pause(READ_RETRY_MS);
+  const result = await attempt(url, 'GET', params, token);
+  exchangeOutcomes.report(result.outcome);
+  if (result.reply) late?.(result.reply);
+}
+
 /**
  * One JSON exchange. Completes with whatever JSON the service sent, whatever the HTTP status,
  * or with nothing when the exchange failed, timed out or the body was not JSON. Never fails.
- * A read (GET) that got no reply is sent once more after a short pause; nothing else is, since
+ * A failure is told at once, within the time-out: a read (GET) that got no reply is then sent
+ * once more behind it, and a reply to that goes to `late`. Nothing else is sent again, since
  * the service may have acted on a request whose reply was lost. Every ending is reported to
  * the connection state. Nothing about the request is logged: bodies and the Authorization
  * value are secrets.
@@ -113,13 +133,11 @@ async function fetchPromise(
   method: Method = 'GET',
   params: Params = '',
   token: TokenRecord | null = null,
+  late?: LateReply,
 ): Promise<ServiceReply | undefined> {
-  let result = await attempt(url, method, params, token);
-  if (!result.reply && method === 'GET') {
-    await pause(READ_RETRY_MS);
-    result = await attempt(url, method, params, token);
-  }
+  const result = await attempt(url, method, params, token);
   exchangeOutcomes.report(result.outcome);
+  if (!result.reply && method === 'GET') void retryBehind(url, params, token, late);
   return result.reply;
 }
 

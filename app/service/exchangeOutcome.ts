@@ -3,8 +3,10 @@
  * follows these reports: a device that says it is online may still not reach the service.
  */
 export type ExchangeOutcome =
-  /** A JSON reply came, whatever it said. */
+  /** A JSON reply came, whatever it said, with an HTTP status below 500. */
   | 'answered'
+  /** The service answered, but with an HTTP status of 500 or more: it failed, it is there. */
+  | 'serverError'
   /** Nothing came back: no route to the service, the connection refused or reset. */
   | 'unreachable'
   /** The service did not answer within the time-out. */
@@ -24,5 +26,18 @@ export const exchangeOutcomes = {
     return () => {
       listeners.delete(listener);
     };
+  },
+};
+
+/** The replies that came with an HTTP status of 500 or more: the service's failure, not its word. */
+const failingReplies = new WeakSet<object>();
+
+export const serverErrors = {
+  mark(reply: object): void {
+    failingReplies.add(reply);
+  },
+  /** Whether this reply came with an HTTP status of 500 or more. */
+  has(reply: unknown): boolean {
+    return typeof reply === 'object' && reply !== null && failingReplies.has(reply);
   },
 };

@@ -57,7 +57,15 @@ export async function exchange(
 ): Promise<ServiceReply | undefined> {
   if (request) dispatch({ type: request });
   const token = withToken ? await readToken() : null;
-  const json = await RequestClient.fetchPromise(url, method, params, token);
+  // A read's retry runs behind its failure; a reply to it still lands, as a later reply would.
+  const late = (reply: ServiceReply) => {
+    try {
+      dispatch({ type: received, json: reply, at: Date.now() });
+    } catch (error) {
+      dispatch({ type: ActionError, error });
+    }
+  };
+  const json = await RequestClient.fetchPromise(url, method, params, token, late);
   // `at` dates a good reply for the slice that keeps it (see updatedAt.ts).
   dispatch({ type: received, json, at: Date.now() });
   if (!json) throw new NoReply();

@@ -1,4 +1,5 @@
 import type { ServiceReply } from '../service/RequestClient';
+import { isAccepted } from '../service/reply';
 
 /** An action record: received kinds carry the reply in `json`, ActionError its `error`. */
 export interface AppAction {
@@ -63,3 +64,11 @@ export function recordOf(action: AppAction): Record<string, unknown> {
   }
   return data as Record<string, unknown>;
 }
+
+/**
+ * A reply that the service marks as refused or failed (code 0 or below, or none). It is never
+ * data, whatever its `data` holds: the service's own error reply `{code: -500, data: ''}` must
+ * not empty a stored list. An absent reply (a failed exchange) is no refusal: it never came.
+ */
+export const isRefusal = (action: AppAction): boolean =>
+  action.json !== undefined && action.json !== null && !isAccepted(action.json);

@@ -47,7 +47,7 @@ describe('homeReducer', () => {
 
   it.each<[string, AppAction]>([
     ['no reply', { type: K.get_api_homepage_received }],
-    ['a reply without data', { type: K.get_api_homepage_received, json: { code: 0, msg: 'x' } }],
+    ['a reply without data', { type: K.get_api_homepage_received, json: { code: 1, msg: 'x' } }],
     ['one group only', homepage([group('0', [])])],
     ['a group without goods', homepage([group('0', []), { gc_id: '1' }, group('2', [])])],
     [
@@ -61,14 +61,17 @@ describe('homeReducer', () => {
 
   it('takes banners, service groups, introductions and their contents', () => {
     const state = [
-      { type: K.get_api_recommends_received, json: { data: [{ image: '/b.png' }] } },
-      { type: K.get_api_groupsong_received, json: { data: [{ gc_id: 31, nature_id: 1 }] } },
-      { type: K.get_api_introduce_received, json: { data: [{ gc_id: '1', title: 't' }] } },
+      { type: K.get_api_recommends_received, json: { code: 1, data: [{ image: '/b.png' }] } },
+      {
+        type: K.get_api_groupsong_received,
+        json: { code: 1, data: [{ gc_id: 31, nature_id: 1 }] },
+      },
+      { type: K.get_api_introduce_received, json: { code: 1, data: [{ gc_id: '1', title: 't' }] } },
       {
         type: K.post_api_introduceDetail_received,
-        json: { data: [{ title: 'T', content: '<p/>' }] },
+        json: { code: 1, data: [{ title: 'T', content: '<p/>' }] },
       },
-      { type: K.get_api_IntroducesBanner_received, json: { data: [{ content: '<b/>' }] } },
+      { type: K.get_api_IntroducesBanner_received, json: { code: 1, data: [{ content: '<b/>' }] } },
     ].reduce(homeReducer, initialHomeState);
     expect(state).toMatchObject({
       banner_list: [{ image: '/b.png' }],
@@ -132,8 +135,8 @@ describe('productReducer', () => {
     const state = [
       { type: K.post_api_star_received, json: reply },
       { type: K.post_api_commodity_received, json: { code: 1, data: { goods_id: 7, star: 1 } } },
-      { type: K.get_api_comments_received, json: { data: [] } },
-      { type: K.post_api_search_received, json: { data: [goods(3)] } },
+      { type: K.get_api_comments_received, json: { code: 1, data: [] } },
+      { type: K.post_api_search_received, json: { code: 1, data: [goods(3)] } },
     ].reduce(productReducer, initialProductState);
     expect(state.star_result).toBe(reply);
     expect(state.product_info).toEqual({ goods_id: 7, star: 1 });
@@ -143,7 +146,10 @@ describe('productReducer', () => {
 
   it.each<[string, AppAction]>([
     ['a product without data', { type: K.post_api_commodity_received, json: { code: 1 } }],
-    ['comments that are a record', { type: K.get_api_comments_received, json: { data: { a: 1 } } }],
+    [
+      'comments that are a record',
+      { type: K.get_api_comments_received, json: { code: 1, data: { a: 1 } } },
+    ],
     ['sections that are text', tags('x')],
   ])('fails on %s', (_name, action) => {
     expect(() => productReducer(initialProductState, action)).toThrow();
@@ -161,8 +167,10 @@ describe('distributionReducer', () => {
     );
     expect(searching.distribution_list).toEqual(['row1']);
     expect(
-      distributionReducer(searching, { type: K.get_api_address_received, json: { data: [point] } })
-        .distribution_list,
+      distributionReducer(searching, {
+        type: K.get_api_address_received,
+        json: { code: 1, data: [point] },
+      }).distribution_list,
     ).toEqual([point]);
     expect(() => distributionReducer(searching, { type: K.get_api_address_received })).toThrow();
   });

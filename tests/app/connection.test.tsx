@@ -8,7 +8,11 @@ import { NavigationBar } from '../../app/frame/components/NavigationBar';
 import { useLoadPhase } from '../../app/frame/components/useLoadPhase';
 import { ConnectionWatch, RETRY_PAUSES_MS } from '../../app/frame/connection/ConnectionWatch';
 import { createAppStore } from '../../app/frame/store';
-import { exchangeOutcomes, type ExchangeOutcome } from '../../app/service/exchangeOutcome';
+import {
+  exchangeOutcomes,
+  serverErrors,
+  type ExchangeOutcome,
+} from '../../app/service/exchangeOutcome';
 import {
   connectionReducer,
   initialConnectionState,
@@ -104,6 +108,10 @@ describe('the connection state', () => {
     [['unreachable'], '无法连接服务，请检查网络后重试'],
     [['timeout'], '服务响应超时，请稍后重试'],
     [['badReply'], '服务暂时不可用，请稍后重试'],
+    [['serverError'], '服务暂时不可用，请稍后重试'],
+    // Nothing has answered yet; then the service answers, and only its reply failed.
+    [[], '无法连接服务，请检查网络后重试'],
+    [['answered'], '服务暂时不可用，请稍后重试'],
   ])('explains %j to the member', (events, text) => {
     const state = { connectionReducer: after(events) } as Parameters<typeof selectFailureText>[0];
     expect(selectFailureText(state)).toBe(text);
@@ -139,17 +147,71 @@ describe('the time of the last good reply', () => {
 const LOADED_AT = new Date(2026, 11, 23, 8, 15).getTime();
 
 function Loader({ request }: { request: () => Promise<unknown> }) {
-  const { phase, lastFailed, load } = useLoadPhase(useCallback(() => request(), [request]));
+  const { phase, lastFailed, refusal, load } = useLoadPhase(
+    useCallback(() => request(), [request]),
+  );
   React.useEffect(() => void load(), [load]);
   return (
     <>
       <NavigationBar title="页面" />
-      {phase === 'failed' ? <LoadError onRetry={load} /> : null}
-      {phase === 'loaded' && lastFailed ? <StaleNote at={LOADED_AT} onRetry={load} /> : null}
+      {phase === 'failed' ? <LoadError onRetry={load} refusal={refusal} /> : null}
+      {phase === 'loaded' && lastFailed ? (
+        <StaleNote at={LOADED_AT} onRetry={load} refusal={refusal} />
+      ) : null}
       {phase === 'loaded' && !lastFailed ? <Text>内容</Text> : null}
     </>
   );
 }
+
+describe('a load the service refuses', () => {
+  const failingReply = () => {
+    const reply = { code: -500, msg: '服务器内部错误', data: null };
+    serverErrors.mark(reply);
+    return reply;
+  };
+
+  it.each<[string, () => object, string]>([
+    [
+      'says the reason of a refusal',
+      () => ({ code: -500, msg: '服务器错误', data: '' }),
+      '服务器错误',
+    ],
+    [
+      'reads a refusal without a reason as the service failing',
+      () => ({ code: 0 }),
+      '服务暂时不可用，请稍后重试',
+    ],
+    ['reads a JSON 500 as the service failing', failingReply, '服务暂时不可用，请稍后重试'],
+  ])('%s, with a way to load again', async (_name, reply, text) => {
+    render(
+      <Provider store={createAppStore()}>
+        <Loader request={async () => reply()} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('重新加载')).toBeTruthy();
+  });
+
+  it('keeps what it showed after a refusal, with the reason over it', async () => {
+    const store = createAppStore();
+    const view = render(
+      <Provider store={store}>
+        <Loader request={async () => ({ code: 1, data: [] })} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('内容')).toBeTruthy();
+    view.rerender(
+      <Provider store={store}>
+        <Loader request={async () => ({ code: 0, msg: '暂停营业' })} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText(/^暂停营业 · 上次更新 .*08:15$/)).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+});
 
 describe('the banner and the retries', () => {
   afterEach(() => {

@@ -5,8 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_URL } from '../../app/config';
 import * as E from '../../app/service/EndpointTable';
-import { exchangeOutcomes, type ExchangeOutcome } from '../../app/service/exchangeOutcome';
-import { RequestClient } from '../../app/service/RequestClient';
+import {
+  exchangeOutcomes,
+  serverErrors,
+  type ExchangeOutcome,
+} from '../../app/service/exchangeOutcome';
+import { READ_RETRY_MS, RequestClient, TIMEOUT_MS } from '../../app/service/RequestClient';
 import { TOKEN_KEY } from '../../app/service/StorageService';
 
 import { appAt } from './appAt';
@@ -28,6 +32,9 @@ let server: Server;
 let base: string;
 let seen: Seen[] = [];
 let responder: Responder;
+
+/** Until the retry sent behind a failed read has ended. */
+const retried = () => new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS + 300));
 
 const json: Responder = (_req, respond) =>
   respond(200, 'application/json', '{"code":1,"msg":"ok","data":[]}');
@@ -150,6 +157,7 @@ describe('fetchPromise', () => {
     responder = (req) => req.socket.destroy();
     await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toBeUndefined();
     await expect(RequestClient.fetchPromise('http://127.0.0.1:1/api/x')).resolves.toBeUndefined();
+    await retried();
   });
 
   it('ends at 5 s even when the server sends headers and then stalls', async () => {
@@ -184,31 +192,62 @@ describe('retries and outcomes', () => {
   ])('sends a read once more after %s, and nothing else', async (_case, failing, outcome) => {
     responder = failing;
     await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toBeUndefined();
+    await retried();
     expect(seen.map((s) => s.method)).toEqual(['GET', 'GET']);
     for (const method of ['POST', 'DELETE'] as const) {
       seen = [];
       await expect(
         RequestClient.fetchPromise(`${base}/api/x`, method, {}),
       ).resolves.toBeUndefined();
+      await retried();
       expect(seen.map((s) => s.method)).toEqual([method]);
     }
-    expect(outcomes).toEqual([outcome, outcome, outcome]);
+    expect(outcomes).toEqual([outcome, outcome, outcome, outcome]);
   });
 
-  it('takes the second answer of a read whose first exchange failed', async () => {
+  it('tells a failed read at once and hands the answer to its retry on behind it', async () => {
     let calls = 0;
     responder = (req, respond) =>
       calls++ === 0 ? req.socket.destroy() : json(req, respond, undefined as never);
-    await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toMatchObject({ code: 1 });
+    const late = jest.fn();
+    await expect(
+      RequestClient.fetchPromise(`${base}/api/x`, 'GET', '', null, late),
+    ).resolves.toBeUndefined();
+    expect(outcomes).toEqual(['unreachable']);
+    expect(late).not.toHaveBeenCalled();
+    await retried();
     expect(seen).toHaveLength(2);
-    expect(outcomes).toEqual(['answered']);
+    expect(late).toHaveBeenCalledWith({ code: 1, msg: 'ok', data: [] });
+    expect(outcomes).toEqual(['unreachable', 'answered']);
   });
 
-  it('reports a refused connection as unreachable and a JSON refusal as answered', async () => {
+  it('tells a stalled read within the time-out, not after its retry', async () => {
+    responder = (_req, _respond, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":1,');
+    };
+    const started = Date.now();
+    await expect(RequestClient.fetchPromise(`${base}/api/x`)).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS + 1000);
+    expect(outcomes).toEqual(['timeout']);
+    // The retry behind it stalls too; it ends at its own time-out.
+    await new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS + TIMEOUT_MS + 500));
+    expect(outcomes).toEqual(['timeout', 'timeout']);
+  }, 15000);
+
+  it('reports a refused connection as unreachable and a JSON 500 as the service failing', async () => {
     await RequestClient.fetchPromise('http://127.0.0.1:1/api/x', 'POST', {});
     responder = (_req, respond) => respond(500, 'application/json', '{"code":-500,"msg":"boom"}');
-    await RequestClient.fetchPromise(`${base}/api/x`, 'POST', {});
-    expect(outcomes).toEqual(['unreachable', 'answered']);
+    const reply = await RequestClient.fetchPromise(`${base}/api/x`, 'POST', {});
+    responder = (_req, respond) => respond(200, 'application/json', '{"code":-500,"msg":"boom"}');
+    const refusal = await RequestClient.fetchPromise(`${base}/api/x`, 'POST', {});
+    expect(outcomes).toEqual(['unreachable', 'serverError', 'answered']);
+    // Both come back as sent; only the first is the service's failure.
+    expect([reply, refusal]).toEqual([
+      { code: -500, msg: 'boom' },
+      { code: -500, msg: 'boom' },
+    ]);
+    expect([serverErrors.has(reply), serverErrors.has(refusal)]).toEqual([true, false]);
   });
 });
 

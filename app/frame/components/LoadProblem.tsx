@@ -34,12 +34,21 @@ export function latestOf(
   return times.length > 0 ? Math.max(...times) : undefined;
 }
 
-/** A screen's first load failed and nothing is stored: why, and "重新加载". */
-export function LoadError({ onRetry }: { onRetry: () => unknown }) {
-  const reason = useAppSelector(selectFailureText);
+/**
+ * A screen's first load failed and nothing is stored: why, and "重新加载". The reason is the
+ * service's refusal where it refused, else the connection's.
+ */
+export function LoadError({
+  onRetry,
+  refusal = null,
+}: {
+  onRetry: () => unknown;
+  refusal?: string | null;
+}) {
+  const failure = useAppSelector(selectFailureText);
   return (
     <EmptyState
-      text={reason}
+      text={refusal ?? failure}
       actionTitle="重新加载"
       onAction={() => void onRetry()}
       style={styles.error}
@@ -48,12 +57,20 @@ export function LoadError({ onRetry }: { onRetry: () => unknown }) {
 }
 
 /**
- * Over stored data whose latest load failed: how old it is, and a way to try again. Nothing
- * when the time is unknown.
+ * Over stored data whose latest load failed: the service's refusal where it refused, how old
+ * the data is, and a way to try again. Nothing when neither is known.
  */
-export function StaleNote({ at, onRetry }: { at: number | undefined; onRetry: () => unknown }) {
-  if (!at) return null;
-  const text = updatedText(at);
+export function StaleNote({
+  at,
+  onRetry,
+  refusal = null,
+}: {
+  at: number | undefined;
+  onRetry: () => unknown;
+  refusal?: string | null;
+}) {
+  if (!at && !refusal) return null;
+  const text = [refusal, at ? updatedText(at) : null].filter(Boolean).join(' · ');
   return (
     <View style={styles.stale} accessibilityLiveRegion="polite">
       <Text style={styles.staleText} numberOfLines={1}>
@@ -83,6 +100,7 @@ export function listFaces({
   load,
   holds,
   updatedAt,
+  refusal = null,
   empty = null,
 }: {
   phase: LoadPhase;
@@ -90,17 +108,19 @@ export function listFaces({
   load: () => unknown;
   holds: boolean;
   updatedAt: number | undefined;
+  refusal?: string | null;
   empty?: ReactElement | null;
 }) {
   const failed = phase === 'failed' && !holds;
   return {
-    ListHeaderComponent: lastFailed && holds ? <StaleNote at={updatedAt} onRetry={load} /> : null,
+    ListHeaderComponent:
+      lastFailed && holds ? <StaleNote at={updatedAt} onRetry={load} refusal={refusal} /> : null,
     contentContainerStyle: failed ? styles.grow : undefined,
     ListEmptyComponent:
       phase === 'loading' && !holds ? (
         <LoadingRow />
       ) : failed ? (
-        <LoadError onRetry={load} />
+        <LoadError onRetry={load} refusal={refusal} />
       ) : (
         empty
       ),

@@ -77,7 +77,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const [mode, setMode] = useState<Mode>('browse');
   const [refreshing, showRefreshing] = useTimedRefresh();
 
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, refusal, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_cart()), [dispatch]),
   );
 
@@ -169,7 +169,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const failed = loggedIn && loading && phase === 'failed';
   const empty = count === 0 && (!loading || !loggedIn || failed);
   const emptyState = failed ? (
-    <LoadError onRetry={load} />
+    <LoadError onRetry={load} refusal={refusal} />
   ) : loggedIn ? (
     <EmptyState text="购物车还是空的" actionTitle="去逛逛" onAction={() => navigation.goHome()} />
   ) : (
@@ -187,7 +187,9 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
         rightTitle={mode === 'browse' ? '编辑' : '完成'}
         rightAction={switchMode}
       />
-      {loggedIn && !loading && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      {loggedIn && !loading && lastFailed ? (
+        <StaleNote at={updatedAt} onRetry={load} refusal={refusal} />
+      ) : null}
       <FlatList
         data={empty ? [] : lines}
         contentContainerStyle={empty ? styles.grow : undefined}

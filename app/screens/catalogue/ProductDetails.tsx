@@ -72,7 +72,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const maxQuantity = isThisProduct ? maxQuantityOf(product) : 1;
   const problem = isThisProduct ? availabilityProblem(product) : null;
 
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
     useCallback(async () => {
       const [, reply] = await Promise.all([
         dispatch(get_api_member()),
@@ -166,7 +166,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       <View style={styles.screen}>
         {bar}
         {phase === 'failed' ? (
-          <LoadError onRetry={load} />
+          <LoadError onRetry={load} refusal={refusal} />
         ) : phase === 'loading' ? (
           <LoadingRow />
         ) : (
@@ -182,7 +182,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   return (
     <View style={styles.screen}>
       {bar}
-      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} refusal={refusal} /> : null}
       <ScrollView
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />

@@ -75,9 +75,10 @@ function ResultPage({
   );
 
   if (page.kind !== 'goods') {
-    if (lastFailed) return <LoadError onRetry={load} />;
+    // A refusal is a failed load too: its own face says the service's reason.
     if (page.kind === 'refused')
       return <EmptyState text={page.message} actionTitle="重新搜索" onAction={() => void load()} />;
+    if (lastFailed) return <LoadError onRetry={load} />;
     return <LoadingRow />;
   }
   return (

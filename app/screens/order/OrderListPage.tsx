@@ -74,7 +74,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, load } = useLoadPhase(
+  const { phase, lastFailed, refusal, load } = useLoadPhase(
     useCallback(() => dispatch(get_api_order(tab.filter)), [dispatch, tab.filter]),
   );
 
@@ -136,6 +136,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
         load,
         holds: orders.length > 0 || held,
         updatedAt,
+        refusal,
         empty: <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />,
       })}
     />

@@ -2,7 +2,7 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { numberOf } from '../recordFields';
-import { LOADING, MalformedReply, type AppAction } from '../types';
+import { isRefusal, LOADING, MalformedReply, type AppAction } from '../types';
 import { ArrayUtils } from './ArrayUtils';
 import { toCartLine, toCartLines, type CartLine } from './records';
 
@@ -97,6 +97,8 @@ function keepSelection(previous: CartEntry[], fetched: CartLine[]): CartLine[] {
  * that changed redraw; the selected list follows `cart_list` in its order.
  */
 export function cartReducer(state: CartState = initialCartState, action: AppAction): CartState {
+  // A refused fetch or change leaves the lines as the service last listed them.
+  if (isRefusal(action)) return state;
   switch (action.type) {
     case K.get_api_cart_received: {
       const data = action.json?.data;

@@ -29,6 +29,7 @@ const SERVICE_AFTER: Record<Failure, ConnectionState['service']> = {
   unreachable: 'unreachable',
   timeout: 'unreachable',
   badReply: 'failing',
+  serverError: 'failing',
 };
 
 /**

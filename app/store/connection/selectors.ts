@@ -1,4 +1,7 @@
 import type { RootState } from '../../frame/rootReducer';
+import { serverErrors } from '../../service/exchangeOutcome';
+import type { ServiceReply } from '../../service/RequestClient';
+import { messageOf } from '../../service/reply';
 
 /** The banner's condition: the device is offline, or the service could not be reached. */
 export const selectOffline = (state: RootState): boolean =>
@@ -10,12 +13,15 @@ const REASONS = {
   unreachable: ['无法连接服务', '请检查网络后重试'],
   timeout: ['服务响应超时', '请稍后重试'],
   badReply: ['服务暂时不可用', '请稍后重试'],
+  serverError: ['服务暂时不可用', '请稍后重试'],
 } as const;
 
 function reasonOf(state: RootState): (typeof REASONS)[keyof typeof REASONS] {
-  const { device, failure } = state.connectionReducer;
+  const { device, service, failure } = state.connectionReducer;
   if (device === 'offline') return REASONS.offline;
-  return REASONS[failure ?? 'unreachable'];
+  if (failure) return REASONS[failure];
+  // The service answers, so what failed was its reply, not the connection.
+  return service === 'answering' ? REASONS.serverError : REASONS.unreachable;
 }
 
 /** Why nothing came back, in a few words: the banner's text. */
@@ -28,4 +34,16 @@ export const selectFailureReason = (state: RootState): string => reasonOf(state)
 export function selectFailureText(state: RootState): string {
   const [reason, advice] = reasonOf(state);
   return `${reason}，${advice}`;
+}
+
+/** The service's own failure, in the banner's words and with what to do. */
+export const SERVICE_FAILING_TEXT = REASONS.serverError.join('，');
+
+/**
+ * Why a reply refused what was asked, for the member: the service's message; its failure (an
+ * HTTP status of 500 or more, or no message) as the service being unavailable.
+ */
+export function refusalText(reply: ServiceReply): string {
+  const message = messageOf(reply);
+  return message && !serverErrors.has(reply) ? message : SERVICE_FAILING_TEXT;
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { listOf, LOADING, type AppAction } from '../types';
+import { isRefusal, listOf, LOADING, type AppAction } from '../types';
 
 export interface DistributionState {
   distribution_list: unknown[];
@@ -50,7 +50,7 @@ export function distributionReducer(
       // The chooser shows its loading line while a search runs.
       return { ...state, distribution_list: [LOADING] };
     case K.get_api_address_received:
-      return { ...state, distribution_list: listOf(action) };
+      return isRefusal(action) ? state : { ...state, distribution_list: listOf(action) };
     case K.post_cache_consignee: {
       const point = action.distribution_info;
       const address = action.SelectAddress_info;

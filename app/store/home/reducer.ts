@@ -1,6 +1,14 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { dataOf, listOf, LOADING, MalformedReply, NO_COMMODITY, type AppAction } from '../types';
+import {
+  dataOf,
+  isRefusal,
+  listOf,
+  LOADING,
+  MalformedReply,
+  NO_COMMODITY,
+  type AppAction,
+} from '../types';
 
 export interface GoodsGroupOfHome {
   gc_id: string;
@@ -64,6 +72,8 @@ const markEmpty = (group: GoodsGroupOfHome): GoodsGroupOfHome =>
  * ActionError and the slice keeps what it had.
  */
 export function homeReducer(state: HomeState = initialHomeState, action: AppAction): HomeState {
+  // A refused home page reply is told through commonReducer; the groups shown stay.
+  if (isRefusal(action)) return state;
   switch (action.type) {
     case K.get_api_homepage_received: {
       const groups = listOf(action);

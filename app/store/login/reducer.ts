@@ -1,6 +1,6 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import type { AppAction } from '../types';
+import { isRefusal, type AppAction } from '../types';
 
 export interface LoginState {
   data_result: Record<string, unknown>;
@@ -24,7 +24,7 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
     case K.post_api_member_password_received:
       return reply ? { ...state, data_result: reply } : state;
     case K.get_api_nature_list_received: {
-      if (!Array.isArray(reply?.data)) return state;
+      if (isRefusal(action) || !Array.isArray(reply?.data)) return state;
       const choices: NatureChoice[] = reply.data.filter(isRecord).map((nature) => ({
         label: String(nature.nature_name ?? ''),
         value: String(nature.nature_name ?? ''),

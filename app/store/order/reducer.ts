@@ -4,7 +4,7 @@ import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { toOrderLine } from './records';
 import type { AppAction } from '../types';
-import { LOADING } from '../types';
+import { isRefusal, LOADING } from '../types';
 import { paymentCheckOf, type PaymentCheck } from './paymentCheck';
 
 export interface OrderState {
@@ -174,7 +174,11 @@ function withDetail(state: OrderState, data: Record<string, unknown>): OrderStat
   return ticked.reduce<OrderState>((s, line) => selectForRefund(s, line, true), next);
 }
 
+/** Kinds whose whole reply, a refusal included, is the outcome the slice keeps. */
+const KEEPS_REFUSAL = new Set<string>([K.pay_api_order_received, K.post_api_order_Refund_received]);
+
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
+  if (isRefusal(action) && !KEEPS_REFUSAL.has(action.type)) return state;
   const listField = LIST_FIELD_OF[action.type];
   if (listField) {
     const data = dataOfReply(action);

@@ -1,6 +1,14 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { dataOf, listOf, LOADING, MalformedReply, recordOf, type AppAction } from '../types';
+import {
+  dataOf,
+  isRefusal,
+  listOf,
+  LOADING,
+  MalformedReply,
+  recordOf,
+  type AppAction,
+} from '../types';
 
 export interface GoodsGroup {
   key: string;
@@ -70,6 +78,8 @@ export function productReducer(
   state: ProductState = initialProductState,
   action: AppAction,
 ): ProductState {
+  // The collection toggle keeps its whole reply, a refusal too: that is its result.
+  if (isRefusal(action) && action.type !== K.post_api_star_received) return state;
   switch (action.type) {
     case K.get_api_group_received:
       return { ...state, class_list: listOf(action) };

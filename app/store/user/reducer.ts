@@ -2,7 +2,7 @@ import { isAccepted } from '../../service/reply';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import type { AppAction } from '../types';
-import { LOADING } from '../types';
+import { isRefusal, LOADING } from '../types';
 
 export interface MemberToken {
   token_type: string;
@@ -110,6 +110,14 @@ export const LOGGED_OUT_MEMBER = { member_name: '点击登陆', member_mobile: '
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   const reply = action.json;
   const data = reply?.data;
+  // A refused member reply logs the slice out, and a logout happens whatever the answer; any
+  // other refusal leaves the slice as it was.
+  if (
+    isRefusal(action) &&
+    action.type !== K.get_api_member_received &&
+    action.type !== K.post_api_auth_logout_received
+  )
+    return state;
   switch (action.type) {
     case K.get_api_member_received:
       if (!reply) return { ...state, LoginSuccess: false };
