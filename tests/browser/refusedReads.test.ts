@@ -134,8 +134,10 @@ describe('reads the service refuses or stalls, in a browser', () => {
     service.setFault('/api/cart', 'delay');
     const started = Date.now();
     await openTab(page, '购物车');
-    await page.getByText('服务响应超时，请稍后重试').waitFor({ timeout: 8000 });
-    expect(Date.now() - started).toBeLessThan(7000);
+    // The time-out is 5 s; a read that waited for its retry too took over 10 s. The margin is
+    // for the tab's own opening on a busy machine.
+    await page.getByText('服务响应超时，请稍后重试').waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeLessThan(9000);
     await page.getByRole('button', { name: '重新加载' }).waitFor();
   });
 });
