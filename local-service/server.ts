@@ -53,7 +53,10 @@ export interface LocalServiceOptions {
 export interface LocalService {
   url: string;
   state: ServiceState;
-  /** A fault on one path, or on the whole service (`WHOLE_SERVICE`); `delayMs` for delays. */
+  /**
+   * A fault on one path (or one method on it: "POST /api/order"), or on the whole service
+   * (`WHOLE_SERVICE`); `delayMs` for delays.
+   */
   setFault(path: string, fault: Fault, delayMs?: number): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -121,6 +124,16 @@ export const isLoopback = (address: string | undefined) =>
 /** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */
 const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
+/**
+ * A fault's path: `*`, a path, or a method and a path ("POST /api/order"), for one endpoint
+ * whose reads and writes share a path: a lost write whose reads still answer.
+ */
+function faultKey(path: string): string {
+  if (path === WHOLE_SERVICE) return WHOLE_SERVICE;
+  const method = /^(GET|POST|DELETE) +(.*)$/i.exec(path);
+  return method ? `${method[1].toUpperCase()} ${normalisePath(method[2])}` : normalisePath(path);
+}
+
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const log = options.log ?? ((line: string) => console.log(line));
   const state = new ServiceState(options.seed ?? defaultSeed(), {
@@ -130,7 +143,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const faults = new Map<string, { fault: Fault; delayMs: number }>();
   const setFault = (path: string, fault: Fault, delayMs = options.delayMs ?? 6000) =>
-    faults.set(path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(path), { fault, delayMs });
+    faults.set(faultKey(path), { fault, delayMs });
   const pending = new Set<ServerResponse>();
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
@@ -155,7 +168,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       };
       if (!body.path) faults.clear();
       else if (body.fault) setFault(body.path, body.fault, body.delayMs);
-      else faults.delete(body.path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(body.path));
+      else faults.delete(faultKey(body.path));
       return sendJson(response, 200, { code: 1, msg: 'ok', data: [...faults.keys()] });
     }
 
@@ -165,7 +178,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       path in ROUTES ||
       path in PROVIDER_ROUTES;
     const { fault, delayMs } =
-      faults.get(path) ?? (isServicePath ? faults.get(WHOLE_SERVICE) : undefined) ?? {};
+      faults.get(`${method} ${path}`) ??
+      faults.get(path) ??
+      (isServicePath ? faults.get(WHOLE_SERVICE) : undefined) ??
+      {};
     if (fault === 'drop') return request.socket.destroy();
     if (fault === 'slow') await new Promise((resume) => setTimeout(resume, delayMs));
     if (fault === 'delay') {

@@ -679,6 +679,12 @@ describe('bad input and failing networks', () => {
     service.setFault('/api/natureList', 'delay');
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
     service.clearFaults();
+    // A fault for one method leaves the path's other methods answering.
+    service.setFault('POST /api/natureList', 'drop');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+    service.setFault('GET //api/natureList', 'drop');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
+    service.clearFaults();
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
   }, 15000);
 

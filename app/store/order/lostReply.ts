@@ -10,9 +10,7 @@ import type { GetState } from '../step';
  * got no reply either). `reason` is why the reply was lost, in the banner's few words.
  */
 export type Found<T> =
-  | { kind: 'done'; value: T }
-  | { kind: 'notDone'; reason: string }
-  | { kind: 'unknown' };
+  { kind: 'done'; value: T } | { kind: 'notDone'; reason: string } | { kind: 'unknown' };
 
 /** How a change ended: its reply, or what the service was found to hold without one. */
 export type ChangeOutcome<T> = { kind: 'answered'; reply: ServiceReply } | Found<T>;
