@@ -199,13 +199,13 @@ describe('a lost reply of a change the service did not make, or cannot be asked 
     [
       'a creation',
       'POST /api/order',
-      async () => createStep(await fillCart()),
+      async (): Promise<Step<unknown>> => createStep(await fillCart()),
       '未能确认订单是否已提交，请先在“我的订单”中查看，再决定是否重试',
     ],
     [
       'a payment',
       '/api/pay/Balance_Payment',
-      async () =>
+      async (): Promise<Step<unknown>> =>
         app.orderSteps().pay_api_order((await createdOrder()).order_id, 'balance', navigation),
       '未能确认支付结果，请先在“我的订单”中查看，再决定是否重试',
     ],

@@ -9,7 +9,7 @@ import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
 import { readToken, step, type AppDispatch, type Step } from '../step';
 import type { AppAction, NavigationHandle } from '../types';
-import { sendChange, tellNotDone, tellUnknown } from './lostReply';
+import { sendChange, toldAsLost } from './lostReply';
 import { toDeliveryGroups } from './records';
 import { detailNow, get_api_order, post, post_api_order_orderItem } from './steps';
 
@@ -87,14 +87,8 @@ export const post_api_order_Refund = (
         return asked.length > 0 && asked.every((line) => line.refunded) ? asked : null;
       },
     );
-    if (outcome.kind === 'notDone') {
-      tellNotDone('提醒', '退款申请尚未提交', outcome.reason, '可以再次申请');
-      return undefined;
-    }
-    if (outcome.kind === 'unknown') {
-      tellUnknown('提醒', '退款申请是否已提交');
-      return undefined;
-    }
+    const texts = { notDone: '退款申请尚未提交', again: '可以再次申请' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '退款申请是否已提交' })) return;
     const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
     if (reply && !isAccepted(reply)) {
       showAlert('提醒', messageOf(reply) || '退款申请未被受理');
@@ -122,14 +116,8 @@ export const post_cancel_order = (order_id: unknown, navigation: NavigationHandl
         return Number(data.order_state) === CANCELLED ? data : null;
       },
     );
-    if (outcome.kind === 'notDone') {
-      tellNotDone('提醒', '订单尚未取消', outcome.reason, '可以再次取消');
-      return undefined;
-    }
-    if (outcome.kind === 'unknown') {
-      tellUnknown('提醒', '订单是否已取消');
-      return undefined;
-    }
+    const texts = { notDone: '订单尚未取消', again: '可以再次取消' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '订单是否已取消' })) return;
     const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
     if (reply && !isAccepted(reply)) {
       showAlert('提醒', messageOf(reply) || '订单未能取消');

@@ -12,7 +12,7 @@ import { readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
-import { sendChange, tellNotDone, tellUnknown } from './lostReply';
+import { sendChange, toldAsLost } from './lostReply';
 import { post, type CartId } from './steps';
 
 /** The text that marks "no address chosen yet". */
@@ -191,14 +191,8 @@ export const post_api_order = (
         }),
       () => createdOrder(ids, lines, known),
     );
-    if (outcome.kind === 'notDone') {
-      tellNotDone('提醒', '订单尚未提交', outcome.reason, '可以再次提交');
-      return undefined;
-    }
-    if (outcome.kind === 'unknown') {
-      tellUnknown('提醒', '订单是否已提交');
-      return undefined;
-    }
+    const texts = { notDone: '订单尚未提交', again: '可以再次提交' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '订单是否已提交' })) return;
     let created: Record<string, unknown>;
     if (outcome.kind === 'done') {
       created = outcome.value;

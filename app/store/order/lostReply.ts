@@ -50,15 +50,28 @@ export async function sendChange<T>(
   }
 }
 
-/**
- * The change was not made: the service holds nothing of it, so trying again is safe. `what`
- * says what did not happen ("订单尚未支付"), `again` what the member may do.
- */
-export function tellNotDone(title: string, what: string, reason: string, again: string): void {
-  showAlert(title, `${what}（${reason}），${again}`);
+/** What the member reads about a change whose reply was lost and that was not found done. */
+export interface LostTexts {
+  title: string;
+  /** What did not happen ("订单尚未支付"), and what the member may do ("可以再次支付"). */
+  notDone: string;
+  again: string;
+  /** What could not be found out ("支付结果"). */
+  unknown: string;
 }
 
-/** Neither the reply nor the readings came: the member looks before trying again. */
-export function tellUnknown(title: string, what: string): void {
-  showAlert(title, `未能确认${what}，请先在“我的订单”中查看，再决定是否重试`);
+/**
+ * Tells a change that was found not done (trying again is safe), or whose outcome neither the
+ * reply nor the readings gave (the member looks before trying again). True when it told one.
+ */
+export function toldAsLost<T>(
+  outcome: ChangeOutcome<T>,
+  texts: LostTexts,
+): outcome is Extract<ChangeOutcome<T>, { kind: 'notDone' | 'unknown' }> {
+  if (outcome.kind === 'notDone')
+    showAlert(texts.title, `${texts.notDone}（${outcome.reason}），${texts.again}`);
+  else if (outcome.kind === 'unknown')
+    showAlert(texts.title, `未能确认${texts.unknown}，请先在“我的订单”中查看，再决定是否重试`);
+  else return false;
+  return true;
 }

@@ -10,7 +10,7 @@ import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
-import { sendChange, tellNotDone, tellUnknown } from './lostReply';
+import { sendChange, toldAsLost } from './lostReply';
 import { isPaidOrder, type PaymentPhase } from './paymentCheck';
 import { detailNow, post } from './steps';
 
@@ -34,9 +34,8 @@ export const post_api_order_recharge = (
       () => post(E.POST_API_ORDER_RECHARGE, { recharge_type, recharge_amount, pay_type }),
       async () => null,
     );
-    if (outcome.kind === 'notDone')
-      tellNotDone('提醒', '充值未能开始', outcome.reason, '尚未付款，可以再次充值');
-    if (outcome.kind !== 'answered') return;
+    const texts = { notDone: '充值未能开始', again: '尚未付款，可以再次充值', unknown: '' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts }) || outcome.kind !== 'answered') return;
     const reply = outcome.reply;
     if (!isAccepted(reply) || !isRecord(reply.data)) {
       showAlert('提醒', messageOf(reply));
@@ -228,10 +227,9 @@ async function payOnService(
     () => post(url, { order_id }),
     () => paidDetail(order_id),
   );
+  const texts = { notDone: '订单尚未支付', again: '可以再次支付', unknown: '支付结果' };
+  if (toldAsLost(outcome, { title: '温馨提醒', ...texts })) return;
   if (outcome.kind === 'done') decided(dispatch, payment, outcome.value);
-  else if (outcome.kind === 'notDone')
-    tellNotDone('温馨提醒', '订单尚未支付', outcome.reason, '可以再次支付');
-  else if (outcome.kind === 'unknown') tellUnknown('温馨提醒', '支付结果');
   else if (kind !== 'card' && !isAccepted(outcome.reply))
     showAlert('温馨提醒', messageOf(outcome.reply));
   else decided(dispatch, payment, outcome.reply);
