@@ -14,8 +14,11 @@ import { ServiceState } from './state';
 /**
  * Ways a real network fails, for the tests and the development setting only. `slow` answers
  * as usual after `delayMs`; `delay` sends headers and stalls past the client's time-out.
+ * `spoilEmpty` and `spoilTruncated` let the service act first and then lose its reply: a 200
+ * with an empty body, or the JSON cut short, so the client cannot tell what was done.
  */
-export type Fault = 'delay' | 'slow' | 'error500' | 'errorJson' | 'html' | 'drop';
+export type Fault =
+  'delay' | 'slow' | 'error500' | 'errorJson' | 'html' | 'drop' | 'spoilEmpty' | 'spoilTruncated';
 
 /** The fault path that stands for the whole service: every endpoint and picture, not the app. */
 export const WHOLE_SERVICE = '*';
@@ -50,7 +53,10 @@ export interface LocalServiceOptions {
 export interface LocalService {
   url: string;
   state: ServiceState;
-  /** A fault on one path, or on the whole service (`WHOLE_SERVICE`); `delayMs` for delays. */
+  /**
+   * A fault on one path (or one method on it: "POST /api/order"), or on the whole service
+   * (`WHOLE_SERVICE`); `delayMs` for delays.
+   */
   setFault(path: string, fault: Fault, delayMs?: number): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -118,6 +124,16 @@ export const isLoopback = (address: string | undefined) =>
 /** The client joins "//api/..." (and "/api/delAddress"); both mean the same path here. */
 const normalisePath = (raw: string) => `/${raw.replace(/^\/+/, '')}`;
 
+/**
+ * A fault's path: `*`, a path, or a method and a path ("POST /api/order"), for one endpoint
+ * whose reads and writes share a path: a lost write whose reads still answer.
+ */
+function faultKey(path: string): string {
+  if (path === WHOLE_SERVICE) return WHOLE_SERVICE;
+  const method = /^(GET|POST|DELETE) +(.*)$/i.exec(path);
+  return method ? `${method[1].toUpperCase()} ${normalisePath(method[2])}` : normalisePath(path);
+}
+
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const log = options.log ?? ((line: string) => console.log(line));
   const state = new ServiceState(options.seed ?? defaultSeed(), {
@@ -127,7 +143,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const faults = new Map<string, { fault: Fault; delayMs: number }>();
   const setFault = (path: string, fault: Fault, delayMs = options.delayMs ?? 6000) =>
-    faults.set(path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(path), { fault, delayMs });
+    faults.set(faultKey(path), { fault, delayMs });
   const pending = new Set<ServerResponse>();
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
@@ -152,7 +168,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       };
       if (!body.path) faults.clear();
       else if (body.fault) setFault(body.path, body.fault, body.delayMs);
-      else faults.delete(body.path === WHOLE_SERVICE ? WHOLE_SERVICE : normalisePath(body.path));
+      else faults.delete(faultKey(body.path));
       return sendJson(response, 200, { code: 1, msg: 'ok', data: [...faults.keys()] });
     }
 
@@ -162,7 +178,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       path in ROUTES ||
       path in PROVIDER_ROUTES;
     const { fault, delayMs } =
-      faults.get(path) ?? (isServicePath ? faults.get(WHOLE_SERVICE) : undefined) ?? {};
+      faults.get(`${method} ${path}`) ??
+      faults.get(path) ??
+      (isServicePath ? faults.get(WHOLE_SERVICE) : undefined) ??
+      {};
     if (fault === 'drop') return request.socket.destroy();
     if (fault === 'slow') await new Promise((resume) => setTimeout(resume, delayMs));
     if (fault === 'delay') {
@@ -237,6 +256,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
             ? { code: error.code, msg: error.message, data: '' }
             : { code: -500, msg: '服务器内部错误', data: '' };
       }
+      if (fault === 'spoilEmpty' || fault === 'spoilTruncated')
+        return spoil(response, reply, fault);
       return sendJson(response, 200, reply);
     }
 
@@ -334,6 +355,18 @@ function serveStatic(root: string, path: string, response: ServerResponse, polic
     ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
   });
   response.end(readFileSync(file));
+}
+
+/** A reply the service has already acted for, sent spoiled: empty, or cut in the middle. */
+function spoil(response: ServerResponse, reply: Reply, fault: 'spoilEmpty' | 'spoilTruncated') {
+  const whole = JSON.stringify(reply);
+  const body = fault === 'spoilEmpty' ? '' : whole.slice(0, Math.floor(whole.length / 2));
+  response.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
 }
 
 /** The real path of a file, links resolved; null when there is none. */

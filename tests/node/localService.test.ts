@@ -22,6 +22,15 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 type Token = { token_type: string; access_token: string };
+const ADDRESS = {
+  address_id: 0,
+  true_name: '张三',
+  mob_phone: '13912345678',
+  region_name: '住院楼',
+  area_info: '松岩北院',
+  address: '5 楼 3 床',
+  is_default: true,
+};
 const data = <T = Record<string, unknown>>(reply: unknown) => (reply as { data: T }).data;
 
 async function registerAndLogin(mobile = '13912345678', password = 'pass1234'): Promise<Token> {
@@ -143,20 +152,7 @@ describe('members', () => {
 
   it('keeps addresses per member and point, the delete address with its single slash included', async () => {
     const token = await registerAndLogin();
-    const saved = await fetchPromise(
-      E.POST_API_ADD_ADDRESS,
-      'POST',
-      {
-        address_id: 0,
-        true_name: '张三',
-        mob_phone: '13912345678',
-        region_name: '住院楼',
-        area_info: '松岩北院',
-        address: '5 楼 3 床',
-        is_default: true,
-      },
-      token,
-    );
+    const saved = await fetchPromise(E.POST_API_ADD_ADDRESS, 'POST', ADDRESS, token);
     expect(saved).toMatchObject({ code: 1 });
     const list = data<{ address_id: number; is_default: number }[]>(
       await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 84 }, token),
@@ -679,8 +675,36 @@ describe('bad input and failing networks', () => {
     service.setFault('/api/natureList', 'delay');
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
     service.clearFaults();
+    // A fault for one method leaves the path's other methods answering.
+    service.setFault('POST /api/natureList', 'drop');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
+    service.setFault('GET //api/natureList', 'drop');
+    expect(await fetchPromise(E.GET_API_NATURE_LIST)).toBeUndefined();
+    service.clearFaults();
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
   }, 15000);
+
+  it.each(['spoilEmpty', 'spoilTruncated'] as const)(
+    'acts and then spoils its reply with %s',
+    async (fault) => {
+      const token = await registerAndLogin();
+      service.setFault(new URL(E.POST_API_ADD_ADDRESS).pathname, fault);
+      const lost = await fetch(E.POST_API_ADD_ADDRESS, {
+        method: 'POST',
+        headers: { Authorization: `${token.token_type} ${token.access_token}` },
+        body: JSON.stringify(ADDRESS),
+      });
+      expect(lost.status).toBe(200);
+      const text = await lost.text();
+      // The service did act: the start of its own reply, or nothing at all.
+      if (fault === 'spoilEmpty') expect(text).toBe('');
+      else expect(text).toMatch(/^\{"code":1,/);
+      expect(() => JSON.parse(text)).toThrow();
+      service.clearFaults();
+      const book = await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 84 }, token);
+      expect(data<unknown[]>(book)).toHaveLength(1);
+    },
+  );
 
   it('offers its fault controls only when asked to', async () => {
     const reply = await fetchPromise(`${service.url}__control/fault`, 'POST', {

@@ -84,13 +84,17 @@ describe('cancelling', () => {
     expect(calls('/api/order')).toEqual([]);
   });
 
-  it('a cancellation without a reply ends as no reply and opens nothing', async () => {
+  it('a cancellation without a reply reads the order, says it is not cancelled and opens nothing', async () => {
     const created = await createOrder();
     service.setFault('/api/order/orderCancel', 'drop');
     const watched = await submitted(
       app.orderSteps().post_cancel_order(created.order_id, navigation),
     );
-    expect(watched?.noReply).toBe(true);
+    // Told once, by the step, from what the service holds: not by the button as no reply.
+    expect(watched?.noReply).toBe(false);
+    expect(alert).toHaveBeenLastCalledWith('提醒', '订单尚未取消（无法连接服务），可以再次取消', [
+      { text: '确定' },
+    ]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(service.state.orders.at(-1)!.order_state).toBe(10);
   });

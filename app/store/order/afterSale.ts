@@ -9,16 +9,24 @@ import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
 import { readToken, step, type AppDispatch, type Step } from '../step';
 import type { AppAction, NavigationHandle } from '../types';
-import { get_api_order, post, post_api_order_orderItem } from './steps';
+import { sendChange, toldAsLost } from './lostReply';
+import { toDeliveryGroups } from './records';
+import { detailNow, get_api_order, post, post_api_order_orderItem } from './steps';
+
+/** The cancellation request with its kinds; throws NoReply when the reply was lost. */
+async function sendCancel(dispatch: AppDispatch, order_id: unknown): Promise<ServiceReply> {
+  dispatch({ type: K.post_api_order_cancel });
+  const reply = await post(E.POST_API_ORDER_CANCEL, { order_id });
+  dispatch({ type: K.post_api_order_cancel_received, json: reply, at: Date.now() });
+  return reply;
+}
 
 /** Cancels an unpaid order; the caller reads the reply. */
 export const post_api_order_cancel = (order_id: unknown) =>
-  step(async (dispatch) => {
-    dispatch({ type: K.post_api_order_cancel });
-    const reply = await post(E.POST_API_ORDER_CANCEL, { order_id });
-    dispatch({ type: K.post_api_order_cancel_received, json: reply, at: Date.now() });
-    return reply;
-  });
+  step((dispatch) => sendCancel(dispatch, order_id));
+
+/** The service's state of a cancelled order. */
+const CANCELLED = 0;
 
 /** Ticks or unticks an order line for a refund. */
 export const post_select_order_goods_refund = (line: unknown, isSelect: boolean) =>
@@ -47,13 +55,15 @@ export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
  * Asks for a refund of the chosen lines. Only an accepted request leads to the confirmation; a
  * refusal is shown and the choice is kept, so the member can try again. Given the order, its
  * detail is asked for again after an accepted refund, so the refunded lines read as refunded.
+ * When the reply is lost, that detail tells what happened: the lines refunded lead to the
+ * confirmation as an accepted request does; lines not refunded may be asked for again.
  */
 export const post_api_order_Refund = (
   rec_id: unknown[] = [],
   navigation: NavigationHandle,
   order_id?: unknown,
 ) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState): Promise<ServiceReply | undefined> => {
     const token = await readToken();
     if (!token) {
       navigation.navigate('Login');
@@ -63,10 +73,24 @@ export const post_api_order_Refund = (
       showAlert('提醒', '请选择需要退款的商品');
       return;
     }
-    const reply = requireReply(
-      await RequestClient.fetchPromise(E.POST_API_ORDER_REFUND, 'POST', { rec_id }, token),
+    const outcome = await sendChange(
+      getState,
+      async () =>
+        requireReply(
+          await RequestClient.fetchPromise(E.POST_API_ORDER_REFUND, 'POST', { rec_id }, token),
+        ),
+      async () => {
+        // Without the order there is nothing to read the lines from.
+        if (order_id === undefined) throw new NoReply();
+        const lines = toDeliveryGroups((await detailNow(order_id)).data.order_goods).flat();
+        const asked = lines.filter((line) => rec_id.some((id) => looseEquals(id, line.rec_id)));
+        return asked.length > 0 && asked.every((line) => line.refunded) ? asked : null;
+      },
     );
-    if (!isAccepted(reply)) {
+    const texts = { notDone: '退款申请尚未提交', again: '可以再次申请' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '退款申请是否已提交' })) return;
+    const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
+    if (reply && !isAccepted(reply)) {
       showAlert('提醒', messageOf(reply) || '退款申请未被受理');
       return reply;
     }
@@ -79,14 +103,23 @@ export const post_api_order_Refund = (
 /**
  * Cancels an unpaid order and waits for the answer. Accepted: the "全部" and "待付款" lists are
  * asked for again, and the detail too when it shows this order, and the confirmation opens. A
- * refusal is shown under "提醒" and the member stays; no reply ends the step as NoReply, which
- * the submitting button tells.
+ * refusal is shown under "提醒" and the member stays. When the reply is lost the order's detail
+ * tells what happened: cancelled goes on as accepted, anything else was not cancelled.
  */
 export const post_cancel_order = (order_id: unknown, navigation: NavigationHandle) =>
-  step(async (dispatch, getState) => {
-    const reply = await dispatch(post_api_order_cancel(order_id));
-    if (!reply) throw new NoReply();
-    if (!isAccepted(reply)) {
+  step(async (dispatch, getState): Promise<ServiceReply | undefined> => {
+    const outcome = await sendChange(
+      getState,
+      () => sendCancel(dispatch, order_id),
+      async () => {
+        const { data } = await detailNow(order_id);
+        return Number(data.order_state) === CANCELLED ? data : null;
+      },
+    );
+    const texts = { notDone: '订单尚未取消', again: '可以再次取消' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '订单是否已取消' })) return;
+    const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
+    if (reply && !isAccepted(reply)) {
       showAlert('提醒', messageOf(reply) || '订单未能取消');
       return reply;
     }

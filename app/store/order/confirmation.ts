@@ -1,15 +1,18 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { isAccepted, messageOf } from '../../service/reply';
+import { RequestClient, type ServiceReply } from '../../service/RequestClient';
+import { isAccepted, messageOf, NoReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
-import { step, type GetState } from '../step';
+import type { RootState } from '../../frame/rootReducer';
+import { readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
+import { sendChange, toldAsLost } from './lostReply';
 import { post, type CartId } from './steps';
 
 /** The text that marks "no address chosen yet". */
@@ -100,10 +103,71 @@ export const post_api_confirm_order = (
     return reply;
   });
 
+/** The orders the member's stored lists already hold: none of them is one created just now. */
+function knownOrderIds(state: RootState): Set<string> {
+  const { order_list, order_list_state100, order_list_state10 } = state.orderReducer;
+  return new Set(
+    [...order_list, ...order_list_state100, ...order_list_state10]
+      .filter(isRecord)
+      .map((entry) => String(entry.order_id)),
+  );
+}
+
+/** What an order of these lines holds: each good with its quantity, in one comparable text. */
+const goodsKey = (lines: unknown[]): string =>
+  lines
+    .filter(isRecord)
+    .map((line) => `${String(line.goods_id)}x${Number(line.goods_num)}`)
+    .sort()
+    .join(',');
+
+/** The lines being ordered, as the confirmation (or else the cart) shows them. */
+function orderedLines(state: RootState, ids: CartId[]): unknown[] {
+  const ordered = (lines: unknown[]) =>
+    lines.filter((line) => isRecord(line) && ids.some((id) => looseEquals(id, line.cart_id)));
+  const confirmed = ordered(state.orderReducer.confirm_order_list.flat());
+  return confirmed.length > 0 ? confirmed : ordered(state.cartReducer.cart_list);
+}
+
+/** A reading that must be answered with a list; anything else counts as no reading. */
+async function readList(url: string, params: Record<string, unknown> | ''): Promise<unknown[]> {
+  const reply = await RequestClient.fetchPromise(url, 'GET', params, await readToken());
+  if (!isAccepted(reply) || !Array.isArray(reply.data)) throw new NoReply();
+  return reply.data;
+}
+
+/**
+ * The order that a creation whose reply was lost made, or null when it made none. The service
+ * takes an order's lines out of the cart as it creates it: lines still in the cart were not
+ * ordered. Otherwise the order is the newest unpaid one of the same goods that the stored lists
+ * did not hold before; without one, nothing can be said (NoReply).
+ */
+async function createdOrder(
+  ids: CartId[],
+  lines: unknown[],
+  known: Set<string>,
+): Promise<Record<string, unknown> | null> {
+  const cart = await readList(E.POST_API_CART, '');
+  if (cart.some((line) => isRecord(line) && ids.some((id) => looseEquals(id, line.cart_id))))
+    return null;
+  const unpaid = (await readList(E.GET_API_ORDER_LIST, { order_state: 10 })).filter(isRecord);
+  const goods = goodsKey(lines);
+  const found = unpaid.find(
+    (entry) =>
+      !known.has(String(entry.order_id)) &&
+      (lines.length === 0 ||
+        goodsKey(Array.isArray(entry.order_goods) ? entry.order_goods.flat() : []) === goods),
+  );
+  if (!found) throw new NoReply();
+  return found;
+}
+
 /**
  * Creates the order and opens its payment page in place of the confirmation, whose lines the
  * order has used up; the page leads back to where the lines were chosen: the cart for a list
- * of cart ids, the product (home tab) for the one line bought at once.
+ * of cart ids, the product (home tab) for the one line bought at once. When the reply is lost,
+ * the service is asked whether the order exists: the one it made opens its payment page as if
+ * the reply had come, and only an order that was not made may be sent again.
  */
 export const post_api_order = (
   dp_id: unknown,
@@ -113,23 +177,40 @@ export const post_api_order = (
   reciver_name: unknown,
   reciver_mob_phone: unknown,
 ) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState): Promise<ServiceReply | undefined> => {
     dispatch({ type: K.post_api_order });
-    const reply = await post(E.POST_API_ORDER, {
-      option: { dp_id, reciver_address_id, reciver_name, reciver_mob_phone },
-      cartId,
-    });
-    dispatch({ type: K.post_api_order_received, json: reply, at: Date.now() });
-    if (!isAccepted(reply) || !isRecord(reply.data)) {
-      showAlert('提醒', messageOf(reply));
-      return reply;
+    const ids = Array.isArray(cartId) ? cartId : [cartId];
+    const known = knownOrderIds(getState());
+    const lines = orderedLines(getState(), ids);
+    const outcome = await sendChange(
+      getState,
+      () =>
+        post(E.POST_API_ORDER, {
+          option: { dp_id, reciver_address_id, reciver_name, reciver_mob_phone },
+          cartId,
+        }),
+      () => createdOrder(ids, lines, known),
+    );
+    const texts = { notDone: '订单尚未提交', again: '可以再次提交' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts, unknown: '订单是否已提交' })) return;
+    let created: Record<string, unknown>;
+    if (outcome.kind === 'done') {
+      created = outcome.value;
+    } else {
+      const reply = outcome.reply;
+      dispatch({ type: K.post_api_order_received, json: reply, at: Date.now() });
+      if (!isAccepted(reply) || !isRecord(reply.data)) {
+        showAlert('提醒', messageOf(reply));
+        return reply;
+      }
+      created = reply.data;
     }
     // The order took its lines out of the cart: the badge counts what is left.
     void dispatch(get_api_cart());
     replaceWith(navigation, 'PaymentPage', {
-      order_id: reply.data.order_id,
-      order_amount: reply.data.order_amount,
+      order_id: created.order_id,
+      order_amount: created.order_amount,
       returnTo: Array.isArray(cartId) ? 'CartNav' : 'HomeNav',
     });
-    return reply;
+    return outcome.kind === 'answered' ? outcome.reply : undefined;
   });

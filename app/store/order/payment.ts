@@ -8,27 +8,35 @@ import { isAccepted, messageOf, NoReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { step, type AppDispatch } from '../step';
+import { step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
+import { sendChange, toldAsLost } from './lostReply';
 import { isPaidOrder, type PaymentPhase } from './paymentCheck';
-import { post } from './steps';
+import { detailNow, post } from './steps';
 
 /** How an order is paid. */
 export type PaymentKind = 'wechat' | 'alipay' | 'balance' | 'canteen' | 'card';
 
-/** Creates a top-up order and pays it the chosen way. */
+/**
+ * Creates a top-up order and pays it the chosen way. A top-up order whose reply was lost cannot
+ * be read back (the service lists goods orders only), but nothing has been paid for it: the
+ * member is told so and may start again; an unpaid top-up order never takes money.
+ */
 export const post_api_order_recharge = (
   recharge_type: unknown,
   recharge_amount: string,
   pay_type: PaymentKind,
   navigation: NavigationHandle,
 ) =>
-  step(async (dispatch) => {
-    const reply = await post(E.POST_API_ORDER_RECHARGE, {
-      recharge_type,
-      recharge_amount,
-      pay_type,
-    });
+  step(async (dispatch, getState) => {
+    const outcome = await sendChange(
+      getState,
+      () => post(E.POST_API_ORDER_RECHARGE, { recharge_type, recharge_amount, pay_type }),
+      async () => null,
+    );
+    const texts = { notDone: '充值未能开始', again: '尚未付款，可以再次充值', unknown: '' };
+    if (toldAsLost(outcome, { title: '提醒', ...texts }) || outcome.kind !== 'answered') return;
+    const reply = outcome.reply;
     if (!isAccepted(reply) || !isRecord(reply.data)) {
       showAlert('提醒', messageOf(reply));
       return;
@@ -194,12 +202,46 @@ function decided(dispatch: AppDispatch, payment: Payment, reply: ServiceReply) {
   openStatus(payment);
 }
 
+/** The order's detail when it reads paid, null when it reads unpaid. */
+async function paidDetail(order_id: unknown): Promise<ServiceReply | null> {
+  const detail = await detailNow(order_id);
+  return isPaidOrder(detail.data) ? detail : null;
+}
+
+/**
+ * Balance, meal card and canteen card: one request, which the service decides. When its reply
+ * is lost the order is read back: paid is told as paid ("支付成功"), unpaid as not paid, so a
+ * second try is safe; without any reading the member looks at the order before trying again.
+ * Balance and meal card refusals are told on the page; the card's reply goes to the status.
+ */
+async function payOnService(
+  dispatch: AppDispatch,
+  getState: GetState,
+  payment: Payment,
+  kind: 'balance' | 'canteen' | 'card',
+): Promise<void> {
+  const { order_id } = payment;
+  const url = kind === 'card' ? E.POST_API_PAY_CARDPAYMENT : ON_SERVICE[kind];
+  const outcome = await sendChange(
+    getState,
+    () => post(url, { order_id }),
+    () => paidDetail(order_id),
+  );
+  const texts = { notDone: '订单尚未支付', again: '可以再次支付', unknown: '支付结果' };
+  if (toldAsLost(outcome, { title: '温馨提醒', ...texts })) return;
+  if (outcome.kind === 'done') decided(dispatch, payment, outcome.value);
+  else if (kind !== 'card' && !isAccepted(outcome.reply))
+    showAlert('温馨提醒', messageOf(outcome.reply));
+  else decided(dispatch, payment, outcome.reply);
+}
+
 /**
  * Pays an order the chosen way. WeChat and Alipay take the member's confirmation in their SDKs
  * and the service is told of a successful result; balance, meal card and canteen card are one
  * request each. A payment that cannot go on before the provider has said paid (no SDK here,
- * a refused preparation) is told to the member, who stays where they are; no reply at all is
- * told by the pay button. Once the provider has said paid, the status screen confirms it.
+ * a refused preparation) is told to the member, who stays where they are; no reply to a
+ * preparation is told by the pay button, a lost reply to a payment by what the order reads
+ * afterwards. Once the provider has said paid, the status screen confirms it.
  */
 export const pay_api_order = (
   order_id: unknown,
@@ -207,19 +249,14 @@ export const pay_api_order = (
   navigation: NavigationHandle,
   { topUp = false }: { topUp?: boolean } = {},
 ) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState) => {
     dispatch({ type: K.pay_api_order });
     const payment: Payment = { order_id, navigation, topUp };
     try {
       if (kind === 'alipay') await payByAlipay(dispatch, payment);
       else if (kind === 'wechat') await payByWeChat(dispatch, payment);
-      else if (kind === 'card') {
-        decided(dispatch, payment, await post(E.POST_API_PAY_CARDPAYMENT, { order_id }));
-      } else if (kind === 'balance' || kind === 'canteen') {
-        const reply = await post(ON_SERVICE[kind], { order_id });
-        if (!isAccepted(reply)) showAlert('温馨提醒', messageOf(reply));
-        else decided(dispatch, payment, reply);
-      }
+      else if (kind === 'card' || kind === 'balance' || kind === 'canteen')
+        await payOnService(dispatch, getState, payment, kind);
     } catch (error) {
       if (!(error instanceof NoReply)) {
         showAlert('温馨提醒', error instanceof PaymentUnavailable ? error.message : PAYMENT_FAILED);

@@ -1,6 +1,7 @@
 import * as E from '../../service/EndpointTable';
 import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { requireReply } from '../../service/reply';
+import { isAccepted, NoReply, requireReply } from '../../service/reply';
+import { isRecord } from '../../service/utils/values';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../kinds';
 import { exchangeStep, readToken, step } from '../step';
@@ -12,6 +13,19 @@ export type CartId = number | string;
 /** Posts with the stored token record and gives the reply that must be read. */
 export async function post(url: string, params: Record<string, unknown>): Promise<ServiceReply> {
   return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
+}
+
+/**
+ * An order's detail as the service holds it now, read without touching the store (to find out
+ * what a change whose reply was lost did). A refused reading says nothing of the order and
+ * counts as no reading (NoReply).
+ */
+export async function detailNow(
+  order_id: unknown,
+): Promise<ServiceReply & { data: Record<string, unknown> }> {
+  const detail = await post(E.POST_API_ORDER_ITEM, { order_id });
+  if (!isAccepted(detail) || !isRecord(detail.data)) throw new NoReply();
+  return detail as ServiceReply & { data: Record<string, unknown> };
 }
 
 const LIST_KIND: [number, string][] = [

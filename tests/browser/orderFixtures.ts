@@ -1,0 +1,43 @@
+import type { LocalService } from '../../local-service/server';
+import type { Order } from '../../local-service/state';
+import { DEMO, tokenOf } from './harness';
+
+/** An unpaid order of the demo member, placed through the service as the app would place it. */
+export async function placeOrder(
+  service: LocalService,
+  goods: [number, number][],
+  point = 119,
+): Promise<Order> {
+  const token = (await tokenOf(service, DEMO.username, DEMO.password)) as {
+    token_type: string;
+    access_token: string;
+  };
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `${token.token_type} ${token.access_token}` },
+      body: JSON.stringify(body),
+    });
+    const reply = (await response.json()) as { code: number; msg: string; data: unknown };
+    if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`);
+    return reply.data as Record<string, unknown>;
+  };
+  const cartId: unknown[] = [];
+  for (const [goods_id, number] of goods) {
+    const [slot] = service.state.slotsFor(service.state.goodsById(goods_id)!, point);
+    const line = await post('api/cart', {
+      goods_id,
+      number,
+      distribution_time: slot.distribution_time,
+      dp_id: point,
+    });
+    cartId.push(line.cart_id);
+  }
+  const member = service.state.memberByName(DEMO.username)!;
+  const [address] = service.state.addressesOf(member);
+  const created = await post('api/order', {
+    option: { dp_id: point, reciver_address_id: address.address_id },
+    cartId,
+  });
+  return service.state.orders.find((o) => o.order_id === created.order_id)!;
+}
