@@ -14,8 +14,11 @@ import { ServiceState } from './state';
 /**
  * Ways a real network fails, for the tests and the development setting only. `slow` answers
  * as usual after `delayMs`; `delay` sends headers and stalls past the client's time-out.
+ * `spoilEmpty` and `spoilTruncated` let the service act first and then lose its reply: a 200
+ * with an empty body, or the JSON cut short, so the client cannot tell what was done.
  */
-export type Fault = 'delay' | 'slow' | 'error500' | 'html' | 'drop';
+export type Fault =
+  'delay' | 'slow' | 'error500' | 'html' | 'drop' | 'spoilEmpty' | 'spoilTruncated';
 
 /** The fault path that stands for the whole service: every endpoint and picture, not the app. */
 export const WHOLE_SERVICE = '*';
@@ -234,6 +237,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
             ? { code: error.code, msg: error.message, data: '' }
             : { code: -500, msg: '服务器内部错误', data: '' };
       }
+      if (fault === 'spoilEmpty' || fault === 'spoilTruncated')
+        return spoil(response, reply, fault);
       return sendJson(response, 200, reply);
     }
 
@@ -331,6 +336,18 @@ function serveStatic(root: string, path: string, response: ServerResponse, polic
     ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
   });
   response.end(readFileSync(file));
+}
+
+/** A reply the service has already acted for, sent spoiled: empty, or cut in the middle. */
+function spoil(response: ServerResponse, reply: Reply, fault: 'spoilEmpty' | 'spoilTruncated') {
+  const whole = JSON.stringify(reply);
+  const body = fault === 'spoilEmpty' ? '' : whole.slice(0, Math.floor(whole.length / 2));
+  response.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
 }
 
 /** The real path of a file, links resolved; null when there is none. */

@@ -682,6 +682,36 @@ describe('bad input and failing networks', () => {
     expect(await fetchPromise(E.GET_API_NATURE_LIST)).toMatchObject({ code: 1 });
   }, 15000);
 
+  it.each(['spoilEmpty', 'spoilTruncated'] as const)(
+    'acts and then spoils its reply with %s',
+    async (fault) => {
+      const token = await registerAndLogin();
+      service.setFault(new URL(E.POST_API_ADD_ADDRESS).pathname, fault);
+      const lost = await fetch(E.POST_API_ADD_ADDRESS, {
+        method: 'POST',
+        headers: { Authorization: `${token.token_type} ${token.access_token}` },
+        body: JSON.stringify({
+          address_id: 0,
+          true_name: '张三',
+          mob_phone: '13912345678',
+          region_name: '住院楼',
+          area_info: '松岩北院',
+          address: '5 楼 3 床',
+          is_default: true,
+        }),
+      });
+      expect(lost.status).toBe(200);
+      const text = await lost.text();
+      // The service did act: the start of its own reply, or nothing at all.
+      if (fault === 'spoilEmpty') expect(text).toBe('');
+      else expect(text).toMatch(/^\{"code":1,/);
+      expect(() => JSON.parse(text)).toThrow();
+      service.clearFaults();
+      const book = await fetchPromise(E.GET_API_ADDRESS_LIST, 'GET', { dp_id: 84 }, token);
+      expect(data<unknown[]>(book)).toHaveLength(1);
+    },
+  );
+
   it('offers its fault controls only when asked to', async () => {
     const reply = await fetchPromise(`${service.url}__control/fault`, 'POST', {
       path: '/api/natureList',
