@@ -240,6 +240,26 @@ describe('a change that the service did not make, its reply lost', () => {
     expect(state().addresses).toHaveLength(2);
   });
 
+  it('collecting that the service did not do is reported as no reply, and a retry collects', async () => {
+    const { post_api_star, post_api_commodity } = started.app.productSteps();
+    await started.store.dispatch(post_api_commodity(1001, 84));
+    spoilNext('/api/stars', 'POST', 'drop');
+    const watched = await submitted(post_api_star(1001, navigation));
+    expect(watched?.noReply).toBe(true);
+    expect(state().members.get(memberId())!.stars).toEqual([]);
+    await submitted(post_api_star(1001, navigation));
+    expect(state().members.get(memberId())!.stars).toEqual([1001]);
+  });
+
+  it('a cart change that the service did not make is reported as no reply', async () => {
+    const { post_api_cart } = started.app.cartSteps();
+    await started.store.dispatch(post_api_cart(1001, 1, slot, 84, false, navigation));
+    spoilNext('/api/cart', 'POST', 'drop');
+    const watched = await submitted(post_api_cart(1001, 1, slot, 84, false, navigation));
+    expect(watched?.noReply).toBe(true);
+    expect(cartShown()).toEqual([{ goods_id: 1001, goods_num: 1 }]);
+  });
+
   it('when the cart cannot be read either, the outcome is told as unknown', async () => {
     const { post_api_cart, get_api_cart } = started.app.cartSteps();
     await started.store.dispatch(get_api_cart());
