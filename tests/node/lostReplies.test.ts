@@ -39,20 +39,26 @@ beforeEach(async () => {
 afterEach(() => started.service.close());
 
 /**
- * The next `method` request to `path` is acted on and its reply spoiled; the fault goes once
- * that request has come back, so the reads that follow see the service as it is.
+ * The next `method` request to `path` is acted on and its reply spoiled (or, for `drop`, cut
+ * off unanswered); the fault stands only while that request runs, so reads see the service as
+ * it is, and a retry goes through.
  */
 function spoilNext(path: string, method: string, fault: Spoil | 'drop') {
-  started.service.setFault(path, fault);
   const client = started.app.RequestClient().RequestClient;
   started.sent.mockRestore();
   const real = client.fetchPromise;
+  let spent = false;
   started.sent = jest
     .spyOn(client, 'fetchPromise')
     .mockImplementation(async (url, sentMethod, params, token) => {
+      const change =
+        !spent && sentMethod === method && new URL(url).pathname.replace(/^\/+/, '/') === path;
+      if (change) {
+        spent = true;
+        started.service.setFault(path, fault);
+      }
       const reply = await real(url, sentMethod, params, token);
-      if (sentMethod === method && new URL(url).pathname.replace(/^\/+/, '/') === path)
-        started.service.clearFaults();
+      if (change) started.service.clearFaults();
       return reply;
     });
 }
@@ -67,6 +73,22 @@ function submitted<R>(step: import('../../app/store/step').Step<R>) {
   const { watchReply } = require('../../app/store/step') as typeof import('../../app/store/step');
   return started.store.dispatch(watchReply(step));
 }
+
+/** The editor's save of 王五's address at 松岩北院 (an id of 0 adds it). */
+const saveWangWu = (id: number) =>
+  started.app
+    .userSteps()
+    .post_api_add_address(
+      id,
+      '王五',
+      '13955550002',
+      '门诊楼',
+      '松岩北院',
+      '3 楼',
+      false,
+      navigation,
+      84,
+    );
 
 const spoils: Spoil[] = ['spoilEmpty', 'spoilTruncated'];
 
@@ -83,7 +105,7 @@ describe.each(spoils)('a change whose reply is lost (%s)', (fault) => {
     expect(changesSent('/api/cart', 'POST')).toBe(1);
   });
 
-  it("adding to a cart never fetched shows the service's cart and calls the outcome unknown", async () => {
+  it('adding to a cart never fetched reads it first and judges by it', async () => {
     const { post_api_cart } = started.app.cartSteps();
     state().cart.push({
       cart_id: 9001,
@@ -96,10 +118,7 @@ describe.each(spoils)('a change whose reply is lost (%s)', (fault) => {
     });
     spoilNext('/api/cart', 'POST', fault);
     await submitted(post_api_cart(1001, 1, slot, 84, false, navigation));
-    expect(lastAlert()).toEqual([
-      '温馨提醒',
-      '未收到服务的答复，无法确认是否已完成，请先查看购物车再决定是否重试',
-    ]);
+    expect(lastAlert()).toEqual(['温馨提醒', '已加入购物车']);
     expect(cartShown()).toEqual([{ goods_id: 1001, goods_num: 4 }]);
   });
 
@@ -176,19 +195,7 @@ describe.each(spoils)('a change whose reply is lost (%s)', (fault) => {
             .address_id;
     const count = state().addresses.length;
     spoilNext('/api/addAddress', 'POST', fault);
-    const watched = await submitted(
-      steps.post_api_add_address(
-        id,
-        '王五',
-        '13955550002',
-        '门诊楼',
-        '松岩北院',
-        '3 楼',
-        false,
-        navigation,
-        84,
-      ),
-    );
+    const watched = await submitted(saveWangWu(id));
     expect(watched?.noReply).toBe(false);
     expect(lastAlert()).toEqual(['提示', '保存成功']);
     expect(state().addresses).toHaveLength(which === 0 ? count + 1 : count);
@@ -220,18 +227,7 @@ describe('a change that the service did not make, its reply lost', () => {
     const steps = started.app.userSteps();
     await started.store.dispatch(steps.get_api_address_list(84));
     spoilNext('/api/addAddress', 'POST', 'drop');
-    const save = () =>
-      steps.post_api_add_address(
-        0,
-        '王五',
-        '13955550002',
-        '门诊楼',
-        '松岩北院',
-        '3 楼',
-        false,
-        navigation,
-        84,
-      );
+    const save = () => saveWangWu(0);
     const watched = await submitted(save());
     expect(watched?.noReply).toBe(true);
     expect(state().addresses).toHaveLength(1);

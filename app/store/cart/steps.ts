@@ -43,10 +43,18 @@ const quantityOf = (line: CartLine | undefined) => line?.goods_num ?? 0;
 const cartLinesOf = (reply: ServiceReply): CartLine[] | undefined =>
   reply.data === '' ? [] : Array.isArray(reply.data) ? toCartLines(reply.data) : undefined;
 
-/** The cart as the member last saw it, against which a lost change is judged; none before a fetch. */
-function cartBefore(getState: GetState): CartLine[] | undefined {
+/**
+ * The cart as the member last saw it, against which a lost change is judged. A cart never
+ * fetched is read first, so that the judgement has something to go by.
+ */
+async function cartBefore(
+  getState: GetState,
+  token: TokenRecord | null,
+): Promise<CartLine[] | undefined> {
   const list = getState().cartReducer.cart_list;
-  return list.includes(LOADING) ? undefined : linesOf(list);
+  if (!list.includes(LOADING)) return linesOf(list);
+  const reply = await readBack(E.POST_API_CART, null, token);
+  return reply && cartLinesOf(reply);
 }
 
 /**
@@ -81,7 +89,7 @@ export const post_api_cart = (
     dispatch({ type: K.post_api_cart });
     const token = await readToken();
     if (!token) navigation.navigate('Login');
-    const before = cartBefore(getState);
+    const before = await cartBefore(getState, token);
     const reply = await RequestClient.fetchPromise(
       E.POST_API_CART,
       'POST',
