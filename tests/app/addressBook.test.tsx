@@ -187,7 +187,7 @@ describe('saving an address', () => {
     expect(sentTo('/api/addAddress')[0]).toMatchObject({ region_name: '行政楼', area_info: title });
   });
 
-  test('a save that gets no reply says so, once, and a second tap meanwhile sends nothing', async () => {
+  test('a save whose outcome cannot be learnt says so, once, and a second tap meanwhile sends nothing', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     answers['/api/addAddress'] = () => new Promise<Reply>((resolve) => (answer = resolve));
     openEditor(makeAddress());
@@ -196,7 +196,10 @@ describe('saving an address', () => {
     fireEvent.press(screen.getByLabelText('保存'));
     await act(async () => answer(undefined));
     expect(sentTo('/api/addAddress')).toHaveLength(1);
-    expect(alert.mock.calls.map(([, message]) => message)).toEqual([NO_REPLY_MESSAGE]);
+    // The book could not be read either: the member looks before saving again.
+    expect(alert.mock.calls.map(([, message]) => message)).toEqual([
+      '未收到服务的答复，无法确认是否已完成，请先查看收货地址列表再决定是否重试',
+    ]);
   });
 });
 
@@ -273,17 +276,20 @@ describe('the address book', () => {
     expect(screen.getByText('王小明')).toBeTruthy();
   });
 
-  test('a deletion that gets no reply says so once, and the entry stays', async () => {
+  test('a deletion whose outcome cannot be learnt says so once, and the entry stays', async () => {
     openBook([makeAddress()]);
     await waitFor(() => expect(sentTo('/api/addressList')).toHaveLength(1));
     delete answers['/api/addressList'];
     fireEvent.press(screen.getByLabelText('删除 王小明 松岩北院住院楼3 楼 12 床'));
     pressAlertButton('确定');
-    await waitFor(() => expect(sentTo('/api/addressList')).toHaveLength(2));
+    // The book is read to learn the outcome, and once more after it.
+    await waitFor(() => expect(sentTo('/api/addressList')).toHaveLength(3));
+    const unknown = '未收到服务的答复，无法确认是否已完成，请先查看收货地址列表再决定是否重试';
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]),
+      expect(alert).toHaveBeenLastCalledWith('提示', unknown, [{ text: '确定' }]),
     );
-    expect(alert.mock.calls.filter(([, message]) => message === NO_REPLY_MESSAGE)).toHaveLength(1);
+    expect(alert.mock.calls.filter(([, message]) => message === unknown)).toHaveLength(1);
+    expect(alert.mock.calls.filter(([, message]) => message === NO_REPLY_MESSAGE)).toHaveLength(0);
     expect(screen.getByText('王小明')).toBeTruthy();
   });
 

@@ -6,7 +6,6 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NO_REPLY_MESSAGE } from '../../app/frame/components/useSubmit';
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { MyCollection } from '../../app/screens/user/MyCollection';
 import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
@@ -167,14 +166,18 @@ test('a tap on a row, in editing mode too, opens the good in the home tab', asyn
   expect(await screen.findByText('details of 1002')).toBeTruthy();
 });
 
-test('a removal that gets no reply says so once', async () => {
+test('a removal whose outcome cannot be learnt says so once', async () => {
   renderCollection();
   await screen.findByText('宫保鸡丁');
   collected = undefined;
   fireEvent.press(screen.getByLabelText('编辑'));
   fireEvent.press(screen.getByLabelText('删除 宫保鸡丁'));
   await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith('提醒', NO_REPLY_MESSAGE, [{ text: '确定' }]),
+    expect(alert).toHaveBeenCalledWith(
+      '提醒',
+      '未收到服务的答复，无法确认是否已完成，请先查看我的收藏再决定是否重试',
+      [{ text: '确定' }],
+    ),
   );
   expect(alert).toHaveBeenCalledTimes(1);
   expect(screen.getByText('宫保鸡丁')).toBeTruthy();

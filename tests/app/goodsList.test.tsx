@@ -27,7 +27,10 @@ let fetch: jest.SpyInstance;
 let cartReply: (value: never) => void;
 beforeEach(() => {
   // The screen's own requests stay unanswered: each test sets the list it needs.
-  fetch = jest.spyOn(RequestClient, 'fetchPromise').mockImplementation((url) => {
+  fetch = jest.spyOn(RequestClient, 'fetchPromise').mockImplementation((url, method) => {
+    // The cart, read before the first change to it, is empty; a change waits for its reply.
+    if (String(url).endsWith('/api/cart') && method === 'GET')
+      return Promise.resolve({ code: 1, msg: '', data: [] });
     if (String(url).endsWith('/api/cart')) return new Promise((r) => (cartReply = r));
     return new Promise(() => undefined);
   });
@@ -121,7 +124,11 @@ describe('the goods list', () => {
   });
 });
 
-const cartPosts = () => fetch.mock.calls.filter(([url]) => String(url).endsWith('/api/cart'));
+// The changes sent; a cart never fetched is read before the first of them.
+const cartPosts = () =>
+  fetch.mock.calls.filter(
+    ([url, method]) => String(url).endsWith('/api/cart') && method === 'POST',
+  );
 
 describe('the category goods screen', () => {
   it('shows an empty state for a sort group without goods', async () => {

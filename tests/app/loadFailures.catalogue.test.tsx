@@ -348,8 +348,15 @@ describe('a slow reply to a submitting button', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
-    await act(() => new Promise((r) => setTimeout(r, 1800)));
-    expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({ busy: false });
+    // The guard holds until the cart shown has caught up: the cart is read before the first
+    // change (so a lost reply can be judged) and after it, each read slow too.
+    await waitFor(
+      () =>
+        expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({
+          busy: false,
+        }),
+      { timeout: 6000 },
+    );
     expect(cartPosts()).toHaveLength(1);
-  });
+  }, 12000);
 });

@@ -394,14 +394,16 @@ describe('SendComments', () => {
     expect(screen.getByLabelText('评论内容').props.value).toBe('好'.repeat(200));
   });
 
-  test('a comment without a reply is told and keeps its text', async () => {
+  test('a comment without a reply is told as perhaps sent and keeps its text', async () => {
     open();
     fireEvent.changeText(screen.getByLabelText('评论内容'), '味道很好');
     fireEvent.press(screen.getByLabelText('发布'));
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('提醒', '评论未能发送，请稍后重试', [
-        { text: '确定' },
-      ]),
+      expect(alert).toHaveBeenLastCalledWith(
+        '提醒',
+        '未收到服务的答复，评论可能已经发布，请先在订单列表或商品评价中查看，再决定是否重新发布',
+        [{ text: '确定' }],
+      ),
     );
     expect(sentTo('/api/Comments')).toEqual([
       { order_id: 9, order_sn: 'LB9', content: '味道很好' },

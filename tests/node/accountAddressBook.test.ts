@@ -78,11 +78,23 @@ describe('the address book against the service', () => {
     expect(names()).toEqual([]);
   });
 
-  it('a deletion that gets no reply is noted for its button and keeps the list', async () => {
+  it('a deletion that the service did not make, its reply lost, is noted for its button', async () => {
+    started.service.setFault('api/delAddress', 'drop');
+    const watched = await started.store.dispatch(stepKit.watchReply(account.remove_address(1, 84)));
+    expect(watched?.noReply).toBe(true);
+    expect(names()).toEqual(['演示用户']);
+    expect(started.service.state.addresses).toHaveLength(1);
+  });
+
+  it('a deletion whose outcome cannot be learnt says so and keeps the list', async () => {
     started.service.setFault('api/delAddress', 'drop');
     started.service.setFault('/api/addressList', 'drop');
     const watched = await started.store.dispatch(stepKit.watchReply(account.remove_address(1, 84)));
-    expect(watched?.noReply).toBe(true);
+    expect(watched?.noReply).toBe(false);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '提示',
+      '未收到服务的答复，无法确认是否已完成，请先查看收货地址列表再决定是否重试',
+    ]);
     expect(names()).toEqual(['演示用户']);
     expect(started.service.state.addresses).toHaveLength(1);
   });
@@ -104,12 +116,16 @@ describe('collections against the service', () => {
     expect(started.service.state.memberByName('13800000000')!.stars).toEqual([1002]);
   });
 
-  it('a toggle that gets no reply is noted for its button', async () => {
+  it('a toggle whose outcome cannot be learnt is told as unknown, not as failed', async () => {
     started.service.setFault('/api/stars', 'drop');
     const watched = await started.store.dispatch(
       stepKit.watchReply(started.app.productSteps().post_api_star(1001, navigation)),
     );
-    expect(watched?.noReply).toBe(true);
+    expect(watched?.noReply).toBe(false);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '提醒',
+      '未收到服务的答复，无法确认是否已完成，请先查看我的收藏再决定是否重试',
+    ]);
   });
 });
 

@@ -9,8 +9,13 @@ let slot: string;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const cart = () => store.getState().cartReducer;
-const fetches = () =>
-  sent.mock.calls.filter(([url, method]) => String(url).endsWith('//api/cart') && method === 'GET');
+/** The cart's fetches after a change was sent (a cart never fetched is read before it). */
+const fetches = () => {
+  const calls = sent.mock.calls.filter(([url]) => String(url).endsWith('//api/cart'));
+  return calls
+    .slice(calls.findIndex(([, method]) => method === 'POST'))
+    .filter(([, method]) => method === 'GET');
+};
 
 beforeEach(async () => {
   ({ service, app, store, alert, sent } = await startApp());

@@ -184,14 +184,18 @@ describe('arriving and commenting', () => {
     expect(alert).toHaveBeenLastCalledWith('提醒', '该订单已评论', [{ text: '确定' }]);
   });
 
-  it('a comment without a reply is told plainly', async () => {
+  it('a comment without a reply is told as perhaps sent', async () => {
     const created = await createOrder();
     service.setFault('/api/Comments', 'drop');
     const outcome = await store.dispatch(
       app.orderSteps().post_order_comment(created.order_id, created.order_sn, '很好', navigation),
     );
     expect(outcome).toBe('noReply');
-    expect(alert).toHaveBeenLastCalledWith('提醒', '评论未能发送，请稍后重试', [{ text: '确定' }]);
+    expect(alert).toHaveBeenLastCalledWith(
+      '提醒',
+      '未收到服务的答复，评论可能已经发布，请先在订单列表或商品评价中查看，再决定是否重新发布',
+      [{ text: '确定' }],
+    );
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,81 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient } from '../../service/RequestClient';
-import { codeOf, messageOf, requireReply } from '../../service/reply';
+import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
+import { isAccepted, messageOf, NoReply } from '../../service/reply';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step } from '../step';
-import type { NavigationHandle } from '../types';
-import type { CartLine } from './reducer';
+import { readBack, tellChecked, unknownOutcomeText, type Checked } from '../lostReply';
+import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
+import { LOADING, type NavigationHandle } from '../types';
+import { linesOf, type CartLine } from './reducer';
+import { toCartLines } from './records';
+
+const CART_TITLE = '温馨提醒';
+const WHERE_TO_LOOK = '购物车';
+
+/** The service's reason for a refused cart change; its own words, or a plain one when it gave none. */
+const refusalText = (reply: ServiceReply) => messageOf(reply) || '购物车未能更改，请稍后重试';
+
+/** A delivery time that stands for none: lines added from a goods list carry none. */
+const noTime = (time: unknown) => time === undefined || time === null || time === '';
+
+/** The line for a good at a point and delivery time, as the cart adds to it. */
+function lineFor(
+  lines: CartLine[],
+  goods_id: unknown,
+  distribution_time: unknown,
+  dp_id: unknown,
+): CartLine | undefined {
+  return lines.find(
+    (line) =>
+      looseEquals(line.goods_id, goods_id) &&
+      looseEquals(line.dp_id, dp_id) &&
+      (noTime(distribution_time)
+        ? noTime(line.distribution_time)
+        : looseEquals(line.distribution_time, distribution_time)),
+  );
+}
+
+const quantityOf = (line: CartLine | undefined) => line?.goods_num ?? 0;
+
+/** The lines of an accepted cart reply; an empty text counts as none. */
+const cartLinesOf = (reply: ServiceReply): CartLine[] | undefined =>
+  reply.data === '' ? [] : Array.isArray(reply.data) ? toCartLines(reply.data) : undefined;
+
+/**
+ * The cart as the member last saw it, against which a lost change is judged. A cart never
+ * fetched is read first, so that the judgement has something to go by.
+ */
+async function cartBefore(
+  getState: GetState,
+  token: TokenRecord | null,
+): Promise<CartLine[] | undefined> {
+  const list = getState().cartReducer.cart_list;
+  if (!list.includes(LOADING)) return linesOf(list);
+  const reply = await readBack(E.POST_API_CART, null, token);
+  return reply && cartLinesOf(reply);
+}
+
+/**
+ * Reads the cart after a change whose reply was lost and shows it: the lines the service holds
+ * replace those shown. Gives the lines, or nothing when the cart could not be read.
+ */
+async function cartAfter(
+  dispatch: AppDispatch,
+  token: TokenRecord | null,
+): Promise<CartLine[] | undefined> {
+  const reply = await readBack(E.POST_API_CART, null, token);
+  const lines = reply && cartLinesOf(reply);
+  if (reply && lines) dispatch({ type: K.get_api_cart_received, json: reply, at: Date.now() });
+  return lines;
+}
 
 /**
  * Adds goods or changes a line by `number` (a change of quantity, not a new quantity). Without
- * a token the login screen opens and the request still goes. Only code 0 is a refusal here.
+ * a token the login screen opens and the request still goes. A refusal (any code of 0 or below)
+ * is told with the service's reason. When the reply is lost, the cart is read again: the line's
+ * quantity then tells whether the service made the change, and the member is told that.
  */
 export const post_api_cart = (
   goods_id: unknown,
@@ -20,27 +85,51 @@ export const post_api_cart = (
   buyNow: boolean,
   navigation: NavigationHandle,
 ) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState) => {
     dispatch({ type: K.post_api_cart });
     const token = await readToken();
     if (!token) navigation.navigate('Login');
-    const reply = requireReply(
-      await RequestClient.fetchPromise(
-        E.POST_API_CART,
-        'POST',
-        { goods_id, number, distribution_time, dp_id },
-        token,
-      ),
+    const before = await cartBefore(getState, token);
+    const reply = await RequestClient.fetchPromise(
+      E.POST_API_CART,
+      'POST',
+      { goods_id, number, distribution_time, dp_id },
+      token,
     );
-    if (codeOf(reply) === 0) {
-      showAlert('温馨提醒', messageOf(reply));
+    if (!reply) {
+      const after = await cartAfter(dispatch, token);
+      const line = after && lineFor(after, goods_id, distribution_time, dp_id);
+      const was = before && quantityOf(lineFor(before, goods_id, distribution_time, dp_id));
+      let checked: Checked = 'unknown';
+      if (after && was !== undefined) {
+        if (quantityOf(line) === was + number) checked = 'done';
+        else if (quantityOf(line) === was) checked = 'notDone';
+      } else if (after && !line && number > 0) {
+        // Whatever the cart held before, an add would have left a line.
+        checked = 'notDone';
+      }
+      // Bought at once and done: the confirmation of the line is the truth to show.
+      if (checked === 'done' && buyNow && line) {
+        navigation.navigate('ConfirmOrder', { cartID: line.cart_id });
+        return;
+      }
+      tellChecked(checked, {
+        title: CART_TITLE,
+        done: number > 0 ? '已加入购物车' : '购物车数量已更新',
+        whereToLook: WHERE_TO_LOOK,
+      });
+      return;
+    }
+    if (!isAccepted(reply)) {
+      showAlert(CART_TITLE, refusalText(reply));
       return;
     }
     dispatch({ type: K.post_api_cart_received, json: reply, at: Date.now() });
     await dispatch(post_select_cart(reply.data));
-    void dispatch(get_api_cart());
     if (buyNow && isRecord(reply.data))
       navigation.navigate('ConfirmOrder', { cartID: reply.data.cart_id });
+    // Waited for, so that a guarded button's next tap is judged against the cart as it now is.
+    await dispatch(followUp(get_api_cart()));
   });
 
 export const get_api_cart = () =>
@@ -53,16 +142,35 @@ export const post_select_cart = (line: unknown, isSelect?: boolean) =>
     dispatch({ type: K.post_select_cart_received, cart_info: line, isSelect });
   });
 
-/** Deletes a line; it leaves the slice whatever the service answers. */
+/**
+ * Deletes a line. Deleted, it leaves the slice; refused, the member reads the reason and the
+ * cart is fetched again. When the reply is lost the cart is read again: the line stays only if
+ * the service still holds it, and then the deletion may be tried again. When even that read
+ * fails, the line leaves the slice (the next fetch brings it back if it is still there) and the
+ * member is told that the outcome is unknown.
+ */
 export const post_delete_cart = (line: CartLine) =>
   step(async (dispatch) => {
     dispatch({ type: K.post_delete_cart });
-    await RequestClient.fetchPromise(
+    const token = await readToken();
+    const reply = await RequestClient.fetchPromise(
       E.POST_API_CART,
       'DELETE',
       { cartId: line.cart_id, number: -1 },
-      await readToken(),
+      token,
     );
+    if (reply && !isAccepted(reply)) {
+      showAlert(CART_TITLE, refusalText(reply));
+      await dispatch(followUp(get_api_cart()));
+      return;
+    }
+    const after = reply ? undefined : await cartAfter(dispatch, token);
+    if (after) {
+      // The lines read are what the service holds: shown already, with or without this one.
+      if (after.some((held) => looseEquals(held.cart_id, line.cart_id))) throw new NoReply();
+      return;
+    }
     dispatch({ type: K.post_delete_cart_received, cart_info: line });
     await dispatch(post_select_cart(line, line.is_select));
+    if (!reply) showAlert(CART_TITLE, unknownOutcomeText(WHERE_TO_LOOK));
   });

@@ -131,7 +131,11 @@ export const post_cancel_order = (order_id: unknown, navigation: NavigationHandl
     return reply;
   });
 
-/** How a comment ended: stored and shown, refused, or it reached nobody. */
+/** What the member reads when a comment's reply was lost: it may have been stored. */
+export const COMMENT_UNKNOWN =
+  '未收到服务的答复，评论可能已经发布，请先在订单列表或商品评价中查看，再决定是否重新发布';
+
+/** How a comment ended: stored and shown, refused, or its reply was lost. */
 export type CommentOutcome = 'sent' | 'refused' | 'noReply' | 'login';
 
 /**
@@ -160,7 +164,9 @@ export const post_order_comment = (
     await watching(post_api_comments(order_id, order_sn, content, navigation));
     if (!answered) return 'login';
     if (!reply) {
-      showAlert('提醒', '评论未能发送，请稍后重试');
+      // The service may have stored it: it takes one comment per order, so a retry is refused
+      // rather than doubled, but the member is not told it failed.
+      showAlert('提醒', COMMENT_UNKNOWN);
       return 'noReply';
     }
     if (!isAccepted(reply)) {

@@ -1,10 +1,13 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
+import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
+import { isAccepted, messageOf, requireReply } from '../../service/reply';
+import { looseEquals } from '../../service/utils/StringUtils';
+import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { exchangeStep, followUp, readToken, step } from '../step';
-import type { NavigationHandle } from '../types';
+import { readBack, tellChecked } from '../lostReply';
+import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
+import { LOADING, type NavigationHandle } from '../types';
 import { get_api_stars } from '../user/steps';
 
 export const get_api_group = () =>
@@ -77,20 +80,38 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
   });
 
 /**
+ * Whether the member had the good collected before the toggle, as shown: the details' mark of
+ * that good, else the collection fetched; nothing when neither is known.
+ */
+function collectedBefore(getState: GetState, gid: unknown): boolean | undefined {
+  const { product_info } = getState().productReducer;
+  if (looseEquals(product_info.goods_id, gid)) return Number(product_info.star) === 1;
+  const stars = getState().userReducer.star_list;
+  if (stars.includes(LOADING)) return undefined;
+  return stars.some((entry) => isRecord(entry) && looseEquals(entry.goods_id, gid));
+}
+
+/**
  * Collects a good or gives it up (the service flips it), then fetches the good and the
- * collection again; logged-out members go to "Login".
+ * collection again; logged-out members go to "Login". A refusal is told with the service's
+ * reason. When the reply is lost the collection is read again: a toggle is never sent twice
+ * for one tap, since a second one would undo the first.
  */
 export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState) => {
     const token = await readToken();
     if (!token) {
       navigation.navigate('Login');
       return;
     }
+    const before = collectedBefore(getState, gid);
     const json = await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token);
-    // Its button's guard tells the member that the toggle went nowhere.
-    if (!json) throw new NoReply();
-    dispatch({ type: K.post_api_star_received, json, at: Date.now() });
+    if (json && !isAccepted(json)) {
+      showAlert('提醒', messageOf(json) || '收藏未能更改，请稍后重试');
+      return;
+    }
+    if (json) dispatch({ type: K.post_api_star_received, json, at: Date.now() });
+    else await tellStarChecked(dispatch, gid, before, token);
     // Waited for, so that the button's guard holds until the good's state and the collection
     // shown have caught up: a tap before that would give up or collect the good a second time.
     await Promise.all([
@@ -98,6 +119,29 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
       dispatch(followUp(get_api_stars())),
     ]);
   });
+
+/** After a lost toggle: the collection the service holds says whether it flipped. */
+async function tellStarChecked(
+  dispatch: AppDispatch,
+  gid: unknown,
+  before: boolean | undefined,
+  token: TokenRecord,
+) {
+  const stars = await readBack(E.GET_API_STARS, null, token);
+  const list = stars && Array.isArray(stars.data) ? stars.data : undefined;
+  if (!stars || !list) {
+    tellChecked('unknown', { title: '提醒', done: '', whereToLook: '我的收藏' });
+    return;
+  }
+  dispatch({ type: K.get_api_stars_received, json: stars, at: Date.now() });
+  const now = list.some((entry) => isRecord(entry) && looseEquals(entry.goods_id, gid));
+  // Not known before: the state it is now in is still the truth to tell.
+  tellChecked(before === now ? 'notDone' : 'done', {
+    title: '提醒',
+    done: now ? '收藏成功' : '已取消收藏',
+    whereToLook: '我的收藏',
+  });
+}
 
 export const post_api_comments = (
   order_id: unknown,

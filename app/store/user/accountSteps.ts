@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import { isAccepted, messageOf } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
-import { step } from '../step';
+import { followUp, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
 import {
@@ -56,13 +56,14 @@ export const recover_password = (
   });
 
 /**
- * Deletes an address and, once the service has answered (or not), fetches the address book
- * again: the entry leaves the list only when the service no longer holds it.
+ * Deletes an address and then fetches the address book again: the entry leaves the list only
+ * when the service no longer holds it. The refresh's own failure is not the deletion's: the
+ * deletion has told its outcome already.
  */
 export const remove_address = (address_id: unknown, dp_id: unknown) =>
   step(async (dispatch) => {
-    await dispatch(post_api_delete_address(address_id));
-    await dispatch(get_api_address_list(dp_id));
+    await dispatch(post_api_delete_address(address_id, dp_id));
+    await dispatch(followUp(get_api_address_list(dp_id)));
   });
 
 /**

@@ -6,8 +6,10 @@ import { exchangeOutcomes, type ExchangeOutcome } from '../../service/exchangeOu
 import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
 import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
+import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import { readBack, tellChecked, type Checked } from '../lostReply';
 import { exchangeStep, readToken, step, type AppDispatch } from '../step';
 import type { NavigationHandle } from '../types';
 
@@ -164,7 +166,33 @@ export const get_api_region_list = () =>
     withToken: true,
   });
 
-/** Saves an address: an address_id of 0 adds one, any other id changes that address. */
+/** The fields of a saved address that tell it apart in the book. */
+type AddressFields = Record<'true_name' | 'mob_phone' | 'area_info' | 'address', unknown>;
+
+const holdsFields = (entry: unknown, fields: AddressFields): entry is Record<string, unknown> =>
+  isRecord(entry) &&
+  (Object.keys(fields) as (keyof AddressFields)[]).every((key) =>
+    looseEquals(entry[key], fields[key]),
+  );
+
+const addressIdsOf = (list: unknown[]) => list.filter(isRecord).map((entry) => entry.address_id);
+
+/**
+ * The address book as the service now holds it, shown in place of the one shown; nothing when
+ * it could not be read.
+ */
+async function addressBookAfter(dispatch: AppDispatch, dp_id: unknown) {
+  const reply = await readBack(E.GET_API_ADDRESS_LIST, { dp_id }, await readToken());
+  if (!reply || !Array.isArray(reply.data)) return undefined;
+  dispatch({ type: K.get_api_address_list_received, json: reply, at: Date.now() });
+  return reply.data;
+}
+
+/**
+ * Saves an address: an address_id of 0 adds one, any other id changes that address. When the
+ * reply is lost, the book is read again: a new address counts as saved when a record with its
+ * fields has come that the book did not hold, a changed one when its record holds them.
+ */
 export const post_api_add_address = (
   address_id: unknown,
   true_name: string,
@@ -176,8 +204,9 @@ export const post_api_add_address = (
   navigation: NavigationHandle,
   dp_id: unknown,
 ) =>
-  step(async (dispatch) => {
-    const reply = await post(E.POST_API_ADD_ADDRESS, {
+  step(async (dispatch, getState) => {
+    const before = addressIdsOf(getState().userReducer.address_list);
+    const params = {
       address_id,
       true_name,
       mob_phone,
@@ -185,13 +214,14 @@ export const post_api_add_address = (
       area_info,
       address,
       is_default,
-    });
-    dispatch({ type: K.post_api_add_address_received, json: reply, at: Date.now() });
-    if (!isAccepted(reply)) {
-      showAlert('提示', `保存失败：${messageOf(reply)}`, [{ text: '确定' }]);
-      return;
-    }
-    showAlert('提示', '保存成功', [
+    };
+    const reply = await RequestClient.fetchPromise(
+      E.POST_API_ADD_ADDRESS,
+      'POST',
+      params,
+      await readToken(),
+    );
+    const saved = [
       {
         text: '确定',
         onPress: () => {
@@ -199,12 +229,62 @@ export const post_api_add_address = (
           navigation.goBack();
         },
       },
-    ]);
+    ];
+    if (!reply) {
+      const book = await addressBookAfter(dispatch, dp_id);
+      const fields = { true_name, mob_phone, area_info, address };
+      let checked: Checked = 'unknown';
+      if (book) {
+        const adding = looseEquals(address_id, 0);
+        const found = adding
+          ? book.some(
+              (entry) =>
+                holdsFields(entry, fields) &&
+                !before.some((id) => looseEquals(id, entry.address_id)),
+            )
+          : book.some(
+              (entry) => holdsFields(entry, fields) && looseEquals(entry.address_id, address_id),
+            );
+        checked = found ? 'done' : 'notDone';
+      }
+      tellChecked(checked, {
+        title: '提示',
+        done: '保存成功',
+        whereToLook: '收货地址列表',
+        doneButtons: saved,
+      });
+      return;
+    }
+    dispatch({ type: K.post_api_add_address_received, json: reply, at: Date.now() });
+    if (!isAccepted(reply)) {
+      showAlert('提示', `保存失败：${messageOf(reply)}`, [{ text: '确定' }]);
+      return;
+    }
+    showAlert('提示', '保存成功', saved);
   });
 
-export const post_api_delete_address = (address_id: unknown) =>
+/**
+ * Deletes an address. When the reply is lost, the book (of the point given) is read again:
+ * the address is deleted when it is no longer there.
+ */
+export const post_api_delete_address = (address_id: unknown, dp_id?: unknown) =>
   step(async (dispatch) => {
-    const reply = await post(E.POST_API_DELETE_ADDRESS, { address_id });
+    const reply = await RequestClient.fetchPromise(
+      E.POST_API_DELETE_ADDRESS,
+      'POST',
+      { address_id },
+      await readToken(),
+    );
+    if (!reply) {
+      const book = await addressBookAfter(dispatch, dp_id);
+      const checked: Checked = !book
+        ? 'unknown'
+        : book.some((entry) => isRecord(entry) && looseEquals(entry.address_id, address_id))
+          ? 'notDone'
+          : 'done';
+      tellChecked(checked, { title: '提示', done: '删除成功', whereToLook: '收货地址列表' });
+      return;
+    }
     dispatch({ type: K.post_api_delete_address_received, json: reply, at: Date.now() });
     showAlert('提示', isAccepted(reply) ? '删除成功' : `删除失败：${messageOf(reply)}`, [
       { text: '确定' },
