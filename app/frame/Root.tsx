@@ -15,6 +15,7 @@ import { wechat } from '../platform/wechat';
 import { TapShield } from './components/TapShield';
 import { ToastHost } from './components/Toast';
 import { ConnectionWatch } from './connection/ConnectionWatch';
+import { ProviderPaymentsWatch } from './connection/ProviderPaymentsWatch';
 import { appLinking } from './navigation/appLinking';
 import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
@@ -43,6 +44,7 @@ export function Root({
   return (
     <Provider store={appStore}>
       <ConnectionWatch />
+      <ProviderPaymentsWatch />
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           <BackKeyGuard>

@@ -175,6 +175,11 @@ export const STORED_SHAPES: Shapes = {
         msg: z.string(),
       })
       .nullable(),
+    order_provider_paid: z.record(
+      z
+        .object({ order_id: id, provider: z.enum(['wechat', 'alipay']), pay_info: z.unknown() })
+        .passthrough(),
+    ),
     order_list: orderList,
     order_list_state100: orderList,
     order_list_state20: orderList,

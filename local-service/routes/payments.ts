@@ -5,6 +5,14 @@ import { ok, Refusal, type Reply } from '../http';
 import { fromCents, toCents, type Member, type Order, type ServiceState } from '../state';
 import { integer, member, text, type Handler, type Routes } from './kit';
 
+/**
+ * A provider has taken the member's money for this order and its notification has not come
+ * yet: any new payment would take it twice, so none may start; the notification still may.
+ */
+function refuseWhileProviderPaid(order: Order): void {
+  if (order.pendingPayment?.confirmed) throw new Refusal('该订单的支付正在确认中，请勿重复支付');
+}
+
 function payFrom(
   state: ServiceState,
   member: Member,
@@ -15,6 +23,7 @@ function payFrom(
 ): Reply {
   if (order.order_state !== 10) throw new Refusal('订单状态不允许支付');
   if (order.kind === 'recharge') throw new Refusal('充值订单请使用微信或支付宝支付');
+  refuseWhileProviderPaid(order);
   if (toCents(member[field]) < toCents(order.order_amount)) throw new Refusal(`${name}余额不足`);
   member[field] = fromCents(toCents(member[field]) - toCents(order.order_amount));
   state.markPaid(order, code);
@@ -24,6 +33,7 @@ function payFrom(
 function pendingOrder(state: ServiceState, member: Member, params: Record<string, unknown>): Order {
   const order = state.order(member, integer(params, 'order_id'));
   if (order.order_state !== 10) throw new Refusal('订单状态不允许支付');
+  refuseWhileProviderPaid(order);
   return order;
 }
 

@@ -123,6 +123,14 @@ describe('Cart', () => {
     await waitFor(() => expect(screen.getByText('去结算(0)')).toBeTruthy());
   });
 
+  it('takes a tap on the words "全选" as on its box, and names itself as a check box', async () => {
+    openCart();
+    await screen.findByText('购物车(2)');
+    fireEvent.press(screen.getByText('全选'));
+    await waitFor(() => expect(screen.getByText('去结算(2)')).toBeTruthy());
+    expect(screen.getByRole('checkbox', { name: '全选', checked: true })).toBeTruthy();
+  });
+
   it('does nothing on "全选" for a member who is not logged in, who can still tick lines', async () => {
     openCart({ loggedIn: false });
     await screen.findByText('购物车(2)');

@@ -108,6 +108,16 @@ describe('Register', () => {
     fireEvent.press(screen.getByLabelText('我已经阅读并同意'));
     expect(button().props.accessibilityState).toMatchObject({ disabled: true });
   });
+
+  it('takes a tap on the words "我已经阅读并同意" as on its box', async () => {
+    renderScreen(Register, { name: 'Register' });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('我已经阅读并同意'));
+    expect(screen.getByRole('checkbox', { name: '我已经阅读并同意', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '立即注册' }).props.accessibilityState).toMatchObject(
+      { disabled: false },
+    );
+  });
 });
 
 describe('SmsCodeButton', () => {

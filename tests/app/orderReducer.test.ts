@@ -225,3 +225,44 @@ describe('the detail shown and its refund choice', () => {
     );
   });
 });
+
+describe('payments a provider confirmed, awaiting the service', () => {
+  const marked: AppAction = {
+    type: K.pay_api_order_received,
+    json: {},
+    order_id: 7,
+    phase: 'confirming',
+    msg: '',
+    provider_paid: { provider: 'alipay', pay_info: { sign: 's' } },
+  };
+  const detail = (order_state: string) => ({
+    type: K.post_api_order_orderItem_received,
+    json: reply({ order_id: '7', order_state, order_goods: [] }),
+  });
+  const paid = { type: K.pay_api_order_received, json: { code: 1 }, order_id: '7', phase: 'paid' };
+
+  test.each<[string, AppAction[], boolean]>([
+    ['being confirmed marks the order', [marked], true],
+    ['"still unconfirmed" keeps the mark', [marked, { ...paid, phase: 'unconfirmed' }], true],
+    ['a detail that reads unpaid keeps it', [marked, detail('10')], true],
+    ['a detail that reads paid takes it away', [marked, detail('20')], false],
+    ['a detail that reads cancelled takes it away', [marked, detail('0')], false],
+    ['paid, told by the text of its id, takes it away', [marked, paid], false],
+  ])('%s', (_name, actions, kept) => {
+    const marks = run(actions).order_provider_paid;
+    expect(marks).toEqual(
+      kept ? { '7': { order_id: 7, provider: 'alipay', pay_info: { sign: 's' } } } : {},
+    );
+  });
+
+  test("a result found in the background leaves another order's status shown", () => {
+    const other = run([
+      { type: K.pay_api_order_received, json: { code: 1 }, order_id: 5, phase: 'paid' },
+      marked,
+      { type: K.pay_api_order_received, json: { code: 0 }, order_id: 6, phase: 'failed' },
+    ]);
+    const after = run([{ ...paid, background: true }], other);
+    expect(after.order_pay_check).toEqual(other.order_pay_check);
+    expect(after.order_provider_paid).toEqual({});
+  });
+});

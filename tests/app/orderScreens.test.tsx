@@ -108,6 +108,63 @@ describe('PaymentPage balances', () => {
   });
 });
 
+describe('an order paid through a provider, awaiting the service', () => {
+  const providerPaid = (store: ReturnType<typeof createAppStore>, order_id = 9) =>
+    store.dispatch({
+      type: K.pay_api_order_received,
+      json: {},
+      order_id,
+      phase: 'confirming',
+      msg: '',
+      provider_paid: { provider: 'wechat' },
+    });
+
+  test('the payment page offers no way to pay and tells the service again', async () => {
+    const store = storeAt(7);
+    providerPaid(store);
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '12.50' },
+      store,
+    });
+    expect(screen.getByText('正在确认支付结果')).toBeTruthy();
+    for (const label of ['微信支付', '支付宝支付', '预充值支付(¥200.00)'])
+      expect(screen.queryByLabelText(label)).toBeNull();
+    await waitFor(() =>
+      expect(RequestClient.fetchPromise).toHaveBeenCalledWith(
+        expect.stringContaining('/api/wechat/notify'),
+        'POST',
+        { order_id: 9 },
+        null,
+      ),
+    );
+    // The service took it meanwhile: the order is no longer this page's to pay.
+    act(() => {
+      store.dispatch({
+        type: K.pay_api_order_received,
+        json: { code: 1 },
+        order_id: 9,
+        phase: 'paid',
+      });
+    });
+    expect(store.getState().orderReducer.order_provider_paid).toEqual({});
+    expect(screen.getByText('订单状态已更新，请在“我的订单”中查看')).toBeTruthy();
+    expect(screen.queryByLabelText('微信支付')).toBeNull();
+  });
+
+  test("another order's mark leaves this order's ways to pay", () => {
+    const store = storeAt(7);
+    providerPaid(store, 5);
+    renderScreen(PaymentPage, {
+      name: 'PaymentPage',
+      params: { order_id: 9, order_amount: '12.50' },
+      store,
+    });
+    expect(screen.getByLabelText('微信支付')).toBeTruthy();
+    expect(screen.queryByText('正在确认支付结果')).toBeNull();
+  });
+});
+
 describe('PaymentStatus', () => {
   const stored = (order_id: number, phase: string, msg = '') => ({
     type: K.pay_api_order_received,

@@ -120,7 +120,8 @@ describe('confirming and paying in a browser', () => {
     expect(lastOrder().order_state).toBe(20);
 
     await payOnce(/^微信支付/, '取消');
-    await page.getByText(/"errCode":-2/).waitFor();
+    await page.getByText('用户取消').waitFor();
+    expect(await page.getByText(/errCode/).count()).toBe(0);
     await page.getByRole('button', { name: '确定' }).click();
     expect(lastOrder().order_state).toBe(10);
     await page.getByText('选择支付方式').waitFor();
@@ -137,6 +138,35 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('支付成功').waitFor();
     expect(lastOrder().payment_code).toBe('canteen');
   });
+
+  it('a WeChat payment whose notification never got through is never offered again, and is told once the service answers', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    const order = service.state.orders.at(-1)!;
+    service.setFault('/api/wechat/notify', 'drop');
+    await choose(page, /^微信支付/);
+    await page.getByText('模拟支付').waitFor();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('正在确认支付结果').waitFor();
+    await page.getByText('支付结果正在确认中').waitFor({ timeout: 45_000 });
+
+    // The order's details offer no second payment while the service has not taken the first.
+    await page.getByLabel('查看订单').click();
+    await page.getByText('订单详情').waitFor();
+    await page.getByText(`订单编号：${order.order_sn}`).waitFor();
+    await page.getByText('正在确认支付结果').waitFor();
+    expect(await page.getByRole('button', { name: '去支付' }).count()).toBe(0);
+
+    // The service answers again: it is told, once, and the order reads paid.
+    service.clearFaults();
+    await page.getByText('待配送').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('button', { name: '去支付' }).count()).toBe(0);
+    expect(order).toEqual(expect.objectContaining({ order_state: 20, payment_code: 'wechat' }));
+    expect(service.state.providerRefunds).toEqual([]);
+  }, 120_000);
 
   it('going back from the payment page leads to the cart, never to the used confirmation', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });

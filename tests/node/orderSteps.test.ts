@@ -224,16 +224,28 @@ describe('paying', () => {
     expect(service.state.orders.at(-1)!.order_state).toBe(20);
   });
 
-  it('a cancelled WeChat payment alerts the SDK result and notifies nobody', async () => {
+  it('a cancelled WeChat payment tells the SDK result in words and notifies nobody', async () => {
     const created = await createOrder();
     const stop = answerSheets(false);
     await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
     stop();
-    expect(alert).toHaveBeenLastCalledWith('温馨提醒', expect.stringContaining('"errCode":-2'), [
-      { text: '确定' },
-    ]);
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '用户取消', [{ text: '确定' }]);
     expect(calls('/api/wechat/notify')).toHaveLength(0);
     expect(navigation.navigate).not.toHaveBeenCalledWith('PaymentStatus', expect.anything());
+  });
+
+  it.each([
+    ['cancelled, without words', { errCode: -2 }, '已取消支付'],
+    ["cancelled, in the SDK's words", { errCode: -2, errStr: '用户取消' }, '用户取消'],
+    ['failed, without words', { errCode: -1, errStr: '' }, '支付未完成'],
+    ['failed, with a reason', { errCode: -1, errStr: '签名错误' }, '支付未完成（签名错误）'],
+    ['answered with nothing', undefined, '支付未完成'],
+  ])('an unpaid WeChat result %s reads as a member would say it', async (_n, result, text) => {
+    const created = await createOrder();
+    jest.spyOn(app.wechat(), 'pay').mockResolvedValue(result as never);
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', text, [{ text: '确定' }]);
+    expect(calls('/api/wechat/notify')).toHaveLength(0);
   });
 
   it('a WeChat request refused with code 0 alerts its message', async () => {
@@ -305,6 +317,55 @@ describe('a payment the provider accepted', () => {
     },
   );
 
+  it('by WeChat, still unconfirmed, offers no second payment and is told again later', async () => {
+    const created = await createOrder();
+    const stop = answerSheets(true);
+    service.setFault('/api/wechat/notify', 'drop');
+    const { pay_api_order, confirm_provider_payments } = app.orderSteps();
+    await store.dispatch(pay_api_order(created.order_id, 'wechat', navigation));
+    expect(status()).toEqual({ order_id: created.order_id, phase: 'unconfirmed', msg: '' });
+    // Kept per order, so that the member is never offered a second payment for it.
+    expect(order().order_provider_paid).toEqual({
+      [String(created.order_id)]: { order_id: created.order_id, provider: 'wechat' },
+    });
+    const firstPayment = service.state.orders.at(-1)!.pendingPayment;
+    const sheets = jest.spyOn(app.wechat(), 'pay');
+    await store.dispatch(pay_api_order(created.order_id, 'wechat', navigation));
+    expect(sheets).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith('温馨提醒', '该订单的支付正在确认中，请勿重复支付', [
+      { text: '确定' },
+    ]);
+    expect(service.state.orders.at(-1)!.pendingPayment).toEqual(firstPayment);
+
+    service.clearFaults();
+    const told = calls('/api/wechat/notify').length;
+    await store.dispatch(confirm_provider_payments(created.order_id));
+    stop();
+    expect(calls('/api/wechat/notify')).toHaveLength(told + 1);
+    expect(service.state.orders.at(-1)!).toEqual(
+      expect.objectContaining({ order_state: 20, payment_code: 'wechat' }),
+    );
+    expect(service.state.providerRefunds).toEqual([]);
+    expect(order().order_provider_paid).toEqual({});
+    expect(status()).toEqual(expect.objectContaining({ phase: 'paid' }));
+  });
+
+  it("an order's later notification leaves another order's status as it is", async () => {
+    const first = await createOrder();
+    const stop = answerSheets(true);
+    service.setFault('/api/wechat/notify', 'drop');
+    const { pay_api_order, confirm_provider_payments } = app.orderSteps();
+    await store.dispatch(pay_api_order(first.order_id, 'wechat', navigation));
+    service.clearFaults();
+    const second = await createOrder(120);
+    await store.dispatch(pay_api_order(second.order_id, 'balance', navigation));
+    await store.dispatch(confirm_provider_payments());
+    stop();
+    expect(service.state.orders.find((o) => o.order_id === first.order_id)!.order_state).toBe(20);
+    expect(order().order_provider_paid).toEqual({});
+    expect(status()).toEqual(expect.objectContaining({ order_id: second.order_id, phase: 'paid' }));
+  });
+
   it('with a refused notification, reads paid once the service has the payment', async () => {
     const created = await createOrder();
     const stop = answerSheets(true);
@@ -365,11 +426,11 @@ describe('a payment the provider accepted', () => {
     const paid = await createOrder(120);
     await store.dispatch(app.orderSteps().pay_api_order(paid.order_id, 'balance', navigation));
     const unpaid = await createOrder(120);
-    await store.dispatch(app.orderSteps().check_payment(unpaid.order_id, false));
+    await store.dispatch(app.orderSteps().check_payment(unpaid.order_id));
     expect(status()).toEqual(
       expect.objectContaining({ order_id: unpaid.order_id, phase: 'failed' }),
     );
-    await store.dispatch(app.orderSteps().check_payment(paid.order_id, false));
+    await store.dispatch(app.orderSteps().check_payment(paid.order_id));
     expect(status()).toEqual(expect.objectContaining({ order_id: paid.order_id, phase: 'paid' }));
   });
 });
@@ -458,6 +519,32 @@ describe('the local service pays only on its own word', () => {
       );
     }
     expect(service.state.orders.find((o) => o.order_id === unpaid.order_id)!.order_state).toBe(10);
+  });
+
+  it('takes no new payment while a provider payment awaits its notification', async () => {
+    const created = await createOrder(84);
+    const stop = answerSheets(true);
+    service.setFault('/api/wechat/notify', 'drop');
+    Object.assign(app.payment().CONFIRMING, { forMs: 0, everyMs: 10 });
+    await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'wechat', navigation));
+    stop();
+    service.clearFaults();
+    const held = service.state.orders.at(-1)!.pendingPayment;
+    const token = await app.StorageService().StorageService.get('_do_user_');
+    const post = (url: string, params: Record<string, unknown>) =>
+      app.RequestClient().RequestClient.fetchPromise(url, 'POST', params, token as never);
+    const E = app.EndpointTable();
+    for (const url of [E.POST_API_WECHAT_PAY, E.POST_API_ALIPAY_PAY, E.POST_API_PAY_CARDPAYMENT]) {
+      expect(await post(url, { order_id: created.order_id })).toEqual(
+        expect.objectContaining({ code: 0, msg: '该订单的支付正在确认中，请勿重复支付' }),
+      );
+    }
+    expect(service.state.orders.at(-1)!.pendingPayment).toEqual(held);
+    // The notification of that payment is still taken, once.
+    const notify = () => post(E.POST_API_WECHAT_NOTIFY, { order_id: created.order_id });
+    expect(await notify()).toEqual(expect.objectContaining({ code: 1 }));
+    expect(await notify()).toEqual(expect.objectContaining({ code: 0 }));
+    expect(service.state.orders.at(-1)!.order_state).toBe(20);
   });
 
   it('refuses a WeChat notification for an order whose payment nobody confirmed', async () => {

@@ -43,3 +43,5 @@ export { PersonalInformation } from '../../screens/user/PersonalInformation';
 export { ModifyUserName } from '../../screens/user/ModifyUserName';
 export { ModifyMobile } from '../../screens/user/ModifyMobile';
 export { ModifyPassword } from '../../screens/user/ModifyPassword';
+// The step that the recovery watch runs for payments a provider confirmed (ProviderPaymentsWatch).
+export { confirm_provider_payments } from '../../store/order/payment';

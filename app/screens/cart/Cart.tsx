@@ -211,8 +211,8 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
             uncheckedImage={CART_IMAGES.CarUnchecked}
             onPress={toggleAll}
             label="全选"
+            labelStyle={styles.selectAllText}
           />
-          <Text style={styles.selectAllText}>全选</Text>
         </View>
         <Text style={styles.total}>
           合计：<Text style={styles.amount}>￥{String(amount)}</Text>

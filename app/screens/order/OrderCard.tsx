@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import type { OrderEntry } from '../../store/order/records';
+import { ConfirmingNote } from './ConfirmingNote';
 import { OrderLineRow } from './OrderLineRow';
 import { PendingLabel } from './PendingLabel';
 import { orderLineKey, plainNumber, quantityOf, stateOf } from './orderRecords';
@@ -14,6 +15,8 @@ export interface OrderCardProps {
   onCancel(order: OrderEntry): void;
   /** Its cancellation has waited long enough to show that it works. */
   cancelling?: boolean;
+  /** Paid through a provider and awaiting the service: no "去支付", the confirming note. */
+  providerPaid?: boolean;
 }
 
 /** The totals row of an order in the list. */
@@ -30,6 +33,7 @@ export const OrderCard = memo(function OrderCard({
   onPay,
   onCancel,
   cancelling = false,
+  providerPaid = false,
 }: OrderCardProps) {
   const unpaid = stateOf(order) === 10;
   return (
@@ -72,14 +76,18 @@ export const OrderCard = memo(function OrderCard({
               <Text style={styles.cancelText}>取消订单</Text>
             </PendingLabel>
           </Pressable>
-          <Pressable
-            style={[styles.action, styles.pay]}
-            onPress={() => onPay(order)}
-            accessibilityRole="button"
-            accessibilityLabel="去支付"
-          >
-            <Text style={styles.payText}>去支付</Text>
-          </Pressable>
+          {providerPaid ? (
+            <ConfirmingNote compact />
+          ) : (
+            <Pressable
+              style={[styles.action, styles.pay]}
+              onPress={() => onPay(order)}
+              accessibilityRole="button"
+              accessibilityLabel="去支付"
+            >
+              <Text style={styles.payText}>去支付</Text>
+            </Pressable>
+          )}
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -18,10 +18,13 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_order_again } from '../../store/order/afterSale';
+import { confirm_provider_payments } from '../../store/order/payment';
+import { selectProviderPaid } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
 import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
+import { ConfirmingNote } from './ConfirmingNote';
 import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
@@ -38,6 +41,8 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const updatedAt = useAppSelector(
     (state) => state.orderReducer.updatedAt[K.post_api_order_orderItem_received],
   );
+  // Paid through a provider and awaiting the service: "去支付" gives way to the confirming note.
+  const providerPaid = useAppSelector((state) => selectProviderPaid(state, orderId));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, showRefreshing] = useTimedRefresh();
 
@@ -50,9 +55,19 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
 
   useAfterOpening(() => {
     void dispatch(get_api_member());
+    void dispatch(confirm_provider_payments(orderId));
     void load();
   });
-  useOrderRefresh(() => void load());
+  useOrderRefresh(() => {
+    void dispatch(confirm_provider_payments(orderId));
+    void load();
+  });
+  // The service has taken the provider's payment: the order is read again to show it paid.
+  const wasProviderPaid = useRef(providerPaid);
+  useEffect(() => {
+    if (wasProviderPaid.current && !providerPaid) void load();
+    wasProviderPaid.current = providerPaid;
+  }, [providerPaid, load]);
 
   // Until this order's record is in, the slice may hold another order: nothing of it is shown
   // or acted on.
@@ -162,15 +177,19 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       />
       {current && state === 10 ? (
         <View style={styles.payBar}>
-          <RoundButton
-            title="去支付"
-            onPress={() =>
-              navigation.navigate('PaymentPage', {
-                order_id: idOf(info.order_id),
-                order_amount: idOf(info.order_amount),
-              })
-            }
-          />
+          {providerPaid ? (
+            <ConfirmingNote compact />
+          ) : (
+            <RoundButton
+              title="去支付"
+              onPress={() =>
+                navigation.navigate('PaymentPage', {
+                  order_id: idOf(info.order_id),
+                  order_amount: idOf(info.order_amount),
+                })
+              }
+            />
+          )}
         </View>
       ) : null}
       <OrderActionSheet

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { listFaces } from '../../frame/components/LoadProblem';
@@ -15,6 +15,7 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors } from '../../frame/theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
+import { paidKeyOf } from '../../store/order/paymentCheck';
 import type { OrderState } from '../../store/order/reducer';
 import { toOrderEntries, type OrderEntry } from '../../store/order/records';
 import { get_api_order } from '../../store/order/steps';
@@ -72,6 +73,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   // The order whose cancellation was sent last: its button shows the pending state.
   const [cancelling, setCancelling] = useState<unknown>(undefined);
   const list = useAppSelector((state) => state.orderReducer[tab.field]);
+  const providerPaid = useAppSelector((state) => state.orderReducer.order_provider_paid);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
   const { phase, lastFailed, refusal, load } = useLoadPhase(
@@ -83,6 +85,13 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     return () => pending.cancel();
   }, [load]);
   useOrderRefresh(() => void load());
+  // A payment the service has since taken: the list is read again to show the order paid.
+  const markedBefore = useRef(providerPaid);
+  useEffect(() => {
+    const settled = Object.keys(markedBefore.current).some((key) => !(key in providerPaid));
+    markedBefore.current = providerPaid;
+    if (settled) void load();
+  }, [providerPaid, load]);
 
   const refresh = () => {
     showRefreshing();
@@ -111,12 +120,18 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     [submit, steps],
   );
 
+  // Rows redraw when a cancellation's pending state or a payment's confirmation changes.
+  const extraData = useMemo(
+    () => ({ cancelling: pending ? cancelling : undefined, providerPaid }),
+    [pending, cancelling, providerPaid],
+  );
+
   return (
     <FlatList
       style={styles.list}
       data={orders}
       keyExtractor={orderKey}
-      extraData={pending ? cancelling : undefined}
+      extraData={extraData}
       renderItem={({ item }) => (
         <OrderCard
           order={item}
@@ -124,6 +139,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
           onPay={pay}
           onCancel={cancel}
           cancelling={pending && looseEquals(cancelling, item.order_id)}
+          providerPaid={paidKeyOf(item.order_id) in providerPaid}
         />
       )}
       initialNumToRender={4}

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -13,9 +13,15 @@ import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
-import { pay_api_order, type PaymentKind } from '../../store/order/payment';
+import {
+  confirm_provider_payments,
+  pay_api_order,
+  type PaymentKind,
+} from '../../store/order/payment';
+import { selectProviderPaid } from '../../store/order/selectors';
 import { selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
+import { ConfirmingNote } from './ConfirmingNote';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
 import {
   inAppOnlyNote,
@@ -40,12 +46,23 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   const orderId = route.params?.order_id;
   const amount = route.params?.order_amount;
   const returnTo = route.params?.returnTo;
+  // Paid through a provider and awaiting the service: no second payment may start.
+  const providerPaid = useAppSelector((state) => selectProviderPaid(state, orderId));
+
+  // Once the service has taken that payment, the order is no longer this page's to pay.
+  const seenProviderPaid = useRef(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (providerPaid) seenProviderPaid.current = true;
+    else if (seenProviderPaid.current) setSettled(true);
+  }, [providerPaid]);
 
   useEffect(() => {
     void dispatch(get_api_cart());
     // The balances decide which rows can pay, so they are the service's latest.
     void dispatch(get_api_member());
-  }, [dispatch]);
+    void dispatch(confirm_provider_payments(orderId));
+  }, [dispatch, orderId]);
 
   const leave = () => {
     if (!returnTo) {
@@ -113,7 +130,8 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
           <Text style={styles.amount}>￥{String(amount ?? '')}</Text>
         </View>
         <PaymentHeading />
-        {paymentChoices(point.id, member).map((choice) => {
+        {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
+        {(providerPaid || settled ? [] : paymentChoices(point.id, member)).map((choice) => {
           const note = noteOf(choice);
           const short = note === '余额不足';
           const offersTopUp = short && choice.kind === 'canteen';

@@ -10,10 +10,11 @@ import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
 import { colors, spacing } from '../../frame/theme';
 import { check_payment } from '../../store/order/payment';
 import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
-import { selectPayCheck } from '../../store/order/selectors';
+import { selectPayCheck, selectProviderPaid } from '../../store/order/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { PAYMENT_IMAGES } from './images';
 import { ResultNotice, type ResultNoticeProps } from './ResultNotice';
+import { useOrderRefresh } from './useOrderRefresh';
 
 /** What the member reads for each state of the payment. */
 function noticeOf(check: PaymentCheck | null): ResultNoticeProps {
@@ -42,13 +43,19 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
   // A result stored for another order says nothing of this one.
   const check = checkFor(useAppSelector(selectPayCheck), orderId);
   const phase = check?.phase;
+  const providerPaid = useAppSelector((state) => selectProviderPaid(state, orderId));
 
   useAfterOpening(() => {
     // The balances changed: the member record is fetched again.
     void dispatch(get_api_member());
-    // Opened at its address, or reloaded while the result was being confirmed: ask the service.
-    if (!check || check.phase === 'confirming')
-      void dispatch(check_payment(orderId, check?.phase === 'confirming'));
+    // Opened at its address, reloaded while the result was being confirmed, or paid through a
+    // provider whose word the service has not yet taken: ask the service, telling it again.
+    if (!check || check.phase === 'confirming' || providerPaid)
+      void dispatch(check_payment(orderId));
+  });
+  // While the service has not taken the provider's payment, it is told again now and then.
+  useOrderRefresh(() => {
+    if (providerPaid) void dispatch(check_payment(orderId));
   });
   const settled = phase === 'paid';
   useEffect(() => {

@@ -133,9 +133,9 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             uncheckedImage={USER_IMAGES.unchecked}
             onPress={() => setChecked((checked) => !checked)}
             label="我已经阅读并同意"
+            labelStyle={styles.agreementText}
             size={18}
           />
-          <Text style={styles.agreementText}>我已经阅读并同意</Text>
           <Pressable
             onPress={() => navigation.navigate('Agreement')}
             accessibilityRole="link"

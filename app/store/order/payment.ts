@@ -11,7 +11,14 @@ import * as K from '../kinds';
 import { step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { sendChange, toldAsLost } from './lostReply';
-import { isPaidOrder, type PaymentPhase } from './paymentCheck';
+import {
+  checkFor,
+  isPaidOrder,
+  paidKeyOf,
+  type PaymentPhase,
+  type ProviderPaid,
+} from './paymentCheck';
+import { unpaidTextOf } from './providerResult';
 import { detailNow, post } from './steps';
 
 /** How an order is paid. */
@@ -60,15 +67,19 @@ interface Payment {
   topUp: boolean;
 }
 
-/** Stores where the order's payment stands, with the reply that told it. */
+/**
+ * Stores where the order's payment stands, with the reply that told it. `background`: found
+ * without the member paying just now, so it shows only where this order's status is held.
+ */
 function record(
   dispatch: AppDispatch,
   order_id: unknown,
   phase: PaymentPhase,
   json: ServiceReply | Record<string, never>,
+  extra: { msg?: string; provider_paid?: ProviderPaid; background?: boolean } = {},
 ) {
-  const msg = phase === 'failed' ? messageOf(json) : '';
-  dispatch({ type: K.pay_api_order_received, json, order_id, phase, msg, at: Date.now() });
+  const { msg = phase === 'failed' ? messageOf(json) : '', ...rest } = extra;
+  dispatch({ type: K.pay_api_order_received, json, order_id, phase, msg, at: Date.now(), ...rest });
 }
 
 /**
@@ -94,19 +105,35 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The orders whose payment is being asked about, so that one order is asked about once. */
 const confirming = new Set<string>();
 
+/** The service's notification of a provider's payment, as the provider told it. */
+function notificationOf(
+  order_id: unknown,
+  paid: ProviderPaid,
+): (() => Promise<ServiceReply>) | undefined {
+  if (paid.provider === 'wechat') return () => post(E.POST_API_WECHAT_NOTIFY, { order_id });
+  // An Alipay result that could not be read: only the service can say paid.
+  if (paid.pay_info === undefined) return undefined;
+  const pay_info = paid.pay_info;
+  return () => post(E.POST_API_ALIPAY_NOTIFY, { is_client: true, pay_info });
+}
+
 /**
  * After the provider has said paid: the service is told (again while the telling gets no
  * reply: it takes one notification per payment) and asked for the order until it reads paid.
- * Without that answer in time, the order stands as unconfirmed, never as failed.
+ * Without that answer in time, the order stands as unconfirmed, never as failed; its mark stays,
+ * so the telling starts again later (see `confirm_provider_payments`).
  */
 async function confirmPaid(
   dispatch: AppDispatch,
   order_id: unknown,
-  notify?: () => Promise<ServiceReply>,
+  notify: (() => Promise<ServiceReply>) | undefined,
+  background = false,
 ) {
-  const key = String(order_id);
+  const key = paidKeyOf(order_id);
   if (confirming.has(key)) return;
   confirming.add(key);
+  const tell = (phase: PaymentPhase, json: ServiceReply | Record<string, never>) =>
+    record(dispatch, order_id, phase, json, { background });
   try {
     const until = Date.now() + CONFIRMING.forMs;
     let telling = notify;
@@ -114,13 +141,11 @@ async function confirmPaid(
       if (telling) {
         const told = await answerOf(telling);
         if (told) telling = undefined;
-        if (told && looseEquals(told.code, 1)) return record(dispatch, order_id, 'paid', told);
+        if (told && looseEquals(told.code, 1)) return tell('paid', told);
       }
       const detail = await answerOf(() => post(E.POST_API_ORDER_ITEM, { order_id }));
-      if (detail && isAccepted(detail) && isPaidOrder(detail.data)) {
-        return record(dispatch, order_id, 'paid', detail);
-      }
-      if (Date.now() >= until) return record(dispatch, order_id, 'unconfirmed', {});
+      if (detail && isAccepted(detail) && isPaidOrder(detail.data)) return tell('paid', detail);
+      if (Date.now() >= until) return tell('unconfirmed', {});
       await pause(CONFIRMING.everyMs);
     }
   } finally {
@@ -128,15 +153,14 @@ async function confirmPaid(
   }
 }
 
-/** Stores "being confirmed", opens the status screen, and confirms with the service. */
-async function paidByProvider(
-  dispatch: AppDispatch,
-  payment: Payment,
-  notify?: () => Promise<ServiceReply>,
-) {
-  record(dispatch, payment.order_id, 'confirming', {});
+/**
+ * Stores "being confirmed" with the order's mark, opens the status screen, and confirms with
+ * the service.
+ */
+async function paidByProvider(dispatch: AppDispatch, payment: Payment, paid: ProviderPaid) {
+  record(dispatch, payment.order_id, 'confirming', {}, { provider_paid: paid });
   openStatus(payment);
-  await confirmPaid(dispatch, payment.order_id, notify);
+  await confirmPaid(dispatch, payment.order_id, notificationOf(payment.order_id, paid));
 }
 
 /** The Alipay result's `result` member, which the service's notification takes parsed. */
@@ -158,15 +182,10 @@ async function payByAlipay(dispatch: AppDispatch, payment: Payment): Promise<voi
   }
   const result = await alipay.pay(prepared.data, true);
   if (isRecord(result) && looseEquals(result.resultStatus, 9000)) {
-    const pay_info = payInfoOf(result);
     // Paid, whether or not its result can be read: without it only the service can say so.
-    const notify =
-      pay_info === undefined
-        ? undefined
-        : () => post(E.POST_API_ALIPAY_NOTIFY, { is_client: true, pay_info });
-    await paidByProvider(dispatch, payment, notify);
+    await paidByProvider(dispatch, payment, { provider: 'alipay', pay_info: payInfoOf(result) });
   } else {
-    record(dispatch, payment.order_id, 'failed', {});
+    record(dispatch, payment.order_id, 'failed', {}, { msg: unpaidTextOf('alipay', result) });
     openStatus(payment);
   }
 }
@@ -185,9 +204,9 @@ async function payByWeChat(dispatch: AppDispatch, payment: Payment): Promise<voi
   }
   const result = await wechat.pay(prepared.data, true);
   if (isRecord(result) && Number(result.errCode) === 0) {
-    await paidByProvider(dispatch, payment, () => post(E.POST_API_WECHAT_NOTIFY, { order_id }));
+    await paidByProvider(dispatch, payment, { provider: 'wechat' });
   } else {
-    showAlert('温馨提醒', JSON.stringify(result));
+    showAlert('温馨提醒', unpaidTextOf('wechat', result));
   }
 }
 
@@ -268,15 +287,36 @@ export const pay_api_order = (
 /**
  * Where an order's payment stands, for a status screen that holds no result of that order (it
  * was opened at its address) or one still being confirmed (the app was reloaded meanwhile).
- * `afterProviderPaid`: the provider said paid, so an unpaid answer means "not yet".
+ * An order that a provider was paid for is confirmed with the service, its notification sent
+ * again; otherwise the service's reading is the answer.
  */
-export const check_payment = (order_id: unknown, afterProviderPaid: boolean) =>
-  step(async (dispatch) => {
-    if (afterProviderPaid) {
-      await confirmPaid(dispatch, order_id);
+export const check_payment = (order_id: unknown) =>
+  step(async (dispatch, getState) => {
+    const paid = getState().orderReducer.order_provider_paid[paidKeyOf(order_id)];
+    const held = checkFor(getState().orderReducer.order_pay_check, order_id);
+    if (paid || held?.phase === 'confirming') {
+      await confirmPaid(dispatch, order_id, paid && notificationOf(order_id, paid));
       return;
     }
     const detail = await post(E.POST_API_ORDER_ITEM, { order_id });
     if (!isAccepted(detail)) return;
     record(dispatch, order_id, isPaidOrder(detail.data) ? 'paid' : 'failed', {});
+  });
+
+/**
+ * Tells the service again of every payment that a provider confirmed and that it has not yet
+ * taken (or only of `order_id`'s): when the service answers again after an outage, and when an
+ * order's details, its payment page or its status are shown. The member is told nothing here;
+ * a status screen of the order shows what comes of it.
+ */
+export const confirm_provider_payments = (order_id?: unknown) =>
+  step(async (dispatch, getState) => {
+    const marks = Object.entries(getState().orderReducer.order_provider_paid);
+    const due =
+      order_id === undefined ? marks : marks.filter(([key]) => key === paidKeyOf(order_id));
+    await Promise.all(
+      due.map(([, paid]) =>
+        confirmPaid(dispatch, paid.order_id, notificationOf(paid.order_id, paid), true),
+      ),
+    );
   });

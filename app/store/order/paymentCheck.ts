@@ -36,3 +36,28 @@ export function checkFor(stored: unknown, order_id: unknown): PaymentCheck | nul
 /** An order that the service has taken payment for: awaiting delivery (20) or further on. */
 export const isPaidOrder = (detail: unknown): boolean =>
   isRecord(detail) && Number(detail.order_state) >= 20;
+
+/**
+ * A payment that a provider (WeChat, Alipay) has confirmed and whose notification the service
+ * has not yet accepted: the member has paid, so no second payment may start for the order, and
+ * the service is told again until it reads the order paid. `pay_info` is what Alipay's
+ * notification carries; WeChat's carries only the order.
+ */
+export interface ProviderPaid {
+  provider: 'wechat' | 'alipay';
+  pay_info?: unknown;
+}
+
+/** Provider payments awaiting the service, by order id as text (ids compare loosely). */
+export type ProviderPaidOrders = Readonly<Record<string, ProviderPaid & { order_id: Id }>>;
+
+export const paidKeyOf = (order_id: unknown): string => String(order_id);
+
+/** The mark that a `pay_api_order_received` action carries, or null when it carries none. */
+export function providerPaidOf(action: AppAction): ProviderPaid | null {
+  const mark = action.provider_paid;
+  if (!isRecord(mark) || (mark.provider !== 'wechat' && mark.provider !== 'alipay')) return null;
+  return mark.pay_info === undefined
+    ? { provider: mark.provider }
+    : { provider: mark.provider, pay_info: mark.pay_info };
+}

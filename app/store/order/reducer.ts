@@ -5,7 +5,14 @@ import * as K from '../kinds';
 import { toOrderLine } from './records';
 import type { AppAction } from '../types';
 import { isRefusal, LOADING } from '../types';
-import { paymentCheckOf, type PaymentCheck } from './paymentCheck';
+import {
+  checkFor,
+  paidKeyOf,
+  paymentCheckOf,
+  providerPaidOf,
+  type PaymentCheck,
+  type ProviderPaidOrders,
+} from './paymentCheck';
 
 export interface OrderState {
   confirm_order_list: unknown[];
@@ -16,6 +23,11 @@ export interface OrderState {
   order_pay_result: Record<string, unknown>;
   /** Where the last payment's order stands, and which order that is. */
   order_pay_check: PaymentCheck | null;
+  /**
+   * Orders that a provider has been paid for while the service has not yet taken the payment:
+   * kept across restarts, so that the member is never offered a second payment for them.
+   */
+  order_provider_paid: ProviderPaidOrders;
   order_list: unknown[];
   order_list_state100: unknown[];
   order_list_state20: unknown[];
@@ -50,6 +62,7 @@ export const initialOrderState: OrderState = {
   },
   order_pay_result: { code: 0, msg: '', data: '' },
   order_pay_check: null,
+  order_provider_paid: {},
   order_list: [LOADING],
   order_list_state100: [LOADING],
   order_list_state20: [LOADING],
@@ -174,6 +187,41 @@ function withDetail(state: OrderState, data: Record<string, unknown>): OrderStat
   return ticked.reduce<OrderState>((s, line) => selectForRefund(s, line, true), next);
 }
 
+/** The marks without this order's. */
+function withoutMark(state: OrderState, order_id: unknown): OrderState {
+  const key = paidKeyOf(order_id);
+  if (!(key in state.order_provider_paid)) return state;
+  const { [key]: _settled, ...rest } = state.order_provider_paid;
+  return { ...state, order_provider_paid: rest };
+}
+
+/**
+ * A payment's outcome. "Being confirmed" after a provider said paid marks the order; "paid"
+ * takes the mark away. An outcome found in the background (a later notification) is shown
+ * only when the status held is of its order, so that another order's status stays as it is.
+ */
+function withPayment(state: OrderState, action: AppAction): OrderState {
+  const check = paymentCheckOf(action);
+  const mark = providerPaidOf(action);
+  let next = state;
+  if (check && check.phase === 'paid') next = withoutMark(next, check.order_id);
+  if (check && check.phase === 'confirming' && mark) {
+    next = {
+      ...next,
+      order_provider_paid: {
+        ...next.order_provider_paid,
+        [paidKeyOf(check.order_id)]: { ...mark, order_id: check.order_id },
+      },
+    };
+  }
+  if (action.background === true && !checkFor(state.order_pay_check, check?.order_id)) return next;
+  return {
+    ...next,
+    order_pay_result: action.json as Record<string, unknown>,
+    order_pay_check: check,
+  };
+}
+
 /** Kinds whose whole reply, a refusal included, is the outcome the slice keeps. */
 const KEEPS_REFUSAL = new Set<string>([K.pay_api_order_received, K.post_api_order_Refund_received]);
 
@@ -200,12 +248,14 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
     }
     case K.post_api_order_orderItem_received: {
       const data = dataOfReply(action);
-      return isRecord(data) ? withDetail(state, data) : state;
+      if (!isRecord(data)) return state;
+      // The service no longer holds the order unpaid: no payment of it awaits its word.
+      const unpaid = data.order_state === undefined || Number(data.order_state) === 10;
+      const settled = !unpaid ? withoutMark(state, data.order_id) : state;
+      return withDetail(settled, data);
     }
     case K.pay_api_order_received:
-      return isRecord(action.json)
-        ? { ...state, order_pay_result: action.json, order_pay_check: paymentCheckOf(action) }
-        : state;
+      return isRecord(action.json) ? withPayment(state, action) : state;
     case K.post_select_order_goods_refund_received:
       return selectForRefund(state, action.order_goods_info, action.isSelect);
     case K.post_api_order_Refund_received:

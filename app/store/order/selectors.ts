@@ -1,4 +1,5 @@
 import type { RootState } from '../../frame/rootReducer';
+import { paidKeyOf } from './paymentCheck';
 
 export const selectPayResult = (state: RootState) => state.orderReducer.order_pay_result;
 export const selectConfirmList = (state: RootState) => state.orderReducer.confirm_order_list;
@@ -8,3 +9,6 @@ export const selectConfirmTotalAmount = (state: RootState) =>
 export const selectConfirmExpressPrice = (state: RootState) =>
   state.orderReducer.confirm_express_price;
 export const selectPayCheck = (state: RootState) => state.orderReducer.order_pay_check;
+/** Whether a provider was paid for this order and the service has not yet taken the payment. */
+export const selectProviderPaid = (state: RootState, order_id: unknown): boolean =>
+  paidKeyOf(order_id) in state.orderReducer.order_provider_paid;
