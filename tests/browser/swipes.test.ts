@@ -42,6 +42,26 @@ describe('horizontal pagers keep their drags inside the app', () => {
   );
 
   it.each(INPUTS)(
+    "a long drag to the right along 我的订单's tab titles, with %s, stays on the order list",
+    async (_, swipe) => {
+      session = await openApp({ skipGuide: true, member: DEMO });
+      const { page } = session;
+      await page.getByText('我的', { exact: true }).click();
+      await page.getByRole('button', { name: '我的订单' }).click();
+      await page.getByRole('tab', { name: '全部' }).waitFor();
+      const address = page.url();
+
+      const titles = page
+        .getByRole('tablist')
+        .filter({ has: page.getByRole('tab', { name: '全部' }) });
+      await swipe(page, titles, 'right');
+      await settle(page);
+      expect(page.url()).toBe(address);
+      expect(await page.getByRole('tab', { name: '全部', selected: true }).count()).toBe(1);
+    },
+  );
+
+  it.each(INPUTS)(
     'a drag back on the first guide slide, with %s and an earlier page in the history, stays on the guide',
     async (_, swipe) => {
       session = await openApp({ earlierPage: '/splash.png' });
