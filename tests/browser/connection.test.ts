@@ -155,6 +155,33 @@ describe('when the service cannot be reached or answers badly', () => {
     await page.screenshot({ path: '.tmp/connection-recovered.png' });
   });
 
+  it("after a start without the network, the app's own pictures come once it is back", async () => {
+    session = await openApp({ skipGuide: true, faults: [[WHOLE_SERVICE, 'drop']] });
+    const { page, context, service } = session;
+    let offline = true;
+    // The app's page and code came; its picture files, like the service, could not.
+    await context.route(/\/assets\/.*\.png$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.reload();
+    await banner(page).waitFor();
+    const ownPictures = ['/newIcon/home-selected', '/newIcon/cart-defoult', '/newIcon/mine-defoult'];
+    const loaded = (name: string) =>
+      page.evaluate(
+        (part) =>
+          Array.from(document.querySelectorAll('img')).some(
+            (img) => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+          ),
+        name,
+      );
+    for (const name of ownPictures) expect(await loaded(name)).toBe(false);
+
+    offline = false;
+    service.clearFaults();
+    await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+    for (const name of ownPictures) await until(() => loaded(name));
+  });
+
   it('after a start without the service, choosing a point fills home without a reload', async () => {
     session = await openApp({
       skipGuide: true,
