@@ -109,6 +109,35 @@ describe('when the service cannot be reached or answers badly', () => {
     const stored = await page.evaluate(() => localStorage.getItem('lunchbell.store.homeReducer'));
     expect(stored ?? '').not.toContain('502');
     expect(JSON.parse(stored ?? '{"state":{}}').state.updatedAt ?? {}).toEqual({});
+
+    // The timed tries run while it answers badly: home comes by itself once it answers well.
+    session.service.clearFaults();
+    await homeGoods(page).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('服务暂时不可用，请稍后重试').count()).toBe(0);
+  });
+
+  it('names a gateway outage over the stored home, and brings home up to date once it is over', async () => {
+    session = await openApp({ skipGuide: true });
+    const { page, service } = session;
+    await homeGoods(page).waitFor();
+    await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
+    await page.waitForTimeout(500);
+
+    service.setFault(WHOLE_SERVICE, 'html');
+    await page.reload();
+    await homeGoods(page).waitFor();
+    const note = page.getByText(/^服务暂时不可用 · 上次更新 \d\d:\d\d$/).filter({ visible: true });
+    await note.first().waitFor();
+    expect(await banner(page).count()).toBe(0);
+
+    service.clearFaults();
+    await note.first().waitFor({ state: 'detached', timeout: 15_000 });
+    expect(
+      await page
+        .getByText(/上次更新/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
   });
 
   it('brings every shown screen back with the service: the ages go and the avatar loads', async () => {
@@ -165,7 +194,11 @@ describe('when the service cannot be reached or answers badly', () => {
     );
     await page.reload();
     await banner(page).waitFor();
-    const ownPictures = ['/newIcon/home-selected', '/newIcon/cart-defoult', '/newIcon/mine-defoult'];
+    const ownPictures = [
+      '/newIcon/home-selected',
+      '/newIcon/cart-defoult',
+      '/newIcon/mine-defoult',
+    ];
     const loaded = (name: string) =>
       page.evaluate(
         (part) =>
