@@ -214,6 +214,15 @@ describe('a load the service refuses', () => {
   });
 });
 
+/** A screen's load under the app's connection watch. */
+const renderWatched = (request: () => Promise<unknown>) =>
+  render(
+    <Provider store={createAppStore()}>
+      <ConnectionWatch />
+      <Loader request={request} />
+    </Provider>,
+  );
+
 describe('the banner and the retries', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -226,12 +235,7 @@ describe('the banner and the retries', () => {
       exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
       return answer ? { code: 1 } : undefined;
     });
-    const view = render(
-      <Provider store={createAppStore()}>
-        <ConnectionWatch />
-        <Loader request={request} />
-      </Provider>,
-    );
+    const view = renderWatched(request);
     await act(async () => undefined);
     expect(request).toHaveBeenCalledTimes(1);
     // Another screen's request (a point chosen, the member record) gets a reply.
@@ -252,13 +256,7 @@ describe('the banner and the retries', () => {
       exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
       return answer ? { code: 1 } : undefined;
     });
-    const store = createAppStore();
-    const view = render(
-      <Provider store={store}>
-        <ConnectionWatch />
-        <Loader request={request} />
-      </Provider>,
-    );
+    const view = renderWatched(request);
     await act(async () => undefined);
     // The banner and the page name one reason in the same words.
     expect(screen.getByText('无法连接服务')).toBeTruthy();
@@ -306,12 +304,7 @@ describe('the banner and the retries', () => {
         exchangeOutcomes.report(outcome);
         return outcome === 'answered' ? { code: 1 } : undefined;
       });
-      const view = render(
-        <Provider store={createAppStore()}>
-          <ConnectionWatch />
-          <Loader request={request} />
-        </Provider>,
-      );
+      const view = renderWatched(request);
       await act(async () => undefined);
       expect(screen.getByText('内容')).toBeTruthy();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { WHOLE_SERVICE } from '../../local-service/server';
+import { WHOLE_SERVICE, type Fault } from '../../local-service/server';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -31,6 +31,20 @@ const pictureLoaded = (page: Page, path: string) =>
     path,
   );
 
+/** Home loaded and stored, then the page started again with `fault` on the whole service. */
+async function storedHomeThen(fault: Fault): Promise<AppSession> {
+  session = await openApp({ skipGuide: true });
+  const { page, service } = session;
+  await homeGoods(page).waitFor();
+  // Let the persistence write the slices.
+  await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
+  await page.waitForTimeout(500);
+  service.setFault(WHOLE_SERVICE, fault);
+  await page.reload();
+  await homeGoods(page).waitFor();
+  return session;
+}
+
 describe('when the service cannot be reached or answers badly', () => {
   it('shows the home error state while the service is down at start, and recovers on "重新加载"', async () => {
     session = await openApp({ skipGuide: true, faults: [[WHOLE_SERVICE, 'drop']] });
@@ -48,16 +62,7 @@ describe('when the service cannot be reached or answers badly', () => {
   });
 
   it('shows the stored home with its age while the service is down, and the banner until it is back', async () => {
-    session = await openApp({ skipGuide: true });
-    const { page, service, context } = session;
-    await homeGoods(page).waitFor();
-    // Let the persistence write the slices.
-    await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
-    await page.waitForTimeout(500);
-
-    service.setFault(WHOLE_SERVICE, 'drop');
-    await page.reload();
-    await homeGoods(page).waitFor();
+    const { page, service, context } = await storedHomeThen('drop');
     await page
       .getByText(/^上次更新 \d\d:\d\d$/)
       .first()
@@ -117,15 +122,7 @@ describe('when the service cannot be reached or answers badly', () => {
   });
 
   it('names a gateway outage over the stored home, and brings home up to date once it is over', async () => {
-    session = await openApp({ skipGuide: true });
-    const { page, service } = session;
-    await homeGoods(page).waitFor();
-    await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
-    await page.waitForTimeout(500);
-
-    service.setFault(WHOLE_SERVICE, 'html');
-    await page.reload();
-    await homeGoods(page).waitFor();
+    const { page, service } = await storedHomeThen('html');
     const note = page.getByText(/^服务暂时不可用 · 上次更新 \d\d:\d\d$/).filter({ visible: true });
     await note.first().waitFor();
     expect(await banner(page).count()).toBe(0);
