@@ -3,8 +3,10 @@
  * member never types what the service would refuse. The local service refuses past the same.
  */
 export const INPUT_LIMITS = {
-  /** A member's user name, at registration and when changed; also the login name. */
+  /** A member's user name when changed; also the login name (a number typed with blanks). */
   memberName: 20,
+  /** The name given at registration. */
+  registrationName: 11,
   password: 64,
   mobile: 11,
   smsCode: 4,
@@ -13,7 +15,7 @@ export const INPUT_LIMITS = {
   /** The detailed address ("如102室1"). */
   address: 100,
   /** Inpatient, area, bed and staff numbers of a customer nature. */
-  natureNumber: 40,
+  natureNumber: 16,
   /** A search for goods or for a service point. */
   keyword: 40,
   comment: 200,

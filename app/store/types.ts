@@ -27,6 +27,8 @@ export interface NavigationHandle {
    * confirmation or payment page). Where it is missing, the route is opened as by navigate.
    */
   replace?(name: string, params?: object): void;
+  /** Whether the screen that asked is still the one shown; a handle without it is taken as shown. */
+  isShown?(): boolean;
 }
 
 /** Opens `name` in place of the asking screen where the handle can, else as by navigate. */

@@ -120,6 +120,17 @@ describe('Register', () => {
   });
 });
 
+describe('the longest texts the forms take', () => {
+  it.each<[string, () => void, string, number]>([
+    ['registration', () => renderScreen(Register, { name: 'Register' }), '姓名', 11],
+    ['recovery', () => renderScreen(ForgetPassword, { name: 'ForgetPassword' }), '修改密码', 64],
+  ])('%s: "%s" stops at %d characters', async (_name, open, label, length) => {
+    open();
+    await act(async () => undefined);
+    expect(screen.getByLabelText(label).props.maxLength).toBe(length);
+  });
+});
+
 describe('SmsCodeButton', () => {
   function renderButton(variant: CountdownVariant, mobile = '13955550001') {
     render(

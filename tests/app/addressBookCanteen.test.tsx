@@ -126,7 +126,7 @@ describe('UpdateNature', () => {
       const input = screen.getByLabelText(label);
       expect(input.props).toMatchObject({
         placeholder: `请输入${label}`,
-        maxLength: 40,
+        maxLength: 16,
         keyboardType: 'name-phone-pad',
       });
     }

@@ -7,6 +7,7 @@ import { LoadError, StaleNote, updatedText } from '../../app/frame/components/Lo
 import { NavigationBar } from '../../app/frame/components/NavigationBar';
 import { useLoadPhase } from '../../app/frame/components/useLoadPhase';
 import { ConnectionWatch, RETRY_PAUSES_MS } from '../../app/frame/connection/ConnectionWatch';
+import { retryAll } from '../../app/frame/connection/retries';
 import { createAppStore } from '../../app/frame/store';
 import {
   exchangeOutcomes,
@@ -213,6 +214,15 @@ describe('a load the service refuses', () => {
   });
 });
 
+/** A screen's load under the app's connection watch. */
+const renderWatched = (request: () => Promise<unknown>) =>
+  render(
+    <Provider store={createAppStore()}>
+      <ConnectionWatch />
+      <Loader request={request} />
+    </Provider>,
+  );
+
 describe('the banner and the retries', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -225,12 +235,7 @@ describe('the banner and the retries', () => {
       exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
       return answer ? { code: 1 } : undefined;
     });
-    const view = render(
-      <Provider store={createAppStore()}>
-        <ConnectionWatch />
-        <Loader request={request} />
-      </Provider>,
-    );
+    const view = renderWatched(request);
     await act(async () => undefined);
     expect(request).toHaveBeenCalledTimes(1);
     // Another screen's request (a point chosen, the member record) gets a reply.
@@ -251,13 +256,7 @@ describe('the banner and the retries', () => {
       exchangeOutcomes.report(answer ? 'answered' : 'unreachable');
       return answer ? { code: 1 } : undefined;
     });
-    const store = createAppStore();
-    const view = render(
-      <Provider store={store}>
-        <ConnectionWatch />
-        <Loader request={request} />
-      </Provider>,
-    );
+    const view = renderWatched(request);
     await act(async () => undefined);
     // The banner and the page name one reason in the same words.
     expect(screen.getByText('无法连接服务')).toBeTruthy();
@@ -292,4 +291,40 @@ describe('the banner and the retries', () => {
     expect(screen.getByText(/^上次更新 .*08:15$/)).toBeTruthy();
     view.unmount();
   });
+
+  it.each<[string, ExchangeOutcome]>([
+    ['a gateway page', 'badReply'],
+    ['a server error', 'serverError'],
+  ])(
+    'with %s: no banner, the reason over what is shown, and the timed tries find the service well',
+    async (_name, failure) => {
+      jest.useFakeTimers();
+      let outcome: ExchangeOutcome = 'answered';
+      const request = jest.fn(async () => {
+        exchangeOutcomes.report(outcome);
+        return outcome === 'answered' ? { code: 1 } : undefined;
+      });
+      const view = renderWatched(request);
+      await act(async () => undefined);
+      expect(screen.getByText('内容')).toBeTruthy();
+
+      outcome = failure;
+      await act(async () => retryAll());
+      expect(screen.getByText(/^服务暂时不可用 · 上次更新 .*08:15$/)).toBeTruthy();
+      // The service is reachable: the banner stays away.
+      expect(screen.queryByTestId('connection-banner')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[0]));
+      expect(request).toHaveBeenCalledTimes(3);
+      outcome = 'answered';
+      await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[1]));
+      expect(request).toHaveBeenCalledTimes(4);
+      expect(screen.getByText('内容')).toBeTruthy();
+      expect(screen.queryByText(/上次更新/)).toBeNull();
+      // Well again: no more timed tries.
+      await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[4]));
+      expect(request).toHaveBeenCalledTimes(4);
+      view.unmount();
+    },
+  );
 });

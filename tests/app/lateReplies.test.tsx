@@ -77,7 +77,19 @@ function fillMobileAndCode() {
   fireEvent.changeText(screen.getByLabelText('验证码'), '1357');
 }
 
-const CHANGES: [string, React.ComponentType<never>, () => void, string, string, string | null][] = [
+/**
+ * Each change: its screen, how its form is filled, its button, its endpoint, the alert button
+ * that confirms its result where it shows one, and the result a member who left is told.
+ */
+const CHANGES: [
+  string,
+  React.ComponentType<never>,
+  () => void,
+  string,
+  string,
+  string | null,
+  string,
+][] = [
   [
     'a password change, its "密码修改成功" confirmed',
     ModifyPassword as React.ComponentType<never>,
@@ -89,6 +101,7 @@ const CHANGES: [string, React.ComponentType<never>, () => void, string, string, 
     '确认修改',
     '/api/member/password',
     '确定',
+    '密码修改成功',
   ],
   [
     'a mobile change',
@@ -97,6 +110,7 @@ const CHANGES: [string, React.ComponentType<never>, () => void, string, string, 
     '立即修改',
     '/api/member/updateMobile',
     null,
+    '修改成功',
   ],
   [
     'a card binding',
@@ -105,18 +119,20 @@ const CHANGES: [string, React.ComponentType<never>, () => void, string, string, 
     '立即绑定',
     '/api/canteen/GetEmployee',
     null,
+    '绑定成功',
   ],
 ];
 
-describe.each(CHANGES)('%s', (_name, Screen, fill, button, path, confirm) => {
-  it('whose reply lands after the member went on moves nobody', async () => {
+describe.each(CHANGES)('%s', (_name, Screen, fill, button, path, confirm, result) => {
+  it('whose reply lands after the member went on moves nobody and tells the result', async () => {
     const reply = holdReplyOf(path);
     const navigation = renderOver(Screen);
     fill();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     act(() => navigation.navigate('Elsewhere'));
     await reply.land({ code: 1, msg: '', data: {} });
-    if (confirm) pressAlertButton(confirm);
+    expect(alert).toHaveBeenCalledWith('提示', result, expect.anything());
+    pressAlertButton(confirm ?? '确定');
     expect(screen.getByText('elsewhere')).toBeTruthy();
     expect(routesOf(navigation)).toEqual(['Previous', 'Screen', 'Elsewhere']);
   });
@@ -130,6 +146,8 @@ describe.each(CHANGES)('%s', (_name, Screen, fill, button, path, confirm) => {
     await act(async () => tap());
     await reply.land({ code: 1, msg: '', data: {} });
     if (confirm) pressAlertButton(confirm);
+    // Where the member is led back, going back tells it; only the password change says more.
+    expect(alert).toHaveBeenCalledTimes(confirm ? 1 : 0);
     expect(routesOf(navigation)).toEqual(['Previous']);
     expect(reply.sent()).toBe(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { WHOLE_SERVICE } from '../../local-service/server';
+import { WHOLE_SERVICE, type Fault } from '../../local-service/server';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -31,6 +31,20 @@ const pictureLoaded = (page: Page, path: string) =>
     path,
   );
 
+/** Home loaded and stored, then the page started again with `fault` on the whole service. */
+async function storedHomeThen(fault: Fault): Promise<AppSession> {
+  session = await openApp({ skipGuide: true });
+  const { page, service } = session;
+  await homeGoods(page).waitFor();
+  // Let the persistence write the slices.
+  await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
+  await page.waitForTimeout(500);
+  service.setFault(WHOLE_SERVICE, fault);
+  await page.reload();
+  await homeGoods(page).waitFor();
+  return session;
+}
+
 describe('when the service cannot be reached or answers badly', () => {
   it('shows the home error state while the service is down at start, and recovers on "重新加载"', async () => {
     session = await openApp({ skipGuide: true, faults: [[WHOLE_SERVICE, 'drop']] });
@@ -48,16 +62,7 @@ describe('when the service cannot be reached or answers badly', () => {
   });
 
   it('shows the stored home with its age while the service is down, and the banner until it is back', async () => {
-    session = await openApp({ skipGuide: true });
-    const { page, service, context } = session;
-    await homeGoods(page).waitFor();
-    // Let the persistence write the slices.
-    await page.waitForFunction(() => !!localStorage.getItem('lunchbell.store.homeReducer'));
-    await page.waitForTimeout(500);
-
-    service.setFault(WHOLE_SERVICE, 'drop');
-    await page.reload();
-    await homeGoods(page).waitFor();
+    const { page, service, context } = await storedHomeThen('drop');
     await page
       .getByText(/^上次更新 \d\d:\d\d$/)
       .first()
@@ -109,6 +114,27 @@ describe('when the service cannot be reached or answers badly', () => {
     const stored = await page.evaluate(() => localStorage.getItem('lunchbell.store.homeReducer'));
     expect(stored ?? '').not.toContain('502');
     expect(JSON.parse(stored ?? '{"state":{}}').state.updatedAt ?? {}).toEqual({});
+
+    // The timed tries run while it answers badly: home comes by itself once it answers well.
+    session.service.clearFaults();
+    await homeGoods(page).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('服务暂时不可用，请稍后重试').count()).toBe(0);
+  });
+
+  it('names a gateway outage over the stored home, and brings home up to date once it is over', async () => {
+    const { page, service } = await storedHomeThen('html');
+    const note = page.getByText(/^服务暂时不可用 · 上次更新 \d\d:\d\d$/).filter({ visible: true });
+    await note.first().waitFor();
+    expect(await banner(page).count()).toBe(0);
+
+    service.clearFaults();
+    await note.first().waitFor({ state: 'detached', timeout: 15_000 });
+    expect(
+      await page
+        .getByText(/上次更新/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
   });
 
   it('brings every shown screen back with the service: the ages go and the avatar loads', async () => {
@@ -153,6 +179,37 @@ describe('when the service cannot be reached or answers badly', () => {
         .count(),
     ).toBe(0);
     await page.screenshot({ path: '.tmp/connection-recovered.png' });
+  });
+
+  it("after a start without the network, the app's own pictures come once it is back", async () => {
+    session = await openApp({ skipGuide: true, faults: [[WHOLE_SERVICE, 'drop']] });
+    const { page, context, service } = session;
+    let offline = true;
+    // The app's page and code came; its picture files, like the service, could not.
+    await context.route(/\/assets\/.*\.png$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.reload();
+    await banner(page).waitFor();
+    const ownPictures = [
+      '/newIcon/home-selected',
+      '/newIcon/cart-defoult',
+      '/newIcon/mine-defoult',
+    ];
+    const loaded = (name: string) =>
+      page.evaluate(
+        (part) =>
+          Array.from(document.querySelectorAll('img')).some(
+            (img) => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+          ),
+        name,
+      );
+    for (const name of ownPictures) expect(await loaded(name)).toBe(false);
+
+    offline = false;
+    service.clearFaults();
+    await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
+    for (const name of ownPictures) await until(() => loaded(name));
   });
 
   it('after a start without the service, choosing a point fills home without a reload', async () => {

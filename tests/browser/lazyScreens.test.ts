@@ -38,7 +38,8 @@ describe('screens whose code arrives on first use', () => {
     });
     await context.addInitScript(blankFramesScript('我的订单'));
     await page.goto(new URL('/me/orders', page.url()).toString());
-    await page.getByText('我的订单', { exact: true }).last().waitFor();
+    // The list's own tabs: the frame before it already bears the title.
+    await page.getByRole('tab', { name: '全部' }).waitFor();
     await page.waitForFunction('!document.querySelector(\'[data-testid="screen-frame"]\')');
     const { blank, framed } = (await page.evaluate(
       '({ blank: window.__blank, framed: window.__framed })',
@@ -83,10 +84,44 @@ describe('screens whose code arrives on first use', () => {
     );
     await page.getByText('企业介绍').waitFor();
     await page.getByText('购物车', { exact: true }).first().click();
-    await page.getByText('网络连接失败，请稍后重试').waitFor();
-    expect(await page.getByTestId('screen-frame').count()).toBeGreaterThan(0);
+    await page.getByTestId('screen-frame').getByRole('button', { name: '重新加载' }).waitFor();
     refuse = false;
-    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByText('购物车(0)').waitFor();
+  });
+
+  it("says why a screen's code did not come in the banner's words, under its title, and shows the screen once the network is back", async () => {
+    session = await openApp({
+      skipGuide: true,
+      point: null,
+      context: {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 30.2655, longitude: 120.1618 },
+      },
+    });
+    const { page, context } = session;
+    let offline = true;
+    // Offline before the screens' code came ahead of use.
+    await context.route(/lazyScreens-[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.getByText('请选择您的配送地址!').waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '确认' }).click();
+
+    const frame = page.getByTestId('screen-frame');
+    await frame.getByText('网络不可用，请检查网络设置后重试').waitFor();
+    expect(await frame.getByText('选择餐厅', { exact: true }).count()).toBe(1);
+    await page
+      .getByTestId('connection-banner')
+      .filter({ visible: true })
+      .getByText('网络不可用', { exact: true })
+      .waitFor();
+
+    // Nothing tapped: the network's return brings the point chooser.
+    offline = false;
+    await context.setOffline(false);
+    await page.getByLabel('选择 松岩医院南院区营养食堂').waitFor({ timeout: 10_000 });
+    expect(await frame.count()).toBe(0);
   });
 });

@@ -16,17 +16,21 @@ const INPUTS: [string, Swipe][] = [
 /** A moment for anything a drag set off (a page turn, the browser's "back") to be seen. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+/** 我的订单 at its first tab, from the user centre; `address` is its web address. */
+async function openOrderList(): Promise<{ page: Page; address: string }> {
+  session = await openApp({ skipGuide: true, member: DEMO });
+  const { page } = session;
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('tab', { name: '全部' }).waitFor();
+  return { page, address: page.url() };
+}
+
 describe('horizontal pagers keep their drags inside the app', () => {
   it.each(INPUTS)(
     "a long drag to the right on 我的订单's first tab, with %s, stays there; one to the left turns the tab",
     async (_, swipe) => {
-      session = await openApp({ skipGuide: true, member: DEMO });
-      const { page } = session;
-      await page.getByText('我的', { exact: true }).click();
-      await page.getByRole('button', { name: '我的订单' }).click();
-      const first = page.getByRole('tab', { name: '全部' });
-      await first.waitFor();
-      const address = page.url();
+      const { page, address } = await openOrderList();
       // The order list's pager, the latest one drawn (the home tab below keeps its banner's).
       const pager = page.getByTestId('pager-page-current').last();
 
@@ -38,6 +42,20 @@ describe('horizontal pagers keep their drags inside the app', () => {
       await swipe(page, pager, 'left');
       await page.getByRole('tab', { name: '待配送', selected: true }).waitFor();
       expect(page.url()).toBe(address);
+    },
+  );
+
+  it.each(INPUTS)(
+    "a long drag to the right along 我的订单's tab titles, with %s, stays on the order list",
+    async (_, swipe) => {
+      const { page, address } = await openOrderList();
+      const titles = page
+        .getByRole('tablist')
+        .filter({ has: page.getByRole('tab', { name: '全部' }) });
+      await swipe(page, titles, 'right');
+      await settle(page);
+      expect(page.url()).toBe(address);
+      expect(await page.getByRole('tab', { name: '全部', selected: true }).count()).toBe(1);
     },
   );
 

@@ -46,8 +46,9 @@ beforeAll(() => {
 test('the first scripts hold the home tab but no account or order screen; those come later', () => {
   expect(firstCode.length).toBeGreaterThan(0);
   expect(laterCode.length).toBeGreaterThan(0);
-  // Titles that only the order details, the order list and the user centre draw.
-  for (const title of ['订单详情', '我的订单']) {
+  // Texts that only the order details and the order list draw (their titles no longer serve:
+  // the frame shown while a screen's code arrives bears them).
+  for (const title of ['下单时间', '已到货']) {
     expect([title, holds(firstCode, title)]).toEqual([title, false]);
     expect([title, holds(laterCode, title)]).toEqual([title, true]);
   }

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { EMPTY_IMAGE } from '../images';
+import { OwnImage } from './OwnImage';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 export interface EmptyStateProps {
@@ -33,7 +33,12 @@ export function EmptyState({
 }: EmptyStateProps) {
   return (
     <View style={[styles.box, style]}>
-      <Image source={image} style={styles.image} accessibilityRole="image" accessibilityLabel="" />
+      <OwnImage
+        source={image}
+        style={styles.image}
+        accessibilityRole="image"
+        accessibilityLabel=""
+      />
       <Text style={styles.text}>{text}</Text>
       {actionTitle && onAction ? (
         <Pressable

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { selectFailureText } from '../../store/connection/selectors';
+import { selectFailureText, selectStaleReason } from '../../store/connection/selectors';
 import type { UpdatedAt } from '../../store/updatedAt';
 import { useAppSelector } from '../hooks';
 import { colors, fontSize, lineHeight, spacing } from '../theme';
@@ -57,8 +57,9 @@ export function LoadError({
 }
 
 /**
- * Over stored data whose latest load failed: the service's refusal where it refused, how old
- * the data is, and a way to try again. Nothing when neither is known.
+ * Over stored data whose latest load failed: why (the service's refusal where it refused, or
+ * its failing where the banner does not say so), how old the data is, and a way to try again.
+ * Nothing when neither the reason nor the age is known.
  */
 export function StaleNote({
   at,
@@ -69,8 +70,10 @@ export function StaleNote({
   onRetry: () => unknown;
   refusal?: string | null;
 }) {
-  if (!at && !refusal) return null;
-  const text = [refusal, at ? updatedText(at) : null].filter(Boolean).join(' · ');
+  const failing = useAppSelector(selectStaleReason);
+  const reason = refusal ?? failing;
+  if (!at && !reason) return null;
+  const text = [reason, at ? updatedText(at) : null].filter(Boolean).join(' · ');
   return (
     <View style={styles.stale} accessibilityLiveRegion="polite">
       <Text style={styles.staleText} numberOfLines={1}>

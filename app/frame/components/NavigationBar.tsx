@@ -3,7 +3,6 @@ import type { StatusBarProps } from 'expo-status-bar';
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, sizes, spacing } from '../theme';
 import { ConnectionBanner } from '../connection/ConnectionBanner';
+import { OwnImage } from './OwnImage';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 export interface NavigationBarProps {
@@ -52,7 +52,7 @@ function End({ title, image, action, label, align, pending = false }: EndProps) 
       {title}
     </Text>
   ) : image ? (
-    <Image
+    <OwnImage
       source={image}
       style={styles.image}
       accessibilityRole="image"

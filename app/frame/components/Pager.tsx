@@ -6,9 +6,9 @@ import {
   useWindowDimensions,
   View,
   type PanResponderGestureState,
-  type ViewStyle,
 } from 'react-native';
 
+import { CLAIMS_HORIZONTAL_DRAGS } from './claimsHorizontalDrags';
 import type { PagerProps } from './pagerTypes';
 
 /** A drag farther than this part of a page, or a flick faster than FLICK, turns the page. */
@@ -32,17 +32,6 @@ function slide(offset: Animated.Value, toValue: number) {
     isInteraction: false,
   }).start();
 }
-
-/**
- * The pager claims every horizontal drag on its area: without this a finger's drag to the right
- * is taken by the browser for "back" (the app gives way to the previous page, or to a blank one),
- * and a sideways overscroll for a history swipe. Vertical drags still scroll the page's lists.
- * React Native's style types do not name these web properties; react-native-web passes them on.
- */
-const CLAIMS_HORIZONTAL_DRAGS = {
-  touchAction: 'pan-y',
-  overscrollBehaviorX: 'none',
-} as const satisfies Record<string, string> as ViewStyle;
 
 const isHorizontal = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > DEAD_ZONE && Math.abs(g.dx) > Math.abs(g.dy) * 2;

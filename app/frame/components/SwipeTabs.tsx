@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
+import { CLAIMS_HORIZONTAL_DRAGS } from './claimsHorizontalDrags';
 import { Pager } from './Pager';
 
 /**
@@ -19,7 +20,8 @@ export function SwipeTabs({
 
   return (
     <View style={styles.tabs}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      {/* The title strip belongs to the pager: a drag along it is the pager's too. */}
+      <View style={[styles.bar, CLAIMS_HORIZONTAL_DRAGS]} accessibilityRole="tablist">
         {titles.map((title, index) => (
           <Pressable
             key={title}

@@ -3,22 +3,22 @@ import { useEffect, useRef } from 'react';
 import { network } from '../../platform/network';
 import { exchangeOutcomes } from '../../service/exchangeOutcome';
 import * as K from '../../store/kinds';
-import { selectOffline } from '../../store/connection/selectors';
+import { selectServiceDown } from '../../store/connection/selectors';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { retryAll, retryFailed } from './retries';
 
-/** Pauses between the timed tries while the service cannot be reached: 3 s doubling to 30 s. */
+/** Pauses between the timed tries while the service is down: 3 s doubling to 30 s. */
 export const RETRY_PAUSES_MS = [3_000, 6_000, 12_000, 24_000, 30_000];
 
 /**
  * Feeds the connection state from the device's reports and the request client's outcomes, and
- * while the service cannot be reached, runs the loads of the screens in front again now and
+ * while the service cannot be reached or answers badly, runs the loads of the screens in front again now and
  * then, so that the app recovers by itself once the service answers; the first answer after
  * an outage runs again every failed load in front.
  */
 export function ConnectionWatch() {
   const dispatch = useAppDispatch();
-  const offline = useAppSelector(selectOffline);
+  const down = useAppSelector(selectServiceDown);
   const deviceOnline = useAppSelector((state) => state.connectionReducer.device === 'online');
   const recoveries = useAppSelector((state) => state.connectionReducer.recoveries);
 
@@ -47,7 +47,7 @@ export function ConnectionWatch() {
   }, [recoveries]);
 
   useEffect(() => {
-    if (!offline || !deviceOnline) return;
+    if (!down || !deviceOnline) return;
     let tries = 0;
     let timer: ReturnType<typeof setTimeout>;
     const next = () => {
@@ -62,7 +62,7 @@ export function ConnectionWatch() {
     };
     next();
     return () => clearTimeout(timer);
-  }, [offline, deviceOnline]);
+  }, [down, deviceOnline]);
 
   return null;
 }

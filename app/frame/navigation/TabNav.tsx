@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
+import { OwnImage } from '../components/OwnImage';
 import { TAB_IMAGES } from '../images';
 import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
 import { CART_LAZY, CartStack } from './CartStack';
@@ -108,7 +109,7 @@ export function TabNav({ request }: { request?: TabRequest }) {
           const testID = `${route.name}-icon-${selected ? 'selected' : 'unselected'}`;
           if (route.name === 'CartNav') return <CartTabIcon source={source} testID={testID} />;
           // The tab button carries the label; the picture adds nothing for a screen reader.
-          return <Image source={source} style={styles.icon} testID={testID} />;
+          return <OwnImage source={source} style={styles.icon} testID={testID} />;
         },
       })}
     >

@@ -1,11 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { Component, Suspense, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadError } from '../components/LoadProblem';
 import { LoadingRow } from '../components/LoadingRow';
 import { NavigationBar } from '../components/NavigationBar';
+import { useRetry } from '../connection/useRetry';
 import { BACK_IMAGE } from '../images';
-import { colors, fontSize, spacing } from '../theme';
+import { colors } from '../theme';
+import { FRAME_TITLES } from './frameTitles';
+import type { AppRoute } from './useAppNavigation';
 
 // Screens are typed by their own route props; the navigator only needs to mount them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -81,14 +85,17 @@ export function lazyScreen<K extends string>(load: Loader<K>, name: K): LazyScre
 }
 
 /**
- * What a route shows while its code arrives: its title bar and the loading row. The way back
- * shows only above another screen of its own stack: a tab's first screen has none.
+ * What a route shows while its code arrives: its title bar (with the screen's title where it is
+ * fixed) and the loading row. The way back shows only above another screen of its own stack: a
+ * tab's first screen has none.
  */
 export function ScreenFrame({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
+  const route = useRoute();
   return (
     <View style={styles.screen} testID="screen-frame">
       <NavigationBar
+        title={FRAME_TITLES[route.name as AppRoute]}
         leftImage={navigation.getState()?.index ? BACK_IMAGE : undefined}
         leftAction={() => navigation.goBack()}
       />
@@ -110,26 +117,26 @@ class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { 
     if (error === undefined) return this.props.children;
     // Any other fault is the screen's own: it goes on up, as it would without this boundary.
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <ScreenFrame>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>网络连接失败，请稍后重试</Text>
-          <Pressable accessibilityRole="button" onPress={this.props.onRetry} hitSlop={8}>
-            <Text style={styles.retry}>重试</Text>
-          </Pressable>
-        </View>
-      </ScreenFrame>
-    );
+    return <CodeMissing onRetry={this.props.onRetry} />;
   }
+}
+
+const always = () => true;
+
+/**
+ * The screen's code could not be fetched: the reason in the connection's words (the banner's),
+ * a way to try again, and the connection's retries, so that the screen comes by itself once the
+ * network or the host is back.
+ */
+function CodeMissing({ onRetry }: { onRetry: () => void }) {
+  useRetry(onRetry, always);
+  return (
+    <ScreenFrame>
+      <LoadError onRetry={onRetry} />
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  failure: { paddingVertical: spacing.lg, alignItems: 'center' },
-  failureText: { fontSize: fontSize.body, color: colors.textMuted },
-  retry: {
-    marginTop: spacing.md,
-    fontSize: fontSize.body,
-    color: colors.brandText,
-  },
 });

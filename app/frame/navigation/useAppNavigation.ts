@@ -157,6 +157,7 @@ function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
       replaceRoute(navigation, name, params),
     ),
     goHome: whileShown(navigation, () => goHomeFrom(navigation)),
+    isShown: () => navigation.isFocused(),
   };
 }
 

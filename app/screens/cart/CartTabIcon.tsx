@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { OwnImage } from '../../frame/components/OwnImage';
 import { useAppSelector } from '../../frame/hooks';
 import { colors, fontSize, lineHeight } from '../../frame/theme';
 import { selectLineCount } from '../../store/cart/selectors';
@@ -28,7 +29,7 @@ export function CartTabIcon({ source, testID }: { source: ImageSourcePropType; t
   const text = badgeText(count);
   return (
     <View style={styles.icon}>
-      <Image source={source} style={styles.image} testID={testID} />
+      <OwnImage source={source} style={styles.image} testID={testID} />
       {text ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{text}</Text>

@@ -10,6 +10,7 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
+import { INPUT_LIMITS } from '../../service/inputLimits';
 import { recover_password } from '../../store/user/accountSteps';
 
 export function ForgetPassword(_props: UserScreenProps<'ForgetPassword'>) {
@@ -41,6 +42,7 @@ export function ForgetPassword(_props: UserScreenProps<'ForgetPassword'>) {
         value={password}
         onChangeText={setPassword}
         placeholder="输入修改密码"
+        maxLength={INPUT_LIMITS.password}
         secureTextEntry
         returnKeyType="go"
         onSubmitEditing={recover}

@@ -94,7 +94,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
             value={form.username}
             onChangeText={set('username')}
             placeholder="请输入姓名"
-            maxLength={INPUT_LIMITS.memberName}
+            maxLength={INPUT_LIMITS.registrationName}
           />
         </FormRow>
         <MobileCodeRows

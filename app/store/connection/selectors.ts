@@ -7,6 +7,14 @@ import { messageOf } from '../../service/reply';
 export const selectOffline = (state: RootState): boolean =>
   state.connectionReducer.device === 'offline' || state.connectionReducer.service === 'unreachable';
 
+/**
+ * The service cannot be relied on: out of reach (the banner's case), or reachable but failing
+ * (a gateway page, a server error). The timed tries run while it holds, so that the screens
+ * recover by themselves once the service answers well.
+ */
+export const selectServiceDown = (state: RootState): boolean =>
+  selectOffline(state) || state.connectionReducer.service === 'failing';
+
 /** Each reason in its few words (the banner's) and what the member can do about it. */
 const REASONS = {
   offline: ['网络不可用', '请检查网络设置后重试'],
@@ -26,6 +34,15 @@ function reasonOf(state: RootState): (typeof REASONS)[keyof typeof REASONS] {
 
 /** Why nothing came back, in a few words: the banner's text. */
 export const selectFailureReason = (state: RootState): string => reasonOf(state)[0];
+
+/**
+ * Why what is shown could not be brought up to date, in the banner's few words, where the banner
+ * does not say it: the service answers, but badly. Null while the banner shows or nothing failed.
+ */
+export const selectStaleReason = (state: RootState): string | null =>
+  state.connectionReducer.service === 'failing' && !selectOffline(state)
+    ? selectFailureReason(state)
+    : null;
 
 /**
  * Why nothing could be loaded or sent, in a sentence for the member: the same reason as the

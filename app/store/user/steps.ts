@@ -332,6 +332,15 @@ export const post_api_member_update_name = (member_name: string) =>
     return true;
   });
 
+/**
+ * An accepted change leaves its screen while the member is still on it. A member who has left
+ * it (the reply came late) is moved nowhere, and told the result where they are instead.
+ */
+function leaveOrTell(navigation: NavigationHandle, result: string): void {
+  if (navigation.isShown?.() === false) showAlert('提示', result, [{ text: '确定' }]);
+  else navigation.goBack();
+}
+
 export const post_api_member_update_mobile = (
   member_mobile: string,
   code: string,
@@ -341,7 +350,7 @@ export const post_api_member_update_mobile = (
     const reply = await post(E.POST_API_MEMBER_UPDATE_MOBILE, { member_mobile, code });
     dispatch({ type: K.post_api_member_update_mobile_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) showAlert('提醒', messageOf(reply));
-    else navigation.goBack();
+    else leaveOrTell(navigation, '修改成功');
   });
 
 export const post_api_bind_canteen = (
@@ -356,7 +365,7 @@ export const post_api_bind_canteen = (
       return;
     }
     void dispatch(get_api_member());
-    navigation.goBack();
+    leaveOrTell(navigation, '绑定成功');
   });
 
 export const post_api_member_update_canteen = (distribution_id: unknown) =>
