@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +38,6 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   const [paying, setPaying] = useState<PaymentKind | undefined>(undefined);
   const orderId = route.params?.order_id;
   const amount = route.params?.order_amount;
-  const returnTo = route.params?.returnTo;
 
   useEffect(() => {
     void dispatch(get_api_cart());
@@ -47,17 +45,9 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
     void dispatch(get_api_member());
   }, [dispatch]);
 
-  const leave = () => {
-    if (!returnTo) {
-      navigation.goBack();
-      return;
-    }
-    // The confirmation is gone (the order used its lines): the tab where they were chosen.
-    const stack = navigation.getState();
-    if (stack.routes.some((r) => r.key === route.key))
-      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
-    navigation.navigate(returnTo);
-  };
+  // Carrying the tab where the order's lines were chosen, it goes back there: the confirmation
+  // is gone (the order used its lines).
+  const leave = () => navigation.goBack();
   const backKey = useBackKey(leave);
 
   const topUp = () => navigation.navigate('Recharge', { recharge_type: 'canteen' });
