@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { LocalService } from '../../local-service/server';
-import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+import { closeBrowser, DEMO, openApp, tokenOf, type AppSession } from './harness';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -159,5 +159,46 @@ describe('an alert and the browser back', () => {
     await page.goBack();
     await shows(page, '商品详情', /^\/product\//);
     expect(await page.getByRole('alert').count()).toBe(0);
+  });
+});
+
+describe('the end of a flow and the browser back', () => {
+  it('leaves a granted refund for the user centre, as its back control does', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    fillCart(service, [1002]);
+    const member = service.state.memberByName(DEMO.username)!;
+    const [address] = service.state.addressesOf(member);
+    const [line] = service.state.cart;
+    const token = (await tokenOf(service, DEMO.username, DEMO.password)) as Record<string, string>;
+    await fetch(`${service.url}api/order`, {
+      method: 'POST',
+      headers: { Authorization: `${token.token_type} ${token.access_token}` },
+      body: JSON.stringify({
+        option: { dp_id: POINT, reciver_address_id: address.address_id },
+        cartId: [line.cart_id],
+      }),
+    });
+    const [order] = service.state.orders;
+    service.state.markPaid(order, 'canteen');
+
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '我的订单' }).click();
+    await page
+      .getByRole('button', { name: `订单编号：${order.order_sn}` })
+      .last()
+      .click();
+    await shows(page, '订单详情', `/me/orders/${order.order_id}`);
+    await page.getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '申请退款' }).click();
+    await page.getByLabel(`退款 ${order.lines[0].goods_name}`).click();
+    await page.getByRole('button', { name: '确定退款' }).click();
+    await page.getByRole('alert').getByRole('button', { name: '退款' }).click();
+    await page.getByText('工作人员会在3-5个工作日来确定您的退款，请耐心等待').waitFor();
+
+    await page.goBack();
+    await page.getByRole('button', { name: '我的订单' }).filter({ visible: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === '/me');
+    expect(await page.getByText('申请退款').filter({ visible: true }).count()).toBe(0);
   });
 });

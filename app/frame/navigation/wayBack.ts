@@ -94,7 +94,16 @@ export function tabRouterOnTheWay<P extends ParamListBase, Action extends Naviga
   };
 }
 
-/** A tab's stack leaves going back from a screen opened on another tab's way to the tab bar. */
+/**
+ * Screens that end a flow: going back from them, by any back, leaves the flow at the stack's
+ * first screen, where their own back control leads (a granted refund's form is done with).
+ */
+const FLOW_ENDS: ReadonlySet<string> = new Set(['RefundSuccess']);
+
+/**
+ * A tab's stack leaves going back from a screen opened on another tab's way to the tab bar, and
+ * goes back from the end of a flow to its first screen.
+ */
 export function stackRouterOnTheWay<P extends ParamListBase, Action extends NavigationAction>(
   original: Router<StackNavigationState<P>, Action>,
 ): Partial<Router<StackNavigationState<P>, Action>> {
@@ -103,6 +112,8 @@ export function stackRouterOnTheWay<P extends ParamListBase, Action extends Navi
       if (action.type === 'GO_BACK') {
         const from = state.routes.find((r) => r.key === action.source) ?? state.routes[state.index];
         if (returnTabOf(from)) return null;
+        if (from && FLOW_ENDS.has(from.name) && state.routes.length > 1)
+          return { ...state, index: 0, routes: state.routes.slice(0, 1) };
       }
       return original.getStateForAction(state, action, options);
     },
