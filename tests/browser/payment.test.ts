@@ -149,7 +149,9 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('购物车(0)').waitFor();
     expect(await page.getByText('确认订单').isVisible()).toBe(false);
 
-    // Its own back control leads there too.
+    // Its own back control leads there too. The cart, in front, is fetched again once its tab
+    // is shown anew.
+    await page.getByText('首页', { exact: true }).click();
     fillCart(service, [1004]);
     await settleAll(page, 1);
     await page.getByRole('button', { name: '返回' }).first().click();

@@ -12,7 +12,8 @@ const listeners = new Set<() => void>();
 let installed = false;
 
 function install(): void {
-  if (installed || typeof window === 'undefined') return;
+  // Only a browser has a history to move through.
+  if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
   const { history } = window;
   const go = history.go.bind(history);
