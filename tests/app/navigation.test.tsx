@@ -102,8 +102,14 @@ describe('the app navigation', () => {
     // It knows the tab it came from, to go back there.
     expect(navigation.getCurrentRoute()?.params).toEqual({ cartID: [7, 8], returnTo: 'HomeNav' });
 
-    // Back at the user centre, whose handle moves the member again now that it is shown.
+    // Going back (as the device's or the browser's back does) shows the product it came from.
     act(() => navigation.goBack());
+    expect(tabsOf(navigation)).toEqual({
+      shown: 'HomeNav',
+      stacks: { HomeNav: ['Home', 'GoodsList', 'ProductDetails'], UserNav: ['User'] },
+    });
+    // The user centre's handle moves the member again once it is shown.
+    act(() => navigation.navigate('UserNav'));
     act(() => from.User.navigate('GoodsList', { gc_id: 3, gc_name: '热菜' }));
     expect(tabsOf(navigation).shown).toBe('HomeNav');
     expect(tabsOf(navigation).stacks.HomeNav).toEqual(['Home', 'GoodsList']);
@@ -211,6 +217,25 @@ describe('the back key', () => {
     await waitFor(() => expect(screen.getByText('再按一次退出应用')).toBeTruthy());
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the cart', 'Cart', 'CartNav', ['Cart']],
+    ['a product', 'ProductDetails', 'HomeNav', ['Home', 'ProductDetails']],
+  ] as const)(
+    'takes a confirmation opened from %s back there, its user stack as before',
+    async (_, opener, tab, stack) => {
+      const press = backKey();
+      const navigation = await start();
+      act(() => from.Home.navigate('User'));
+      act(() => from.User.navigate(opener, { goods_id: 1001 } as never));
+      act(() => from[opener].navigate('ConfirmOrder', { cartID: [7] }));
+      press();
+      expect(tabsOf(navigation)).toEqual({
+        shown: tab,
+        stacks: expect.objectContaining({ [tab]: stack, UserNav: ['User'] }),
+      });
+    },
+  );
 });
 
 describe('addresses of the web build', () => {

@@ -76,6 +76,8 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('去结算(2)').click();
     // The default address is filled in at once; two delivery groups show.
     await page.getByText('收货人：演示用户').waitFor();
+    // The groups come with the confirmation's reply, which may follow the address.
+    await page.getByText('配送时间').nth(1).waitFor();
     expect(await page.getByText('配送时间').count()).toBe(2);
 
     await page.getByLabel('收货地址').last().click();
@@ -179,7 +181,9 @@ describe('confirming and paying in a browser', () => {
     await page.getByText('购物车(0)').waitFor();
     expect(await page.getByText('确认订单').isVisible()).toBe(false);
 
-    // Its own back control leads there too.
+    // Its own back control leads there too. The cart, in front, is fetched again once its tab
+    // is shown anew.
+    await page.getByText('首页', { exact: true }).click();
     fillCart(service, [1004]);
     await settleAll(page, 1);
     await page.getByRole('button', { name: '返回' }).first().click();

@@ -13,6 +13,7 @@ import { HOUSE_LAZY, HouseStack } from './HouseStack';
 import { prefetchWhenIdle } from './prefetch';
 import type { SelectedTab, TabParamList, TabRoute } from './types';
 import { USER_LAZY, UserStack } from './UserStack';
+import { tabRouterOnTheWay } from './wayBack';
 
 export const ACTIVE_TINT = colors.brand;
 export const INACTIVE_TINT = colors.tabInactive;
@@ -83,6 +84,7 @@ export function TabNav({ request }: { request?: TabRequest }) {
   return (
     <Tab.Navigator
       initialRouteName="HomeNav"
+      UNSTABLE_router={tabRouterOnTheWay}
       layout={({ children, state, navigation }) => (
         <>
           <TabRequestHandler

@@ -5,6 +5,7 @@ import React from 'react';
 import type { LazyScreen, ScreenComponent } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { STACK_OPTIONS } from './stackOptions';
+import { stackRouterOnTheWay } from './wayBack';
 
 export type { ScreenComponent };
 
@@ -24,7 +25,11 @@ export function tabStack<P extends ParamListBase>(
   const Stack = createStackNavigator<P>();
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={STACK_OPTIONS}
+        UNSTABLE_router={stackRouterOnTheWay}
+      >
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={componentOf(screens[name])} />
         ))}

@@ -2,7 +2,6 @@ import {
   CommonActions,
   StackActions,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -70,8 +69,8 @@ function tabsAbove(navigation: AnyNavigation): { tabs: AnyNavigation; tab: TabRo
 }
 
 /**
- * User-tab routes that another tab opens on its way (a login, the cart's confirmation): going
- * back from them shows that tab again (see useReturningNavigation).
+ * User-tab routes that another tab opens on its way (a login, the cart's confirmation): they
+ * carry that tab, and going back from them shows it again (see wayBack.ts).
  */
 const RETURN_TO_OPENER: ReadonlySet<string> = new Set(['Login', 'ConfirmOrder']);
 
@@ -171,30 +170,7 @@ export function useAppNavigation(): AppNavigation & NavigationHandle {
 }
 
 /**
- * The handle of a screen that another tab opened on its way (a login, the cart's confirmation).
- * Going back shows that tab again, as it was left (the product being added, the cart), and
- * takes the screen off the user tab's stack; one opened in the user tab goes back in it.
+ * The handle the login screen gives its login step: a login that another tab asked for goes
+ * back to that tab, as every screen opened on another tab's way does (see wayBack.ts).
  */
-export function useReturningNavigation(): AppNavigation & NavigationHandle {
-  const navigation = useNavigation<AnyNavigation>();
-  const returnTo = (useRoute().params as LoginParams)?.returnTo;
-  return useMemo(() => {
-    const handle = handleOf(navigation);
-    return {
-      ...handle,
-      goBack: whileShown(navigation, () => {
-        const above = tabsAbove(navigation);
-        if (!returnTo || returnTo === 'UserNav' || !above) {
-          handle.goBack();
-          return;
-        }
-        const stack = navigation.getState()?.key;
-        above.tabs.navigate(returnTo);
-        if (stack) navigation.dispatch({ ...StackActions.pop(), target: stack });
-      }),
-    };
-  }, [navigation, returnTo]);
-}
-
-/** The handle the login screen gives its login step; see useReturningNavigation. */
-export const useLoginNavigation = useReturningNavigation;
+export const useLoginNavigation = useAppNavigation;

@@ -1,8 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../frame/theme';
 import { observable } from '../../service/observable';
+import { onMemberHistoryMove } from './memberMoves';
 import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';
 
 export type { AlertButton, CloseAlert, ShowAlert } from './types';
@@ -30,8 +31,17 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   return () => queue.set(queue.get().filter((a) => a.id !== alert.id));
 };
 
+/** The alert shown goes unanswered, as a phone's back key dismisses a dialog. */
+function dismissShown(): void {
+  const [shown, ...waiting] = queue.get();
+  if (shown) queue.set(waiting);
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(queue.subscribe, queue.get);
+  // The member's own back (or forward) in the browser leaves what the alert was about; an
+  // alert a step shows after the member moved on is shown where they are, and stays.
+  useEffect(() => onMemberHistoryMove(dismissShown), []);
   const current = alerts[0];
   if (!current) return null;
   const press = (button: AlertButton) => {

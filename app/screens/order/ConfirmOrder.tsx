@@ -11,7 +11,6 @@ import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { useReturningNavigation } from '../../frame/navigation/useAppNavigation';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../frame/theme';
 import { showAlert } from '../../platform/alert';
@@ -50,8 +49,6 @@ export function confirmsLines(groups: unknown[], cartID: CartId | CartId[] | und
 export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrder'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  // Opened from the cart (or a product's "buy now"), going back shows that tab again.
-  const back = useReturningNavigation();
   const { submit, pending } = useSubmit();
   const cartID = route.params?.cartID;
   const point = useAppSelector(selectChosenPoint);
@@ -132,7 +129,8 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="确认订单" onBack={back.goBack} />
+      {/* Opened from the cart (or a product's "buy now"), going back shows that tab again. */}
+      <BackTitleBar title="确认订单" onBack={steps.goBack} />
       <SectionList
         sections={sections}
         keyExtractor={orderLineKey}

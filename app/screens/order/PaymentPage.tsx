@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -45,7 +44,6 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   const [paying, setPaying] = useState<PaymentKind | undefined>(undefined);
   const orderId = route.params?.order_id;
   const amount = route.params?.order_amount;
-  const returnTo = route.params?.returnTo;
   // Paid through a provider and awaiting the service: no second payment may start.
   const providerPaid = useAppSelector((state) => selectProviderPaid(state, orderId));
 
@@ -64,17 +62,9 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
     void dispatch(confirm_provider_payments(orderId));
   }, [dispatch, orderId]);
 
-  const leave = () => {
-    if (!returnTo) {
-      navigation.goBack();
-      return;
-    }
-    // The confirmation is gone (the order used its lines): the tab where they were chosen.
-    const stack = navigation.getState();
-    if (stack.routes.some((r) => r.key === route.key))
-      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
-    navigation.navigate(returnTo);
-  };
+  // Carrying the tab where the order's lines were chosen, it goes back there: the confirmation
+  // is gone (the order used its lines).
+  const leave = () => navigation.goBack();
   const backKey = useBackKey(leave);
 
   const topUp = () => navigation.navigate('Recharge', { recharge_type: 'canteen' });
