@@ -159,7 +159,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       options.controls &&
       path === '/__control/fault' &&
       method === 'POST' &&
-      isLoopback(request.socket.remoteAddress)
+      isLoopback(request.socket.remoteAddress) &&
+      // A page of any site in the developer's browser could post here too; it always names
+      // its origin, while a test or curl names none.
+      request.headers.origin === undefined
     ) {
       const body = parseJsonBody(await readBody(request)) as {
         path?: string;

@@ -517,4 +517,20 @@ describe('provider stand-ins and fault controls', () => {
   ])('takes fault controls from %s: %s', (address, taken) => {
     expect(isLoopback(address)).toBe(taken);
   });
+
+  it('takes no fault control from a web page, even on this machine', async () => {
+    await service.close();
+    service = await startLocalService({ log: () => undefined, controls: true });
+    const control = (headers: Record<string, string>) =>
+      fetch(`${service.url}__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', ...headers },
+        body: JSON.stringify({ path: '/api/natureList', fault: 'drop' }),
+      }).then((response) => response.json() as Promise<{ code: number }>);
+    // What a page of another site can send without asking first.
+    expect(await control({ Origin: 'http://evil.example' })).not.toMatchObject({ code: 1 });
+    expect((await fetch(`${service.url}api/natureList`)).status).toBe(200);
+    expect(await control({})).toMatchObject({ code: 1 });
+    await expect(fetch(`${service.url}api/natureList`)).rejects.toThrow();
+  });
 });
