@@ -76,8 +76,13 @@ describe('what the phone has stored', () => {
       version: 1,
       state: { result_list: [{ goods_id: 1, goods_name: 'x'.repeat(1_500_000) }] },
     });
-    await page.evaluate(
+    // Put in place by the next document before the app runs: the page being left may still
+    // write its own copies as it goes.
+    await session.context.addInitScript(
       (entries) => {
+        if (window !== window.top || window.origin === 'null') return;
+        if (sessionStorage.getItem('copies-placed')) return;
+        sessionStorage.setItem('copies-placed', '1');
         // Plain indexing: the function runs in the page as the test's build left it.
         for (const entry of entries) localStorage.setItem(entry[0], entry[1]);
       },
