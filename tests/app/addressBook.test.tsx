@@ -235,6 +235,14 @@ describe('the address book', () => {
     expect(screen.getByText('杭州西湖区松岩北院3 楼 12 床')).toBeTruthy();
   });
 
+  test('a refused reload keeps the addresses shown and says the service’s reason', async () => {
+    const store = storeAt('松岩北院', [makeAddress()]);
+    answers['/api/addressList'] = () => ({ code: -500, msg: '服务器错误', data: '' });
+    renderScreen(MyAddressPage, { name: 'MyAddressPage', store });
+    await waitFor(() => expect(screen.getByText(/服务器错误/)).toBeTruthy());
+    expect(screen.getByText('13955550001')).toBeTruthy();
+  });
+
   test('the list is fetched for the chosen point when the screen opens', async () => {
     openBook([]);
     await waitFor(() => expect(sentTo('/api/addressList')).toEqual([{ dp_id: 84 }]));

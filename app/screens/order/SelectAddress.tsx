@@ -32,7 +32,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
   const leaving = useRef(false);
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
 
@@ -75,7 +75,14 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
         data={entries}
         keyExtractor={keyBy('address_id')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
+        {...addressListFaces({
+          phase,
+          lastFailed,
+          refusal,
+          load,
+          holds: entries.length > 0,
+          updatedAt,
+        })}
         renderItem={({ item }) => {
           const line = addressLine(item);
           return (

@@ -44,7 +44,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
     (state) => state.productReducer.updatedAt[K.get_api_comments_received],
   );
   const goodsId = route.params?.goods_id;
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_comments(goodsId)), [dispatch, goodsId]),
   );
 
@@ -67,6 +67,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
         {...listFaces({
           phase,
           lastFailed,
+          refusal,
           load,
           holds: loaded,
           updatedAt,

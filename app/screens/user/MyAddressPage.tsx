@@ -37,7 +37,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
 
@@ -85,7 +85,14 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...addressListFaces({ phase, lastFailed, load, holds: entries.length > 0, updatedAt })}
+        {...addressListFaces({
+          phase,
+          lastFailed,
+          refusal,
+          load,
+          holds: entries.length > 0,
+          updatedAt,
+        })}
       />
       <RoundButton
         title="添加新地址"

@@ -38,7 +38,7 @@ export function MyCollection() {
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_stars_received],
   );
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_stars()), [dispatch]),
   );
 
@@ -79,6 +79,7 @@ export function MyCollection() {
         {...listFaces({
           phase,
           lastFailed,
+          refusal,
           load,
           holds: !loading,
           updatedAt,
