@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LocalService } from '../../local-service/server';
 import { BUILD_ORIGIN } from './config';
 import { closeBrowser, DEMO, openApp, SMS_CODE, type AppSession } from './harness';
+import { putInCart } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -81,16 +82,7 @@ describe('the address book in a browser', () => {
     expect(service.state.addressesOf(demo(service)).map((a) => a.true_name)).toEqual(['李四']);
 
     // The next confirmation opens with the default address filled in.
-    const [slot] = service.state.slotsFor(service.state.goodsById(1002)!, 84);
-    service.state.cart.push({
-      cart_id: service.state.newCartId(),
-      member_id: demo(service).member_id,
-      goods_id: 1002,
-      goods_num: 1,
-      distribution_time: slot.distribution_time,
-      distribution_date: slot.distribution_date,
-      dp_id: 84,
-    });
+    putInCart(service, 1002, 84);
     await page.getByText('购物车', { exact: true }).click();
     await page.getByLabel('选择 鱼香肉丝').click();
     await page.getByText('去结算(1)').click();

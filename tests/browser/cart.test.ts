@@ -1,5 +1,6 @@
 import type { LocalService } from '../../local-service/server';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+import { putInCart } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -7,19 +8,9 @@ afterAll(() => closeBrowser());
 
 /** Lines of the demo member's cart, put straight into the service. */
 function fillCart(service: LocalService, goodsIds: number[], { undated = false } = {}) {
-  const member = service.state.memberByName(DEMO.username)!;
   const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, 84);
-  for (const goods_id of goodsIds) {
-    service.state.cart.push({
-      cart_id: service.state.newCartId(),
-      member_id: member.member_id,
-      goods_id,
-      goods_num: 1,
-      distribution_time: undated ? '' : slot.distribution_time,
-      distribution_date: undated ? '1970-01-01 08:00' : slot.distribution_date,
-      dp_id: 84,
-    });
-  }
+  const time = undated ? { distribution_time: '', distribution_date: '1970-01-01 08:00' } : slot;
+  for (const goods_id of goodsIds) putInCart(service, goods_id, 84, { time });
 }
 
 /** Whether a check box shows its ticked picture. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { LocalService } from '../../local-service/server';
 import { closeBrowser, DEMO, openApp, tokenOf, type AppSession } from './harness';
+import { putInCart } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -14,18 +15,8 @@ function fillCart(service: LocalService, goodsIds: number[]) {
   const member = service.state.memberByName(DEMO.username)!;
   for (const address of service.state.addressesOf(member))
     address.area_info = service.state.point(POINT)!.short_title;
-  const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, POINT);
-  for (const goods_id of goodsIds) {
-    service.state.cart.push({
-      cart_id: service.state.newCartId(),
-      member_id: member.member_id,
-      goods_id,
-      goods_num: 1,
-      distribution_time: slot.distribution_time,
-      distribution_date: slot.distribution_date,
-      dp_id: POINT,
-    });
-  }
+  const [time] = service.state.slotsFor(service.state.goodsById(1001)!, POINT);
+  for (const goods_id of goodsIds) putInCart(service, goods_id, POINT, { time });
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Fault, LocalService } from '../../local-service/server';
 import type { Order } from '../../local-service/state';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
-import { placeOrder } from './orderFixtures';
+import { placeOrder, putInCart } from './orderFixtures';
 
 /**
  * The service acts and its reply is lost on the way (an empty 200, a JSON body cut short): the
@@ -56,16 +56,7 @@ const CASES: Case[] = [
     path: 'POST /api/order',
     reach: async (page, service) => {
       const { state } = service;
-      const [slot] = state.slotsFor(state.goodsById(1001)!, POINT);
-      state.cart.push({
-        cart_id: state.newCartId(),
-        member_id: member(service).member_id,
-        goods_id: 1001,
-        goods_num: 2,
-        distribution_time: slot.distribution_time,
-        distribution_date: slot.distribution_date,
-        dp_id: POINT,
-      });
+      putInCart(service, 1001, POINT, { goods_num: 2 });
       state.addresses.push({
         address_id: state.newAddressId(),
         member_id: member(service).member_id,

@@ -41,3 +41,32 @@ export async function placeOrder(
   });
   return service.state.orders.find((o) => o.order_id === created.order_id)!;
 }
+
+/** When a cart line is delivered, as the service's delivery slots name it. */
+export interface LineTime {
+  distribution_time: string;
+  distribution_date: string;
+}
+
+/**
+ * A line of the demo member's cart, put straight into the service: `goods_num` of `goods_id` at
+ * `point`, at `time` (the good's first slot there when left out).
+ */
+export function putInCart(
+  service: LocalService,
+  goods_id: number,
+  point: number,
+  { goods_num = 1, time }: { goods_num?: number; time?: LineTime } = {},
+): void {
+  const { state } = service;
+  const slot = time ?? state.slotsFor(state.goodsById(goods_id)!, point)[0];
+  state.cart.push({
+    cart_id: state.newCartId(),
+    member_id: state.memberByName(DEMO.username)!.member_id,
+    goods_id,
+    goods_num,
+    distribution_time: slot.distribution_time,
+    distribution_date: slot.distribution_date,
+    dp_id: point,
+  });
+}

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LocalService } from '../../local-service/server';
 import { BUILD_ORIGIN } from './config';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+import { putInCart } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -13,19 +14,9 @@ const POINT = 122;
 
 /** Lines of the demo member's cart at POINT, one per good, each on its own delivery slot. */
 function fillCart(service: LocalService, goodsIds: number[]) {
-  const member = service.state.memberByName(DEMO.username)!;
   goodsIds.forEach((goods_id, i) => {
     const slots = service.state.slotsFor(service.state.goodsById(goods_id)!, POINT);
-    const slot = slots[i % slots.length];
-    service.state.cart.push({
-      cart_id: service.state.newCartId(),
-      member_id: member.member_id,
-      goods_id,
-      goods_num: 1,
-      distribution_time: slot.distribution_time,
-      distribution_date: slot.distribution_date,
-      dp_id: POINT,
-    });
+    putInCart(service, goods_id, POINT, { time: slots[i % slots.length] });
   });
 }
 
