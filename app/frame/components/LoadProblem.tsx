@@ -7,7 +7,7 @@ import { useAppSelector } from '../hooks';
 import { colors, fontSize, lineHeight, spacing } from '../theme';
 import { EmptyState } from './EmptyState';
 import { LoadingRow } from './LoadingRow';
-import type { LoadPhase } from './useLoadPhase';
+import type { Load } from './useLoadPhase';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -97,23 +97,14 @@ export function StaleNote({
  * face. `holds` says whether there is anything to show: entries, or an empty reply kept from
  * an earlier load. Spread into a FlatList.
  */
-export function listFaces({
-  phase,
-  lastFailed,
-  load,
-  holds,
-  updatedAt,
-  refusal = null,
-  empty = null,
-}: {
-  phase: LoadPhase;
-  lastFailed: boolean;
-  load: () => unknown;
-  holds: boolean;
-  updatedAt: number | undefined;
-  refusal?: string | null;
-  empty?: ReactElement | null;
-}) {
+export function listFaces(
+  { phase, lastFailed, load, refusal }: Pick<Load, 'phase' | 'lastFailed' | 'load' | 'refusal'>,
+  {
+    holds,
+    updatedAt,
+    empty = null,
+  }: { holds: boolean; updatedAt: number | undefined; empty?: ReactElement | null },
+) {
   const failed = phase === 'failed' && !holds;
   return {
     ListHeaderComponent:

@@ -76,9 +76,10 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const providerPaid = useAppSelector((state) => state.orderReducer.order_provider_paid);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
-  const { phase, lastFailed, refusal, load } = useLoadPhase(
+  const loading = useLoadPhase(
     useCallback(() => dispatch(get_api_order(tab.filter)), [dispatch, tab.filter]),
   );
+  const { load } = loading;
 
   useEffect(() => {
     const pending = afterInteractions(() => void load());
@@ -146,13 +147,9 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       maxToRenderPerBatch={4}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      {...listFaces({
-        phase,
-        lastFailed,
-        load,
+      {...listFaces(loading, {
         holds: orders.length > 0 || held,
         updatedAt,
-        refusal,
         empty: <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />,
       })}
     />

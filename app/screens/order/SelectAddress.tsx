@@ -32,9 +32,10 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
   const leaving = useRef(false);
-  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
+  const screenLoad = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
+  const { refreshing, refresh } = screenLoad;
 
   const entries = useMemo(() => toAddresses(addresses), [addresses]);
 
@@ -75,11 +76,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
         data={entries}
         keyExtractor={keyBy('address_id')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...addressListFaces({
-          phase,
-          lastFailed,
-          refusal,
-          load,
+        {...addressListFaces(screenLoad, {
           holds: entries.length > 0,
           updatedAt,
         })}

@@ -44,9 +44,10 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
     (state) => state.productReducer.updatedAt[K.get_api_comments_received],
   );
   const goodsId = route.params?.goods_id;
-  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
+  const screenLoad = useScreenLoad(
     useCallback(() => dispatch(get_api_comments(goodsId)), [dispatch, goodsId]),
   );
+  const { phase, refreshing, refresh } = screenLoad;
 
   const loaded = phase === 'loaded';
   const empty = !Array.isArray(list) || (list.length === 1 && isLoadingMarker(list[0]));
@@ -64,11 +65,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
         renderItem={({ item }) => <CommentRow entry={item} />}
         initialNumToRender={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...listFaces({
-          phase,
-          lastFailed,
-          refusal,
-          load,
+        {...listFaces(screenLoad, {
           holds: loaded,
           updatedAt,
           empty: <EmptyState text="暂无评论" />,

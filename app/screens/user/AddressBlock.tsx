@@ -48,8 +48,10 @@ function FooterControl({
 }
 
 /** The faces of a list of the member's addresses: the book's and the order's chooser's. */
-export const addressListFaces = (state: Omit<Parameters<typeof listFaces>[0], 'empty'>) =>
-  listFaces({ ...state, empty: <EmptyState text="还没有收货地址，请添加一个新地址" /> });
+export const addressListFaces = (
+  load: Parameters<typeof listFaces>[0],
+  state: Omit<Parameters<typeof listFaces>[1], 'empty'>,
+) => listFaces(load, { ...state, empty: <EmptyState text="还没有收货地址，请添加一个新地址" /> });
 
 /**
  * One address of the address book: the consignee and phone, the address line and, for an entry

@@ -37,9 +37,10 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
-  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
+  const screenLoad = useScreenLoad(
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
+  const { refreshing, refresh } = screenLoad;
 
   const entries = useMemo<Entry[]>(
     () =>
@@ -85,11 +86,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        {...addressListFaces({
-          phase,
-          lastFailed,
-          refusal,
-          load,
+        {...addressListFaces(screenLoad, {
           holds: entries.length > 0,
           updatedAt,
         })}

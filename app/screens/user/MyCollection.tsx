@@ -38,9 +38,8 @@ export function MyCollection() {
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_stars_received],
   );
-  const { phase, lastFailed, refusal, load, refreshing, refresh } = useScreenLoad(
-    useCallback(() => dispatch(get_api_stars()), [dispatch]),
-  );
+  const screenLoad = useScreenLoad(useCallback(() => dispatch(get_api_stars()), [dispatch]));
+  const { refreshing, refresh } = screenLoad;
 
   const loading = isLoadingList(list);
   const goods = useMemo(() => (loading ? [] : toGoodsEntries(list)), [list, loading]);
@@ -76,11 +75,7 @@ export function MyCollection() {
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         // An empty list held from an earlier reply is stale too: its age keeps it honest.
-        {...listFaces({
-          phase,
-          lastFailed,
-          refusal,
-          load,
+        {...listFaces(screenLoad, {
           holds: !loading,
           updatedAt,
           empty: (
