@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Pager } from './components/Pager';
-import { colors, fontSize, lineHeight } from './theme';
+import { colors, fontSize, lineHeight } from '../theme';
 import { GUIDE_SLIDES } from './images';
 import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';

@@ -12,7 +12,7 @@ import { useLoadPhase } from './components/useLoadPhase';
 import { useAppDispatch } from './hooks';
 import { TabNav, type TabRequest } from './navigation/TabNav';
 import type { SplashScreenProps } from './navigation/types';
-import { colors, fontSize } from './theme';
+import { colors, fontSize } from '../theme';
 
 /** The status text of each hot-update status, and whether it ends the progress mode. */
 export const STATUS_MESSAGES: Record<UpdateStatus, { text: string; ends: boolean }> = {

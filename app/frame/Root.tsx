@@ -21,7 +21,7 @@ import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
 import { startPersistence } from './persistence';
 import { createAppStore, type AppStore } from './store';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '../theme';
 
 export const store: AppStore = createAppStore();
 

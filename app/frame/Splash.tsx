@@ -7,7 +7,7 @@ import { SPLASH_IMAGE } from './images';
 import { takeOverStaticSplash } from './staticSplash';
 import { takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export const INIT_KEY = 'isInit';
 export const SPLASH_MS = 1000;

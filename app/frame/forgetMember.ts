@@ -4,7 +4,7 @@ import * as K from '../store/kinds';
 import type { AppAction } from '../store/types';
 import { isRecord } from '../service/utils/values';
 import { RESTORED } from './persistence';
-import type { RootState, SliceName } from './rootReducer';
+import type { RootState, SliceName } from '../store/rootReducer';
 
 /**
  * What a logout forgets. Ward phones are shared: once the member has logged out, nothing of

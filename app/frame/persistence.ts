@@ -4,7 +4,7 @@ import type { ZodTypeAny } from 'zod';
 import { observable, type Observable } from '../service/observable';
 import { isRecord } from '../service/utils/values';
 import type { AppAction } from '../store/types';
-import { RUN_ONLY_SLICES } from './rootReducer';
+import { RUN_ONLY_SLICES } from '../store/rootReducer';
 import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
 
 /**

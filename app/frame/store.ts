@@ -4,7 +4,7 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AppAction } from '../store/types';
 import { forgettingMember } from './forgetMember';
 import { withRestore } from './persistence';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer, type RootState } from '../store/rootReducer';
 
 export type AppStore = Store<RootState, AppAction> & {
   dispatch: ThunkDispatch<RootState, undefined, AppAction>;

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { LOADING, NO_COMMODITY } from '../store/types';
 import { restoredCart } from '../store/cart/reducer';
-import type { RootState, SliceName } from './rootReducer';
+import type { RootState, SliceName } from '../store/rootReducer';
 
 /**
  * What each slice's stored copy must look like, field by field, before it may reach a screen.

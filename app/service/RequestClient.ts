@@ -2,18 +2,10 @@ import { settings } from '../config';
 import { AUTH_LOGIN } from './EndpointTable';
 import { TOKEN_KEY, StorageService } from './StorageService';
 import { exchangeOutcomes, serverErrors, type ExchangeOutcome } from './exchangeOutcome';
-import { isAccepted } from './reply';
+import { isAccepted, type ServiceReply } from './reply';
 import { JsonUtils } from './utils';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
-
-/** A reply as the service sends it; nothing in it is trusted until a reader checks it. */
-export interface ServiceReply {
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
-  [field: string]: unknown;
-}
 
 export interface TokenRecord {
   token_type?: string;

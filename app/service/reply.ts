@@ -1,4 +1,13 @@
-import type { ServiceReply } from './RequestClient';
+/** A reply as the service sends it; nothing in it is trusted until a reader checks it. */
+export interface ServiceReply {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+/** An identifier as the service sends it: a number or its decimal text; '' when there is none. */
+export type Id = string | number;
 
 /** A code above 0 is success; 0, below 0, or a missing or malformed code is a refusal. */
 export const isAccepted = (reply: ServiceReply | undefined | null): reply is ServiceReply =>

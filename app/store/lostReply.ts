@@ -1,11 +1,6 @@
 import { showAlert, type AlertButton } from '../platform/alert';
-import {
-  RequestClient,
-  type Params,
-  type ServiceReply,
-  type TokenRecord,
-} from '../service/RequestClient';
-import { isAccepted, NoReply } from '../service/reply';
+import { RequestClient, type Params, type TokenRecord } from '../service/RequestClient';
+import { isAccepted, NoReply, type ServiceReply } from '../service/reply';
 
 /**
  * What a change whose reply was lost came to, once the service was asked what it now holds:

@@ -1,3 +1,4 @@
+import type { Id } from '../service/reply';
 import { isRecord } from '../service/utils/values';
 import { LOADING } from './types';
 
@@ -7,8 +8,7 @@ import { LOADING } from './types';
  * has the wrong kind, so views never cast.
  */
 
-/** An identifier as the service sends it: a number or its decimal text; '' when there is none. */
-export type Id = string | number;
+export type { Id };
 
 /** Text for display: texts as they are, finite numbers in decimal, anything else the fallback. */
 export const textOf = (value: unknown, fallback = ''): string =>

@@ -1,14 +1,13 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { RootState } from '../frame/rootReducer';
+import type { RootState } from './rootReducer';
 import {
   RequestClient,
   type Method,
   type Params,
-  type ServiceReply,
   type TokenRecord,
 } from '../service/RequestClient';
-import { NoReply } from '../service/reply';
+import { NoReply, type ServiceReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
 import type { AppAction } from './types';

@@ -1,5 +1,5 @@
-import type { ServiceReply } from '../service/RequestClient';
-import { isAccepted } from '../service/reply';
+import type { AppRoute, RouteArgs } from '../routes';
+import { isAccepted, type ServiceReply } from '../service/reply';
 
 /** An action record: received kinds carry the reply in `json`, ActionError its `error`. */
 export interface AppAction {
@@ -21,20 +21,23 @@ export const NO_COMMODITY = 'noCommodity';
  */
 export interface NavigationHandle {
   goBack(): void;
-  navigate(name: string, params?: object): void;
+  navigate<R extends AppRoute>(...args: RouteArgs<R>): void;
   /**
    * Opens a route in place of the screen that asked, so that going back skips it (a used-up
    * confirmation or payment page). Where it is missing, the route is opened as by navigate.
    */
-  replace?(name: string, params?: object): void;
+  replace?<R extends AppRoute>(...args: RouteArgs<R>): void;
   /** Whether the screen that asked is still the one shown; a handle without it is taken as shown. */
   isShown?(): boolean;
 }
 
 /** Opens `name` in place of the asking screen where the handle can, else as by navigate. */
-export function replaceWith(navigation: NavigationHandle, name: string, params?: object): void {
-  if (navigation.replace) navigation.replace(name, params);
-  else navigation.navigate(name, params);
+export function replaceWith<R extends AppRoute>(
+  navigation: NavigationHandle,
+  ...args: RouteArgs<R>
+): void {
+  if (navigation.replace) navigation.replace<R>(...args);
+  else navigation.navigate<R>(...args);
 }
 
 /** A reply that a transition cannot read; the step that dispatched it ends in ActionError. */

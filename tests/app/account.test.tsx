@@ -9,7 +9,7 @@ import { NavigationBar } from '../../app/frame/components/NavigationBar';
 import { SmsCodeButton, type CountdownVariant } from '../../app/frame/components/SmsCodeButton';
 import { NO_REPLY_MESSAGE } from '../../app/frame/components/useSubmit';
 import { createAppStore } from '../../app/frame/store';
-import { sizes } from '../../app/frame/theme';
+import { sizes } from '../../app/theme';
 import { Agreement } from '../../app/screens/user/Agreement';
 import { ForgetPassword } from '../../app/screens/user/ForgetPassword';
 import { Login } from '../../app/screens/user/Login';
@@ -20,7 +20,8 @@ import {
   registrationProblem,
   type RegistrationForm,
 } from '../../app/screens/user/registration';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import type { NatureChoice } from '../../app/store/login/reducer';
 import { renderScreen } from './render';

@@ -9,7 +9,8 @@ import { NO_REPLY_MESSAGE } from '../../app/frame/components/useSubmit';
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { EditAddress } from '../../app/screens/user/EditAddress';
 import { DELETE_QUESTION, MyAddressPage } from '../../app/screens/user/MyAddressPage';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
 

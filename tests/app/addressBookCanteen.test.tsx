@@ -7,7 +7,8 @@ import { BindCanteen } from '../../app/screens/user/BindCanteen';
 import { EMPTY_FORM, registrationProblem } from '../../app/screens/user/registration';
 import { UpdateCanteen } from '../../app/screens/user/UpdateCanteen';
 import { UpdateNature } from '../../app/screens/user/UpdateNature';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import { renderScreen } from './render';
 

@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { MyCollection } from '../../app/screens/user/MyCollection';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
 

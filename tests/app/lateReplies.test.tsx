@@ -15,7 +15,8 @@ import type { AlertButton } from '../../app/platform/alert';
 import { BindCanteen } from '../../app/screens/user/BindCanteen';
 import { ModifyMobile } from '../../app/screens/user/ModifyMobile';
 import { ModifyPassword } from '../../app/screens/user/ModifyPassword';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 
 const Stack = createStackNavigator();
 const Previous = () => <Text>previous screen</Text>;

@@ -1,4 +1,4 @@
-import { rootReducer, type RootState } from '../../app/frame/rootReducer';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import * as K from '../../app/store/kinds';
 import type { AppAction } from '../../app/store/types';
 

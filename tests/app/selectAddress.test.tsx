@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../../app/frame/store';
 import { SelectAddress } from '../../app/screens/order/SelectAddress';
-import { RequestClient, type ServiceReply } from '../../app/service/RequestClient';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import { from } from './navigationProbe';
 import { renderScreen } from './render';

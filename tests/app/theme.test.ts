@@ -1,4 +1,4 @@
-import { colors } from '../../app/frame/theme';
+import { colors } from '../../app/theme';
 
 type Colour = (typeof colors)[keyof typeof colors];
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { useBackKey } from '../../app/frame/components/useBackKey.native';
+import { useBackKey } from '../../app/frame/navigation/useBackKey.native';
 
 function Screen({ onBack }: { onBack(): void }) {
   useBackKey(onBack);

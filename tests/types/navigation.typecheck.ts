@@ -4,6 +4,7 @@
  */
 import type { AppNavigation } from '../../app/frame/navigation/useAppNavigation';
 import type { UserScreenProps } from '../../app/frame/navigation/types';
+import { replaceWith, type NavigationHandle } from '../../app/store/types';
 
 export function routesTakeTheirRecords(app: AppNavigation, screen: UserScreenProps<'User'>) {
   const { navigation } = screen;
@@ -42,4 +43,22 @@ export function routesTakeTheirRecords(app: AppNavigation, screen: UserScreenPro
   navigation.navigate('PaymentStatus', {});
   // @ts-expect-error the comment list is opened for one good
   navigation.navigate('Usercomments');
+}
+
+export function stepsOpenRoutesWithTheirRecords(handle: NavigationHandle, fromReply: unknown) {
+  handle.navigate('OrderDetails', { order_id: 5 });
+  handle.navigate('Login');
+  handle.replace?.('PaymentStatus', { order_id: '5', topUp: true });
+  replaceWith(handle, 'PaymentPage', { order_id: 5, order_amount: 18, returnTo: 'CartNav' });
+
+  // @ts-expect-error a step opens the payment page with the amount too
+  handle.navigate('PaymentPage', { order_id: 5 });
+  // @ts-expect-error no such route
+  handle.navigate('Checkout');
+  // @ts-expect-error a field of a reply is read into an id before it opens a route
+  handle.navigate('ConfirmOrder', { cartID: fromReply });
+  // @ts-expect-error the status screen knows its order by order_id
+  replaceWith(handle, 'PaymentStatus', { id: 5 });
+  // @ts-expect-error going back from a payment returns to a tab, not to a route
+  replaceWith(handle, 'PaymentPage', { order_id: 5, order_amount: 18, returnTo: 'Cart' });
 }

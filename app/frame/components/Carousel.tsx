@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '../../theme';
 import { Pager } from './Pager';
 
 /** A paging carousel of the given pages, as wide as the window; only its height is set. */

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { spacing } from '../theme';
+import { spacing } from '../../theme';
 
 interface CheckBoxProps {
   checked: boolean;

@@ -11,7 +11,7 @@ import {
 
 import { EMPTY_IMAGE } from '../images';
 import { OwnImage } from './OwnImage';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 
 export interface EmptyStateProps {
   /** What the member reads: what is empty, or what to do next. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { selectFailureText, selectStaleReason } from '../../store/connection/selectors';
 import type { UpdatedAt } from '../../store/updatedAt';
 import { useAppSelector } from '../hooks';
-import { colors, fontSize, lineHeight, spacing } from '../theme';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import { EmptyState } from './EmptyState';
 import { LoadingRow } from './LoadingRow';
 import type { Load } from './useLoadPhase';

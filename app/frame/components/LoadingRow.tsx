@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LOADING } from '../../store/types';
-import { colors, fontSize, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 /** True for the loading marker: a list entry that stands for "not loaded yet". */
 export const isLoadingMarker = (entry: unknown): boolean => entry === LOADING;

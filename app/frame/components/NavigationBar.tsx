@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { BACK_IMAGE } from '../images';
-import { colors, fontSize, sizes, spacing } from '../theme';
+import { colors, fontSize, sizes, spacing } from '../../theme';
 import { ConnectionBanner } from '../connection/ConnectionBanner';
 import { OwnImage } from './OwnImage';
 import { ScreenStatusBar } from './ScreenStatusBar';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { imageUrl } from '../../service/EndpointTable';
 import { useReloadAfterOutage } from '../connection/useReloadAfterOutage';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 export interface RemoteImageProps {
   /**

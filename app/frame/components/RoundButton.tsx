@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 
 interface RoundButtonProps {
   title: string;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing } from '../../theme';
 
 /** The share of the window that a sheet may take; above it the dimmed page stays visible. */
 export const SHEET_MAX_SHARE = 0.85;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { send_sms_code } from '../../store/user/accountSteps';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { useSubmit } from './useSubmit';
 
 export const IDLE_LABEL = '获取验证码';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
+import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
 import { CLAIMS_HORIZONTAL_DRAGS } from './claimsHorizontalDrags';
 import { Pager } from './Pager';
 

@@ -4,7 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { selectFailureText } from '../../store/connection/selectors';
 import { watchReply, type Step } from '../../store/step';
 import { useAppDispatch } from '../hooks';
-import { movesSoFar } from '../navigation/useAppNavigation';
+import { movesSoFar } from './moveCount';
 import { holdTaps } from './TapShield';
 
 /**

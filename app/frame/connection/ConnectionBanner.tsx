@@ -4,7 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 
 import { selectFailureReason, selectOffline } from '../../store/connection/selectors';
 import { useAppSelector } from '../hooks';
-import { colors, fontSize, lineHeight, spacing } from '../theme';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import { retryAll } from './retries';
 
 /** The thin line under a title bar while the network or the service cannot be reached. */

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../store/rootReducer';
 
 const noSubscription = () => () => undefined;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationBar } from '../components/NavigationBar';
 import { BACK_IMAGE } from '../images';
-import { colors, fontSize, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 /** Stands for a screen that is not built yet: its route's name and a way back. */
 export function RoutePlaceholder() {

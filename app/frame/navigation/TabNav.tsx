@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
 import { OwnImage } from '../components/OwnImage';
 import { TAB_IMAGES } from '../images';
-import { colors, fontSize, lineHeight, sizes, spacing } from '../theme';
+import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
 import { CART_LAZY, CartStack } from './CartStack';
 import { HOME_LAZY, HomeStack } from './HomeStack';
 import { HOUSE_LAZY, HouseStack } from './HouseStack';

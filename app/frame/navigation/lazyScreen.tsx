@@ -7,7 +7,7 @@ import { LoadingRow } from '../components/LoadingRow';
 import { NavigationBar } from '../components/NavigationBar';
 import { useRetry } from '../connection/useRetry';
 import { BACK_IMAGE } from '../images';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 import { FRAME_TITLES } from './frameTitles';
 import type { AppRoute } from './useAppNavigation';
 

@@ -7,33 +7,20 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { countMove } from '../components/moveCount';
 import type { NavigationHandle } from '../../store/types';
 import {
   CART_ROUTES,
   HOME_ROUTES,
   HOUSE_ROUTES,
   USER_ROUTES,
-  type CartParamList,
-  type HomeParamList,
-  type HouseParamList,
+  type AppRoute,
   type LoginParams,
-  type SplashParamList,
+  type RouteArgs,
   type TabRoute,
-  type UserParamList,
 } from './types';
 
-/** Every route a screen can open, with the record it is opened with. */
-export type AppRouteParams = HomeParamList &
-  HouseParamList &
-  CartParamList &
-  UserParamList &
-  Pick<SplashParamList, 'Main'>;
-export type AppRoute = keyof AppRouteParams;
-
-/** A route and its record; the record may be left out only where the route takes none. */
-export type RouteArgs<R extends AppRoute> = undefined extends AppRouteParams[R]
-  ? [route: R, params?: AppRouteParams[R]]
-  : [route: R, params: AppRouteParams[R]];
+export type { AppRoute, AppRouteParams, RouteArgs } from './types';
 
 export interface AppNavigation {
   /**
@@ -136,15 +123,10 @@ export function goHomeFrom(navigation: AnyNavigation): void {
 function whileShown<A extends unknown[]>(navigation: AnyNavigation, move: (...args: A) => void) {
   return (...args: A) => {
     if (!navigation.isFocused()) return;
-    moves += 1;
+    countMove();
     move(...args);
   };
 }
-
-let moves = 0;
-
-/** How many times a handle has moved the member so far: a guard compares it before and after. */
-export const movesSoFar = (): number => moves;
 
 function handleOf(navigation: AnyNavigation): AppNavigation & NavigationHandle {
   return {

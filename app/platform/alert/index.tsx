@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { observable } from '../../service/observable';
 import { onMemberHistoryMove } from './memberMoves';
 import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';

@@ -2,7 +2,7 @@ import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '../../config';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   SANDBOX_ALIPAY_CONFIRM,
   SANDBOX_WECHAT_CONFIRM,

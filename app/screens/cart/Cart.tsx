@@ -24,7 +24,7 @@ import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, fontSize, radius, sizes, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, sizes, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { cartLineDate, type CartLine } from '../../store/cart/records';
 import { isLine, linesOf, type CartEntry } from '../../store/cart/reducer';

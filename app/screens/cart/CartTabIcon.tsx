@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { OwnImage } from '../../frame/components/OwnImage';
 import { useAppSelector } from '../../frame/hooks';
-import { colors, fontSize, lineHeight } from '../../frame/theme';
+import { colors, fontSize, lineHeight } from '../../theme';
 import { selectLineCount } from '../../store/cart/selectors';
 
 export const BADGE_OVERFLOW = 9;

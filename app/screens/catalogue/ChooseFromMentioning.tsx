@@ -19,7 +19,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import { showAlert, type CloseAlert } from '../../platform/alert';
 import {
   AMapLocation,

@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import { post_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';

@@ -11,7 +11,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import * as K from '../../store/kinds';
 import { SORT_KEYS } from '../../store/product/reducer';
 import { selectSortGroups } from '../../store/product/selectors';

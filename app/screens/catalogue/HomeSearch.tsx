@@ -9,7 +9,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import * as K from '../../store/kinds';
 import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';

@@ -13,7 +13,7 @@ import { DropDown } from '../../frame/components/DropDown';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { Sheet } from '../../frame/components/Sheet';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { PRODUCT_IMAGES } from './images';
 import { NO_TIME, totalText, type HeldSlot, type Slot } from './productRules';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 
 const SEARCH_ICON = require('../../img/system/SearchIcon.png');

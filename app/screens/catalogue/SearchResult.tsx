@@ -11,7 +11,7 @@ import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import { useAppDispatch } from '../../frame/hooks';
 import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { isAccepted, messageOf } from '../../service/reply';
 import { post_api_search } from '../../store/product/steps';
 import { useOpenProduct } from './useOpenProduct';

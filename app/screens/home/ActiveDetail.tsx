@@ -7,7 +7,7 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import { selectBannerIntroduction } from '../../store/home/selectors';
 import { get_api_IntroducesBanner } from '../../store/home/steps';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { isLoadingMarker } from '../../frame/components/LoadingRow';
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import { MORE_HOME_IMAGES } from './images';
 

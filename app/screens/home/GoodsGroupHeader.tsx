@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, sizes, spacing } from '../../frame/theme';
+import { colors, fontSize, sizes, spacing } from '../../theme';
 import { MORE_HOME_IMAGES } from './images';
 
 /** A home goods group's centred header: its name, its description and a short rule. */

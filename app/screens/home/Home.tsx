@@ -7,7 +7,7 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { selectHomeGroups } from '../../store/home/selectors';

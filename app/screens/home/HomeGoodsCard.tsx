@@ -2,7 +2,7 @@ import { RemoteImage } from '../../frame/components/RemoteImage';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 
 /** A good of a home group: its picture, its name and its price; a tap opens its details. */
 export const HomeGoodsCard = React.memo(function HomeGoodsCard({

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, sizes } from '../../frame/theme';
+import { colors, sizes } from '../../theme';
 import { HOME_IMAGES } from './images';
 import { PointSearchBand } from './PointSearchBand';
 

@@ -16,7 +16,7 @@ import { NavigationBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HouseScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductions } from '../../store/home/selectors';
 import { get_api_introduce } from '../../store/home/steps';

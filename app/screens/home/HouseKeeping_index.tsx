@@ -8,7 +8,7 @@ import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HouseScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import { selectIntroductionDetail } from '../../store/home/selectors';
 import { post_api_introduceDetail } from '../../store/home/steps';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } f
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { goodsKey } from '../../frame/components/listKey';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import type { GoodsGroupOfHome } from '../../store/home/reducer';
 import { groupGoods } from './groupGoods';
 import { HomeGoodsCard } from './HomeGoodsCard';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { HOME_IMAGES } from './images';
 
 export const BAND_HEIGHT = 50;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 
 export type ServiceGroup = Record<string, unknown>;

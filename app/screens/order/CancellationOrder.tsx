@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { ResultNotice } from './ResultNotice';
 
 /** Shown once the service has accepted a cancellation. */

@@ -12,7 +12,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
 import { isRecord } from '../../service/utils/values';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 
 /** What the member reads while a payment the provider took awaits the service's word. */
 export const CONFIRMING_TEXT = '正在确认支付结果';

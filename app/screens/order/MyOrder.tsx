@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { ORDER_TABS, OrderListPage } from './OrderListPage';
 
 const TITLES = ORDER_TABS.map((tab) => tab.title);

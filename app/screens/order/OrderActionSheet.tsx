@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '../../frame/components/Sheet';
-import { colors, fontSize, sizes, spacing } from '../../frame/theme';
+import { colors, fontSize, sizes, spacing } from '../../theme';
 import { sheetActionsOf, type SheetAction } from './orderRecords';
 
 const LABELS: Record<SheetAction, string> = {

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderEntry } from '../../store/order/records';
 import { ConfirmingNote } from './ConfirmingNote';
 import { OrderLineRow } from './OrderLineRow';

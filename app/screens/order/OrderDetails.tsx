@@ -14,7 +14,7 @@ import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_order_again } from '../../store/order/afterSale';

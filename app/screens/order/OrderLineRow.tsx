@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { toOrderLine, type OrderLine } from '../../store/order/records';
 
 /** What a line that the service has refunded reads beside it. */

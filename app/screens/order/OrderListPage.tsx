@@ -12,7 +12,7 @@ import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { paidKeyOf } from '../../store/order/paymentCheck';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useBackKey } from '../../frame/components/useBackKey';
+import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';

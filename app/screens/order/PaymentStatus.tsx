@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
-import { useBackKey } from '../../frame/components/useBackKey';
+import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { check_payment } from '../../store/order/payment';
 import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
 import { selectPayCheck, selectProviderPaid } from '../../store/order/selectors';

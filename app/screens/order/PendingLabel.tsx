@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 
 /**
  * A button's label that gives way to a spinner while its submission is pending. The label

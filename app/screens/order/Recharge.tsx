@@ -6,7 +6,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_order_recharge, type PaymentKind } from '../../store/order/payment';
 import { PAYMENT_IMAGES } from './images';

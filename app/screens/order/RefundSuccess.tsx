@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { useBackKey } from '../../frame/components/useBackKey';
+import { useBackKey } from '../../frame/navigation/useBackKey';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { ResultNotice } from './ResultNotice';
 
 /** Shown once the service has accepted a refund; going back ends the flow on the user tab. */

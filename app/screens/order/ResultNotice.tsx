@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors, fontSize, lineHeight, spacing } from '../../frame/theme';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import { ORDER_IMAGES } from './images';
 
 export interface ResultNoticeProps {

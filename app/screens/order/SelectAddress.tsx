@@ -9,7 +9,7 @@ import { RoundButton } from '../../frame/components/RoundButton';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';

@@ -7,7 +7,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, lineHeight, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../service/utils/values';
 import { post_order_comment } from '../../store/order/afterSale';

@@ -9,7 +9,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../../store/kinds';
 import { get_api_comments } from '../../store/product/steps';

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { ABOUT_US_SIZE, USER_IMAGES } from './images';
 
 /** The enterprise's about page: one picture that ships with the app, as wide as the screen. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
-import { colors, fontSize, spacing } from '../../frame/theme';
+import { colors, fontSize, spacing } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { addressLine, type Address } from '../../store/records';
 import { PendingLabel } from '../order/PendingLabel';

@@ -7,7 +7,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import * as K from '../../store/kinds';
 import { selectAgreement } from '../../store/user/selectors';

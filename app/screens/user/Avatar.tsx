@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useReloadAfterOutage } from '../../frame/connection/useReloadAfterOutage';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { USER_IMAGES } from './images';
 
 /** A member has an avatar unless it is absent or its joined address ends in "null". */

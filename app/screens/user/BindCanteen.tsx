@@ -6,7 +6,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_bind_canteen } from '../../store/user/steps';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GoodsEntry } from '../../store/records';
 import { PendingLabel } from '../order/PendingLabel';
 

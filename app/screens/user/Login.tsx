@@ -12,13 +12,13 @@ import {
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
-import { useBackKey } from '../../frame/components/useBackKey';
+import { useBackKey } from '../../frame/navigation/useBackKey';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useLoginNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, fontSize, radius, spacing } from '../../frame/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_member, post_api_auth_login } from '../../store/user/steps';
 import { USER_IMAGES } from './images';

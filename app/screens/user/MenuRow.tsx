@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fontSize, sizes, spacing } from '../../frame/theme';
+import { colors, fontSize, sizes, spacing } from '../../theme';
 import { USER_IMAGES } from './images';
 
 interface MenuRowProps {

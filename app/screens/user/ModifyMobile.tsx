@@ -7,7 +7,7 @@ import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { update_member_mobile } from '../../store/user/accountSteps';
 

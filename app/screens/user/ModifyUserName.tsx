@@ -7,7 +7,7 @@ import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { textOf } from '../../store/recordFields';
 import { update_member_name } from '../../store/user/accountSteps';
 import { selectMember } from '../../store/user/selectors';

@@ -7,7 +7,7 @@ import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';

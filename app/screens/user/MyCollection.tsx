@@ -8,7 +8,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_api_star } from '../../store/product/steps';

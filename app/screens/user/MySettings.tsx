@@ -5,7 +5,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, sizes, spacing } from '../../frame/theme';
+import { colors, fontSize, sizes, spacing } from '../../theme';
 import { post_api_auth_logout } from '../../store/user/steps';
 import { MenuRow, RowGap } from './MenuRow';
 import { useVersionText } from './version';

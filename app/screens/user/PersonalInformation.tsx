@@ -8,7 +8,7 @@ import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';

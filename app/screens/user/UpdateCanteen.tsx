@@ -6,7 +6,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectPointList } from '../../store/distribution/selectors';
 import { post_api_member_update_canteen } from '../../store/user/steps';

@@ -7,7 +7,7 @@ import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { colors, spacing } from '../../frame/theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectNatureList } from '../../store/login/selectors';
 import { get_api_nature_list, post_api_edit_nature } from '../../store/user/steps';

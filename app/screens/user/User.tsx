@@ -7,7 +7,7 @@ import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../frame/theme';
+import { colors } from '../../theme';
 import * as K from '../../store/kinds';
 import { toMemberCard } from '../../store/user/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';

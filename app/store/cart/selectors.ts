@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 import { isLoadingList } from '../recordFields';
 import { linesOf } from './reducer';
 

@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply } from '../../service/reply';
+import { RequestClient, type TokenRecord } from '../../service/RequestClient';
+import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
@@ -9,6 +9,7 @@ import { readBack, tellChecked, unknownOutcomeText, type Checked } from '../lost
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
 import { linesOf, type CartLine } from './reducer';
+import { idOf } from '../recordFields';
 import { toCartLines } from './records';
 
 const CART_TITLE = '温馨提醒';
@@ -127,7 +128,7 @@ export const post_api_cart = (
     dispatch({ type: K.post_api_cart_received, json: reply, at: Date.now() });
     await dispatch(post_select_cart(reply.data));
     if (buyNow && isRecord(reply.data))
-      navigation.navigate('ConfirmOrder', { cartID: reply.data.cart_id });
+      navigation.navigate('ConfirmOrder', { cartID: idOf(reply.data.cart_id) });
     // Waited for, so that a guarded button's next tap is judged against the cart as it now is.
     await dispatch(followUp(get_api_cart()));
   });

@@ -1,7 +1,7 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 import { serverErrors } from '../../service/exchangeOutcome';
-import type { ServiceReply } from '../../service/RequestClient';
-import { messageOf } from '../../service/reply';
+
+import { messageOf, type ServiceReply } from '../../service/reply';
 
 /** The banner's condition: the device is offline, or the service could not be reached. */
 export const selectOffline = (state: RootState): boolean =>

@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 
 export const selectPointList = (state: RootState) => state.distributionReducer.distribution_list;
 export const selectChosenPoint = (state: RootState) => state.distributionReducer.distribution_info;

@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 
 export const selectIntroductions = (state: RootState) => state.homeReducer.introduce;
 export const selectIntroductionDetail = (state: RootState) => state.homeReducer.introduceDetail;

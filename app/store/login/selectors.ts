@@ -1,3 +1,3 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 
 export const selectNatureList = (state: RootState) => state.loginReducer.customer_nature_list;

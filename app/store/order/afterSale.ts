@@ -1,7 +1,13 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply, requireReply } from '../../service/reply';
+import { RequestClient } from '../../service/RequestClient';
+import {
+  isAccepted,
+  messageOf,
+  NoReply,
+  requireReply,
+  type ServiceReply,
+} from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';

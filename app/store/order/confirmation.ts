@@ -1,15 +1,16 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply } from '../../service/reply';
+import { RequestClient } from '../../service/RequestClient';
+import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 import { readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
+import { idOf } from '../recordFields';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
 import { sendChange, toldAsLost } from './lostReply';
@@ -208,8 +209,8 @@ export const post_api_order = (
     // The order took its lines out of the cart: the badge counts what is left.
     void dispatch(get_api_cart());
     replaceWith(navigation, 'PaymentPage', {
-      order_id: created.order_id,
-      order_amount: created.order_amount,
+      order_id: idOf(created.order_id),
+      order_amount: idOf(created.order_amount),
       returnTo: Array.isArray(cartId) ? 'CartNav' : 'HomeNav',
     });
     return outcome.kind === 'answered' ? outcome.reply : undefined;

@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/alert';
-import type { ServiceReply } from '../../service/RequestClient';
-import { NoReply } from '../../service/reply';
+
+import { NoReply, type ServiceReply } from '../../service/reply';
 import { selectFailureReason } from '../connection/selectors';
 import type { GetState } from '../step';
 

@@ -3,13 +3,14 @@ import { showAlert } from '../../platform/alert';
 import { PaymentUnavailable } from '../../platform/simulatedPayment/errors';
 import { wechat } from '../../platform/wechat';
 import * as E from '../../service/EndpointTable';
-import type { ServiceReply } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply } from '../../service/reply';
+
+import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
+import { idOf, type Id } from '../recordFields';
 import { sendChange, toldAsLost } from './lostReply';
 import {
   checkFor,
@@ -48,7 +49,7 @@ export const post_api_order_recharge = (
       showAlert('提醒', messageOf(reply));
       return;
     }
-    await dispatch(pay_api_order(reply.data.order_id, pay_type, navigation, { topUp: true }));
+    await dispatch(pay_api_order(idOf(reply.data.order_id), pay_type, navigation, { topUp: true }));
   });
 
 /** What the member reads when a payment could not go on; the store is left as it was. */
@@ -61,7 +62,7 @@ const PAYMENT_FAILED = '支付未能完成，请稍后重试';
 export const CONFIRMING = { forMs: 30_000, everyMs: 2_000 };
 
 interface Payment {
-  order_id: unknown;
+  order_id: Id;
   navigation: NavigationHandle;
   /** A top-up: its status screen goes back to where the top-up began. */
   topUp: boolean;
@@ -263,7 +264,7 @@ async function payOnService(
  * afterwards. Once the provider has said paid, the status screen confirms it.
  */
 export const pay_api_order = (
-  order_id: unknown,
+  order_id: Id,
   kind: string,
   navigation: NavigationHandle,
   { topUp = false }: { topUp?: boolean } = {},

@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 import { paidKeyOf } from './paymentCheck';
 
 export const selectPayResult = (state: RootState) => state.orderReducer.order_pay_result;

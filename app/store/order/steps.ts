@@ -1,6 +1,6 @@
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { isAccepted, NoReply, requireReply } from '../../service/reply';
+import { RequestClient } from '../../service/RequestClient';
+import { isAccepted, NoReply, requireReply, type ServiceReply } from '../../service/reply';
 import { isRecord } from '../../service/utils/values';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../kinds';

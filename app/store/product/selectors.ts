@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 
 export const selectProduct = (state: RootState) => state.productReducer.product_info;
 export const selectClassList = (state: RootState) => state.productReducer.class_list;

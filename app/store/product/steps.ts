@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
-import { isAccepted, messageOf, requireReply } from '../../service/reply';
+import { RequestClient, type TokenRecord } from '../../service/RequestClient';
+import { isAccepted, messageOf, requireReply, type ServiceReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';

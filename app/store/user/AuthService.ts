@@ -1,6 +1,6 @@
 import { AUTH_REGISTER, AUTH_RETRIEVE, COMMON_SEND_CODE } from '../../service/EndpointTable';
-import { RequestClient, type ServiceReply } from '../../service/RequestClient';
-import { codeOf, NoReply, requireReply } from '../../service/reply';
+import { RequestClient } from '../../service/RequestClient';
+import { codeOf, NoReply, requireReply, type ServiceReply } from '../../service/reply';
 
 export interface Registration {
   username: string;

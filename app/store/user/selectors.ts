@@ -1,4 +1,4 @@
-import type { RootState } from '../../frame/rootReducer';
+import type { RootState } from '../rootReducer';
 
 export const selectLoginSuccess = (state: RootState) => state.userReducer.LoginSuccess;
 export const selectMember = (state: RootState) => state.userReducer.member_info;

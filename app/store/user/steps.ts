@@ -3,8 +3,14 @@ import { showAlert } from '../../platform/alert';
 import { appendPicture, type PickedImage } from '../../platform/imageUpload';
 import * as E from '../../service/EndpointTable';
 import { exchangeOutcomes, type ExchangeOutcome } from '../../service/exchangeOutcome';
-import { RequestClient, type ServiceReply, type TokenRecord } from '../../service/RequestClient';
-import { codeOf, isAccepted, messageOf, requireReply } from '../../service/reply';
+import { RequestClient, type TokenRecord } from '../../service/RequestClient';
+import {
+  codeOf,
+  isAccepted,
+  messageOf,
+  requireReply,
+  type ServiceReply,
+} from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';

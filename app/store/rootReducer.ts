@@ -1,15 +1,15 @@
 import { combineReducers } from 'redux';
 
-import { connectionReducer } from '../store/connection/reducer';
-import { cartReducer } from '../store/cart/reducer';
-import { commonReducer } from '../store/common/reducer';
-import { distributionReducer } from '../store/distribution/reducer';
-import { homeReducer } from '../store/home/reducer';
-import { loginReducer } from '../store/login/reducer';
-import { orderReducer } from '../store/order/reducer';
-import { productReducer } from '../store/product/reducer';
-import { userReducer } from '../store/user/reducer';
-import { stamped } from '../store/updatedAt';
+import { connectionReducer } from './connection/reducer';
+import { cartReducer } from './cart/reducer';
+import { commonReducer } from './common/reducer';
+import { distributionReducer } from './distribution/reducer';
+import { homeReducer } from './home/reducer';
+import { loginReducer } from './login/reducer';
+import { orderReducer } from './order/reducer';
+import { productReducer } from './product/reducer';
+import { userReducer } from './user/reducer';
+import { stamped } from './updatedAt';
 
 /**
  * The slices, in the order in which they see each action. The stored ones keep the time of

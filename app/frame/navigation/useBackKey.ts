@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { linkingConfig } from '../navigation/linking';
+import { linkingConfig } from './linking';
 import type { BackKey } from './backKeyTypes';
 
 /** The address of what the app shows now, as its linking writes it. */
