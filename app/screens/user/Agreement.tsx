@@ -1,13 +1,10 @@
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SelfSizingHtmlView } from '../../frame/components/HtmlView/SelfSizingHtmlView';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { colors } from '../../theme';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import * as K from '../../store/kinds';
 import { selectAgreement } from '../../store/user/selectors';
@@ -21,28 +18,15 @@ export function Agreement(_props: UserScreenProps<'Agreement'>) {
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.post_api_auth_agreement_received],
   );
-  const { phase, lastFailed, load } = useLoadPhase(
+  const loadFaces = useLoadPhase(
     useCallback(() => dispatch(post_api_auth_agreement()), [dispatch]),
   );
-
+  const { load } = loadFaces;
   useAfterOpening(() => void load());
-  const held = updatedAt !== undefined || phase === 'loaded';
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={agreement.title} />
-      {phase === 'failed' && !held ? (
-        <LoadError onRetry={load} />
-      ) : (
-        <ScrollView>
-          {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-          <SelfSizingHtmlView html={agreement.tip} accessibilityLabel={agreement.title} />
-        </ScrollView>
-      )}
-    </View>
+    <Screen title={agreement.title} background="surface" load={loadFaces} updatedAt={updatedAt}>
+      <SelfSizingHtmlView html={agreement.tip} accessibilityLabel={agreement.title} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});
