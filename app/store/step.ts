@@ -10,7 +10,7 @@ import {
 import { NoReply, type ServiceReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
-import type { AppAction } from './types';
+import type { AppAction, ReceivedKind, RequestKind } from './types';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type GetState = () => RootState;
@@ -33,8 +33,8 @@ export function step<R>(body: (dispatch: AppDispatch, getState: GetState) => Pro
 
 export interface Exchange {
   /** Left out by the few steps that dispatch no request kind. */
-  request?: string;
-  received: string;
+  request?: RequestKind;
+  received: ReceivedKind;
   url: string;
   method?: Method;
   params?: Params;

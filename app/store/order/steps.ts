@@ -6,6 +6,7 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../kinds';
 import { exchangeStep, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
+import type { OrderListKind } from './actions';
 
 /** A cart id as the service gives it: a number or its decimal text. */
 export type CartId = number | string;
@@ -28,7 +29,7 @@ export async function detailNow(
   return detail as ServiceReply & { data: Record<string, unknown> };
 }
 
-const LIST_KIND: [number, string][] = [
+const LIST_KIND: [number, OrderListKind][] = [
   [100, K.get_api_order_state100_received],
   [20, K.get_api_order_state20_received],
   [10, K.get_api_order_state10_received],

@@ -94,7 +94,7 @@ async function endRefusedSession(
 ) {
   if (!(await StorageService.dropTokenIfStill(sent))) return;
   dispatch({ type: K.get_api_member_received, json, at: Date.now() });
-  dispatch({ type: K.post_api_auth_logout_received, at: Date.now() });
+  dispatch({ type: K.post_api_auth_logout_received, json: undefined, at: Date.now() });
 }
 
 /**
