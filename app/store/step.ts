@@ -10,7 +10,7 @@ import {
 import { NoReply, type ServiceReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
-import type { AppAction, ReceivedKind, RequestKind } from './types';
+import type { ActionOf, AppAction, ReceivedKind, RequestKind } from './types';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type GetState = () => RootState;
@@ -75,31 +75,47 @@ export async function exchange(
 export const exchangeStep = (definition: Exchange): Step<ServiceReply | undefined> =>
   step((dispatch) => exchange(dispatch, definition));
 
-/** What a watched step ended with, and whether one of its exchanges got no reply. */
-export interface Watched<R> {
+/**
+ * What a watched step ended with, whether one of its exchanges got no reply, and, when a kind
+ * was watched for, the last action of that kind that it dispatched.
+ */
+export interface Watched<R, A = never> {
   result: R | undefined;
   noReply: boolean;
+  received?: A;
 }
+
+const isKind = <T extends AppAction['type']>(action: AppAction, type: T): action is ActionOf<T> =>
+  action.type === type;
 
 /**
  * Runs a step, and the steps it dispatches while it runs, through a dispatch that notes a
- * NoReply ending. Steps never fail towards their caller, so this is how a submitting button
- * learns that the member's request went nowhere. Steps it only starts and does not wait for
- * may end after it: their failures are theirs.
+ * NoReply ending and the actions of the `received` kind. Steps never fail towards their caller,
+ * so this is how a submitting button learns that the member's request went nowhere, and how a
+ * step learns the reply of a step that keeps it to itself. Steps it only starts and does not
+ * wait for may end after it: their failures are theirs.
  */
-export function watchReply<R>(inner: Step<R>): Step<Watched<R>> {
+export function runWatching<R, T extends AppAction['type'] = never>(
+  inner: Step<R>,
+  { received }: { received?: T } = {},
+): Step<Watched<R, ActionOf<T>>> {
   return async (dispatch, getState, extra) => {
     let noReply = false;
+    let seen: ActionOf<T> | undefined;
     const watching = ((action: AppAction | Step<unknown>) => {
       if (typeof action === 'function')
         return unwatched.has(action) ? dispatch(action) : action(watching, getState, extra);
       if (action.type === ActionError && action.error instanceof NoReply) noReply = true;
+      if (received !== undefined && isKind(action, received)) seen = action;
       return dispatch(action);
     }) as AppDispatch;
     const result = await inner(watching, getState, extra);
-    return { result, noReply };
+    return seen === undefined ? { result, noReply } : { result, noReply, received: seen };
   };
 }
+
+/** A step run through `runWatching`, watching for no kind. */
+export const watchReply = <R>(inner: Step<R>): Step<Watched<R>> => runWatching(inner);
 
 const unwatched = new WeakSet<Step<unknown>>();
 

@@ -13,8 +13,8 @@ import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
-import { readToken, step, type AppDispatch, type Step } from '../step';
-import type { AppAction, NavigationHandle } from '../types';
+import { readToken, runWatching, step, type AppDispatch } from '../step';
+import type { NavigationHandle } from '../types';
 import { sendChange, toldAsLost } from './lostReply';
 import { toDeliveryGroups } from './records';
 import { detailNow, get_api_order, post, post_api_order_orderItem } from './steps';
@@ -156,19 +156,14 @@ export const post_order_comment = (
   navigation: NavigationHandle,
 ) =>
   step(async (dispatch, getState): Promise<CommentOutcome> => {
-    let reply: ServiceReply | undefined;
-    let answered = false;
     // The comment step keeps its reply to itself: its received kind is watched on the way.
-    const watching = ((action: AppAction | Step<unknown>) => {
-      if (typeof action === 'function') return action(watching, getState, undefined);
-      if (action.type === K.post_api_comments_received) {
-        answered = true;
-        reply = action.json;
-      }
-      return dispatch(action);
-    }) as AppDispatch;
-    await watching(post_api_comments(order_id, order_sn, content, navigation));
-    if (!answered) return 'login';
+    const watched = await dispatch(
+      runWatching(post_api_comments(order_id, order_sn, content, navigation), {
+        received: K.post_api_comments_received,
+      }),
+    );
+    if (!watched?.received) return 'login';
+    const reply = watched.received.json;
     if (!reply) {
       // The service may have stored it: it takes one comment per order, so a retry is refused
       // rather than doubled, but the member is not told it failed.
