@@ -7,7 +7,7 @@ import {
   type Params,
   type TokenRecord,
 } from '../service/RequestClient';
-import { NoReply, type ServiceReply } from '../service/reply';
+import { NoReply, requireReply, type ServiceReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
 import type { ActionOf, AppAction, ReceivedKind, RequestKind } from './types';
@@ -45,6 +45,11 @@ export interface Exchange {
 /** The token record as stored, or null when nobody is logged in. */
 export const readToken = (): Promise<TokenRecord | null> =>
   StorageService.get<TokenRecord>(TOKEN_KEY);
+
+/** Posts with the stored token record and gives the reply that must be read. */
+export async function post(url: string, params: Params): Promise<ServiceReply> {
+  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
+}
 
 /**
  * Request kind, token, exchange, received kind carrying the reply (absent when it failed). A

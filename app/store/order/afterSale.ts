@@ -13,11 +13,12 @@ import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
-import { readToken, runWatching, step, type AppDispatch } from '../step';
+import { post, readToken, runWatching, step, type AppDispatch } from '../step';
 import type { NavigationHandle } from '../types';
-import { sendChange, toldAsLost } from './lostReply';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
 import { toDeliveryGroups } from './records';
-import { detailNow, get_api_order, post, post_api_order_orderItem } from './steps';
+import { detailNow, get_api_order, post_api_order_orderItem } from './steps';
 
 /** The cancellation request with its kinds; throws NoReply when the reply was lost. */
 async function sendCancel(dispatch: AppDispatch, order_id: unknown): Promise<ServiceReply> {

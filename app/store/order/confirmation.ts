@@ -8,13 +8,14 @@ import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
 import type { RootState } from '../rootReducer';
-import { readToken, step, type GetState } from '../step';
+import { post, readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { idOf } from '../recordFields';
 import { toAddress, type Address } from '../user/records';
 import { get_api_address_list } from '../user/steps';
-import { sendChange, toldAsLost } from './lostReply';
-import { post, type CartId } from './steps';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
+import type { CartId } from './steps';
 
 /** The text that marks "no address chosen yet". */
 export const NO_ADDRESS_NAME = '请选择您的地址';

@@ -8,10 +8,11 @@ import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { step, type AppDispatch, type GetState } from '../step';
+import { post, step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { idOf, type Id } from '../recordFields';
-import { sendChange, toldAsLost } from './lostReply';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
 import {
   checkFor,
   isPaidOrder,
@@ -20,7 +21,7 @@ import {
   type ProviderPaid,
 } from './paymentCheck';
 import { unpaidTextOf } from './providerResult';
-import { detailNow, post } from './steps';
+import { detailNow } from './steps';
 
 /** How an order is paid. */
 export type PaymentKind = 'wechat' | 'alipay' | 'balance' | 'canteen' | 'card';

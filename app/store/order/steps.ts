@@ -4,17 +4,12 @@ import { isAccepted, NoReply, requireReply, type ServiceReply } from '../../serv
 import { isRecord } from '../../service/utils/values';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step } from '../step';
+import { exchangeStep, post, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
 import type { OrderListKind } from './actions';
 
 /** A cart id as the service gives it: a number or its decimal text. */
 export type CartId = number | string;
-
-/** Posts with the stored token record and gives the reply that must be read. */
-export async function post(url: string, params: Record<string, unknown>): Promise<ServiceReply> {
-  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
-}
 
 /**
  * An order's detail as the service holds it now, read without touching the store (to find out

@@ -8,6 +8,7 @@ import {
   codeOf,
   isAccepted,
   messageOf,
+  NoReply,
   requireReply,
   type ServiceReply,
 } from '../../service/reply';
@@ -15,14 +16,9 @@ import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { readBack, tellChecked, type Checked } from '../lostReply';
-import { exchangeStep, readToken, step, type AppDispatch } from '../step';
+import { READ_ONCE, readBack, sendChange, tellFound } from '../lostReply';
+import { exchangeStep, post, readToken, step, type AppDispatch } from '../step';
 import type { NavigationHandle } from '../types';
-
-/** Posts with the stored token record and gives the reply that must be read. */
-async function post(url: string, params: Record<string, unknown> | null): Promise<ServiceReply> {
-  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
-}
 
 /** Logs in; the token record is saved before the member is fetched with it. */
 export const post_api_auth_login = (
@@ -184,12 +180,12 @@ const holdsFields = (entry: unknown, fields: AddressFields): entry is Record<str
 const addressIdsOf = (list: unknown[]) => list.filter(isRecord).map((entry) => entry.address_id);
 
 /**
- * The address book as the service now holds it, shown in place of the one shown; nothing when
+ * The address book as the service now holds it, shown in place of the one shown; NoReply when
  * it could not be read.
  */
-async function addressBookAfter(dispatch: AppDispatch, dp_id: unknown) {
+async function addressBookAfter(dispatch: AppDispatch, dp_id: unknown): Promise<unknown[]> {
   const reply = await readBack(E.GET_API_ADDRESS_LIST, { dp_id }, await readToken());
-  if (!reply || !Array.isArray(reply.data)) return undefined;
+  if (!reply || !Array.isArray(reply.data)) throw new NoReply();
   dispatch({ type: K.get_api_address_list_received, json: reply, at: Date.now() });
   return reply.data;
 }
@@ -221,26 +217,12 @@ export const post_api_add_address = (
       address,
       is_default,
     };
-    const reply = await RequestClient.fetchPromise(
-      E.POST_API_ADD_ADDRESS,
-      'POST',
-      params,
-      await readToken(),
-    );
-    const saved = [
-      {
-        text: '确定',
-        onPress: () => {
-          void dispatch(get_api_address_list(dp_id));
-          navigation.goBack();
-        },
-      },
-    ];
-    if (!reply) {
-      const book = await addressBookAfter(dispatch, dp_id);
-      const fields = { true_name, mob_phone, area_info, address };
-      let checked: Checked = 'unknown';
-      if (book) {
+    const outcome = await sendChange(
+      getState,
+      () => post(E.POST_API_ADD_ADDRESS, params),
+      async () => {
+        const book = await addressBookAfter(dispatch, dp_id);
+        const fields = { true_name, mob_phone, area_info, address };
         const adding = looseEquals(address_id, 0);
         const found = adding
           ? book.some(
@@ -251,9 +233,21 @@ export const post_api_add_address = (
           : book.some(
               (entry) => holdsFields(entry, fields) && looseEquals(entry.address_id, address_id),
             );
-        checked = found ? 'done' : 'notDone';
-      }
-      tellChecked(checked, {
+        return found ? book : null;
+      },
+      READ_ONCE,
+    );
+    const saved = [
+      {
+        text: '确定',
+        onPress: () => {
+          void dispatch(get_api_address_list(dp_id));
+          navigation.goBack();
+        },
+      },
+    ];
+    if (outcome.kind !== 'answered') {
+      tellFound(outcome, {
         title: '提示',
         done: '保存成功',
         whereToLook: '收货地址列表',
@@ -261,6 +255,7 @@ export const post_api_add_address = (
       });
       return;
     }
+    const reply = outcome.reply;
     dispatch({ type: K.post_api_add_address_received, json: reply, at: Date.now() });
     if (!isAccepted(reply)) {
       showAlert('提示', `保存失败：${messageOf(reply)}`, [{ text: '确定' }]);
@@ -274,23 +269,24 @@ export const post_api_add_address = (
  * the address is deleted when it is no longer there.
  */
 export const post_api_delete_address = (address_id: unknown, dp_id?: unknown) =>
-  step(async (dispatch) => {
-    const reply = await RequestClient.fetchPromise(
-      E.POST_API_DELETE_ADDRESS,
-      'POST',
-      { address_id },
-      await readToken(),
+  step(async (dispatch, getState) => {
+    const outcome = await sendChange(
+      getState,
+      () => post(E.POST_API_DELETE_ADDRESS, { address_id }),
+      async () => {
+        const book = await addressBookAfter(dispatch, dp_id);
+        const held = book.some(
+          (entry) => isRecord(entry) && looseEquals(entry.address_id, address_id),
+        );
+        return held ? null : book;
+      },
+      READ_ONCE,
     );
-    if (!reply) {
-      const book = await addressBookAfter(dispatch, dp_id);
-      const checked: Checked = !book
-        ? 'unknown'
-        : book.some((entry) => isRecord(entry) && looseEquals(entry.address_id, address_id))
-          ? 'notDone'
-          : 'done';
-      tellChecked(checked, { title: '提示', done: '删除成功', whereToLook: '收货地址列表' });
+    if (outcome.kind !== 'answered') {
+      tellFound(outcome, { title: '提示', done: '删除成功', whereToLook: '收货地址列表' });
       return;
     }
+    const reply = outcome.reply;
     dispatch({ type: K.post_api_delete_address_received, json: reply, at: Date.now() });
     showAlert('提示', isAccepted(reply) ? '删除成功' : `删除失败：${messageOf(reply)}`, [
       { text: '确定' },
