@@ -12,7 +12,7 @@ import { post, readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { idOf } from '../recordFields';
 import { toAddress, type Address } from '../user/records';
-import { get_api_address_list } from '../user/steps';
+import { get_api_address_list } from '../user/addressBook';
 import { sendChange } from '../lostReply';
 import { toldAsLost } from './lostReply';
 import type { CartId } from './steps';

@@ -4,13 +4,9 @@ import { StorageService, TOKEN_KEY } from '../../service/StorageService';
 import { followUp, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
-import {
-  get_api_address_list,
-  get_api_member,
-  post_api_delete_address,
-  post_api_member_update_mobile,
-  post_api_member_update_name,
-} from './steps';
+import { get_api_address_list, post_api_delete_address } from './addressBook';
+import { post_api_member_update_mobile, post_api_member_update_name } from './profile';
+import { get_api_member } from './steps';
 
 /**
  * Sends an SMS code; completes with true when the service sent one. A refusal shows its
