@@ -11,6 +11,7 @@ import {
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
 import { post, readToken, runWatching, step, type AppDispatch } from '../step';
@@ -29,7 +30,7 @@ async function sendCancel(dispatch: AppDispatch, order_id: unknown): Promise<Ser
 }
 
 /** Cancels an unpaid order; the caller reads the reply. */
-export const post_api_order_cancel = (order_id: unknown) =>
+export const post_api_order_cancel = (order_id: Id) =>
   step((dispatch) => sendCancel(dispatch, order_id));
 
 /** The service's state of a cancelled order. */
@@ -68,7 +69,7 @@ export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
 export const post_api_order_Refund = (
   rec_id: unknown[] = [],
   navigation: NavigationHandle,
-  order_id?: unknown,
+  order_id?: Id,
 ) =>
   step(async (dispatch, getState): Promise<ServiceReply | undefined> => {
     const token = await readToken();

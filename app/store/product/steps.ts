@@ -11,6 +11,7 @@ import {
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { READ_ONCE, readBack, sendChange, tellFound } from '../lostReply';
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
@@ -23,7 +24,7 @@ export const get_api_group = () =>
     url: E.GET_API_GROUP,
   });
 
-export const post_api_goods_list_group_tag = (gid: unknown, company_id?: unknown) =>
+export const post_api_goods_list_group_tag = (gid: Id, company_id?: unknown) =>
   exchangeStep({
     request: K.post_api_goods_list_group_tag,
     received: K.post_api_goods_list_group_tag_received,
@@ -67,7 +68,7 @@ export const post_api_search = (keyword: string, good_sort: string) =>
  * exchange ends the step quietly. Resolves with the reply, a refusal included, or with nothing
  * when none came.
  */
-export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
+export const post_api_commodity = (id: Id, dp_id?: unknown) =>
   step(async (dispatch): Promise<ServiceReply | undefined> => {
     dispatch({ type: K.post_api_commodity });
     const reply = await RequestClient.fetchPromise(
@@ -89,7 +90,7 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
  * Whether the member had the good collected before the toggle, as shown: the details' mark of
  * that good, else the collection fetched; nothing when neither is known.
  */
-function collectedBefore(getState: GetState, gid: unknown): boolean | undefined {
+function collectedBefore(getState: GetState, gid: Id): boolean | undefined {
   const { product_info } = getState().productReducer;
   if (looseEquals(product_info.goods_id, gid)) return Number(product_info.star) === 1;
   const stars = getState().userReducer.star_list;
@@ -103,7 +104,7 @@ function collectedBefore(getState: GetState, gid: unknown): boolean | undefined 
  * reason. When the reply is lost the collection is read again: a toggle is never sent twice
  * for one tap, since a second one would undo the first.
  */
-export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
+export const post_api_star = (gid: Id, navigation: NavigationHandle) =>
   step(async (dispatch, getState) => {
     const token = await readToken();
     if (!token) {
@@ -147,7 +148,7 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
  */
 async function collectedAfter(
   dispatch: AppDispatch,
-  gid: unknown,
+  gid: Id,
   before: boolean | undefined,
   token: TokenRecord,
 ): Promise<{ collected: boolean } | null> {
@@ -181,7 +182,7 @@ export const post_api_comments = (
     dispatch({ type: K.post_api_comments_received, json, at: Date.now() });
   });
 
-export const get_api_comments = (id: unknown) =>
+export const get_api_comments = (id: Id) =>
   exchangeStep({
     request: K.get_api_comments,
     received: K.get_api_comments_received,

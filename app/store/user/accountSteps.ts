@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import { isAccepted, messageOf } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
+import type { Id } from '../recordFields';
 import { followUp, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
@@ -56,7 +57,7 @@ export const recover_password = (
  * when the service no longer holds it. The refresh's own failure is not the deletion's: the
  * deletion has told its outcome already.
  */
-export const remove_address = (address_id: unknown, dp_id: unknown) =>
+export const remove_address = (address_id: Id, dp_id: unknown) =>
   step(async (dispatch) => {
     await dispatch(post_api_delete_address(address_id, dp_id));
     await dispatch(followUp(get_api_address_list(dp_id)));

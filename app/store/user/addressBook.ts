@@ -4,6 +4,7 @@ import { isAccepted, messageOf, NoReply } from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { READ_ONCE, readBack, sendChange, tellFound } from '../lostReply';
 import { exchangeStep, post, readToken, step, type AppDispatch } from '../step';
 import type { NavigationHandle } from '../types';
@@ -53,7 +54,7 @@ async function addressBookAfter(dispatch: AppDispatch, dp_id: unknown): Promise<
  * fields has come that the book did not hold, a changed one when its record holds them.
  */
 export const post_api_add_address = (
-  address_id: unknown,
+  address_id: Id,
   true_name: string,
   mob_phone: string,
   region_name: string | undefined,
@@ -125,7 +126,7 @@ export const post_api_add_address = (
  * Deletes an address. When the reply is lost, the book (of the point given) is read again:
  * the address is deleted when it is no longer there.
  */
-export const post_api_delete_address = (address_id: unknown, dp_id?: unknown) =>
+export const post_api_delete_address = (address_id: Id, dp_id?: unknown) =>
   step(async (dispatch, getState) => {
     const outcome = await sendChange(
       getState,

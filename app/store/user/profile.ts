@@ -12,6 +12,7 @@ import {
 import { RequestClient } from '../../service/RequestClient';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { post, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { get_api_member } from './steps';
@@ -113,7 +114,7 @@ export const post_api_bind_canteen = (
     leaveOrTell(navigation, '绑定成功');
   });
 
-export const post_api_member_update_canteen = (distribution_id: unknown) =>
+export const post_api_member_update_canteen = (distribution_id: Id) =>
   step(async (dispatch) => {
     const reply = await post(E.POST_API_MEMBER_UPDATE_CANTEEN, { distribution_id });
     showAlert('', isAccepted(reply) ? '修改成功' : messageOf(reply), [{ text: '确定' }]);
