@@ -12,7 +12,19 @@ import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
 import type { ActionOf, AppAction, ReceivedKind, RequestKind } from './types';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+/** The store's dispatch as redux-thunk types it. */
+export type StoreDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+
+/**
+ * The dispatch that steps and screens are given: a step, or an action checked as it is written.
+ * redux-thunk's own type also takes any action that its inferred type fits, which would let a
+ * misspelt optional field (a payment's `background`) through; this one does not.
+ */
+export interface AppDispatch {
+  <R>(step: ThunkAction<R, RootState, undefined, AppAction>): R;
+  (action: AppAction): AppAction;
+  (action: AppAction | ThunkAction<unknown, RootState, undefined, AppAction>): unknown;
+}
 export type GetState = () => RootState;
 export type Step<R = void> = ThunkAction<Promise<R | undefined>, RootState, undefined, AppAction>;
 
@@ -113,7 +125,7 @@ export function runWatching<R, T extends AppAction['type'] = never>(
       if (action.type === ActionError && action.error instanceof NoReply) noReply = true;
       if (received !== undefined && isKind(action, received)) seen = action;
       return dispatch(action);
-    }) as AppDispatch;
+    }) as StoreDispatch;
     const result = await inner(watching, getState, extra);
     return seen === undefined ? { result, noReply } : { result, noReply, received: seen };
   };
