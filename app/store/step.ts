@@ -25,6 +25,7 @@ export interface AppDispatch {
   (action: AppAction): AppAction;
   (action: AppAction | ThunkAction<unknown, RootState, undefined, AppAction>): unknown;
 }
+
 export type GetState = () => RootState;
 export type Step<R = void> = ThunkAction<Promise<R | undefined>, RootState, undefined, AppAction>;
 

@@ -11,8 +11,6 @@ import type { OrderAction, OrderStepAction } from './order/actions';
 import type { ProductAction, ProductRequest } from './product/actions';
 import type { UserAction, UserStepAction } from './user/actions';
 
-export type { Received, Requested } from './actions';
-
 /** What the slices handle and what the steps dispatch besides, as each slice declares them. */
 type SliceAction =
   | HomeAction
