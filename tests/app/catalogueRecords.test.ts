@@ -1,6 +1,10 @@
+import { createAppStore } from '../../app/frame/store';
 import { NO_POINT } from '../../app/store/distribution/reducer';
+import { selectPoint } from '../../app/store/distribution/selectors';
 import { initialHomeState } from '../../app/store/home/reducer';
 import { initialProductState } from '../../app/store/product/reducer';
+import { selectProduct } from '../../app/store/product/selectors';
+import * as K from '../../app/store/kinds';
 import {
   toBannerPage,
   toBanners,
@@ -120,5 +124,18 @@ describe('the home page records', () => {
   it('tell a sort group still loading from one that has no goods', () => {
     expect(toSortGroup({ key: '销量', data: ['row1'] })).toEqual({ goods: [], loading: true });
     expect(toSortGroup({ key: '销量', data: [] })).toEqual({ goods: [], loading: false });
+  });
+});
+
+describe('the selectors', () => {
+  it('hand on the same record until its own field changes', () => {
+    const store = createAppStore();
+    const product = selectProduct(store.getState());
+    const point = selectPoint(store.getState());
+    store.dispatch({ type: K.get_api_group_received, json: { code: 1, data: [] } });
+    expect(selectProduct(store.getState())).toBe(product);
+    store.dispatch({ type: K.post_cache_consignee, distribution_info: { id: 9 } });
+    expect(selectPoint(store.getState())).not.toBe(point);
+    expect(selectProduct(store.getState())).toBe(product);
   });
 });

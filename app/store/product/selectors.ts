@@ -1,6 +1,8 @@
+import { normalised } from '../normalised';
 import type { RootState } from '../rootReducer';
+import { toProduct } from './records';
 
-export const selectProduct = (state: RootState) => state.productReducer.product_info;
+export const selectProduct = normalised((state) => state.productReducer.product_info, toProduct);
 export const selectClassList = (state: RootState) => state.productReducer.class_list;
 export const selectRecommendList = (state: RootState) => state.productReducer.recommend_list;
 export const selectGoodsSections = (state: RootState) => state.productReducer.goods_list;
