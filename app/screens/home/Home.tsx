@@ -12,10 +12,11 @@ import { showAlert } from '../../platform/alert';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { selectHomeGroups } from '../../store/home/selectors';
 import { get_api_groupsong, get_api_homepage, get_api_recommends } from '../../store/home/steps';
-import { selectClassList } from '../../store/product/selectors';
+import { selectClassList, selectClassListLoading } from '../../store/product/selectors';
 import { get_api_group, post_api_group } from '../../store/product/steps';
 import * as K from '../../store/kinds';
 import { idOf, isLoadingList, textOf } from '../../store/recordFields';
+import type { Category } from '../../store/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
@@ -34,6 +35,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const point = useAppSelector(selectChosenPoint);
   const home = useAppSelector(selectHomeGroups);
   const classes = useAppSelector(selectClassList);
+  const classesLoading = useAppSelector(selectClassListLoading);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const member = useAppSelector(selectMember);
   const updatedAt = useAppSelector(
@@ -46,7 +48,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const stored =
     !isLoadingList(home.esshop_list.goods) ||
     !isLoadingList(home.limited_time_list.goods) ||
-    !isLoadingList(classes) ||
+    !classesLoading ||
     !isLoadingList(home.banner_list);
 
   const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
@@ -80,10 +82,10 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     return () => pending.cancel();
   });
 
-  const openCategory = (gcId: unknown, gcName: unknown) => {
-    if (isNoCategory(gcId)) return;
-    void dispatch(post_api_group(gcId));
-    navigation.navigate('HomeMore', { gc_id: idOf(gcId), gc_name: textOf(gcName) });
+  const openCategory = (category: Category) => {
+    if (isNoCategory(category.gc_id)) return;
+    void dispatch(post_api_group(category.gc_id));
+    navigation.navigate('HomeMore', { gc_id: category.gc_id, gc_name: category.gc_name });
   };
 
   const openServiceGroup = (group: ServiceGroup) => {
@@ -118,12 +120,14 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       {pointName === SITE ? (
         <SiteServiceGroups groups={home.service_point_list} onOpen={openServiceGroup} />
       ) : null}
-      <CategoryShortcuts
-        classes={classes}
-        withOrdering={point.template === 'GoodsList'}
-        onOrdering={() => navigation.navigate('GoodsList', { gc_id: '', gc_name: '' })}
-        onOpen={openCategory}
-      />
+      {classesLoading ? null : (
+        <CategoryShortcuts
+          classes={classes}
+          withOrdering={point.template === 'GoodsList'}
+          onOrdering={() => navigation.navigate('GoodsList', { gc_id: '', gc_name: '' })}
+          onOpen={openCategory}
+        />
+      )}
       <LimitedTimeGroup group={home.limited_time_list} onOpen={openGoods} stalled={lastFailed} />
       <GoodsGroupHeader group={home.esshop_list} onMore={openShop} />
     </>
