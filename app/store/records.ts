@@ -9,7 +9,40 @@
  * records of a list. Test `isLoadingList(list)` first where the loading marker means something.
  */
 export { hasId, idOf, isLoadingList, numberOf, recordsOf, textOf, type Id } from './recordFields';
-export { toGoodsEntries, toGoodsEntry, type GoodsEntry } from './product/records';
+export {
+  toCategories,
+  toCategory,
+  toGoodsEntries,
+  toGoodsEntry,
+  toOrderingSections,
+  toProduct,
+  toSortGroup,
+  type Category,
+  type GoodsEntry,
+  type OrderingSection,
+  type Product,
+  type ProductSite,
+  type Slot,
+  type SortGroup,
+} from './product/records';
+export {
+  toBanner,
+  toBannerPage,
+  toBanners,
+  toHomeGroup,
+  toServiceGroup,
+  toServiceGroups,
+  toTopic,
+  toTopicPage,
+  toTopics,
+  type Banner,
+  type BannerPage,
+  type HomeGroup,
+  type ServiceGroup,
+  type Topic,
+  type TopicPage,
+} from './home/records';
+export { toPoint, toPoints, type Point } from './distribution/records';
 export { cartLineDate, toCartLine, toCartLines, type CartLine } from './cart/records';
 export {
   deliveryTimeText,

@@ -17,6 +17,7 @@ import {
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
+import { toProduct } from '../../app/store/records';
 import { renderScreen } from './render';
 
 const slot = (n: number) => ({
@@ -101,7 +102,9 @@ describe('quantity and total rules', () => {
     ['a stock of 500', { goods_storage: '500' }, 99],
     ['no stock field', {}, 99],
     ['a stock that is no number', { goods_storage: 'viel' }, 99],
-  ])('bounds a line by %s', (_name, product, max) => expect(maxQuantityOf(product)).toBe(max));
+  ])('bounds a line by %s', (_name, product, max) =>
+    expect(maxQuantityOf(toProduct(product))).toBe(max),
+  );
 
   it('multiplies the unit price with two decimals', () => {
     expect(totalText('12.5', 3)).toBe('￥37.50');

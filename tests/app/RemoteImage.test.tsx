@@ -8,6 +8,7 @@ import { RemoteImage, remoteImageUri } from '../../app/frame/components/RemoteIm
 import { BannerCarousel } from '../../app/screens/home/BannerCarousel';
 import { HomeGoodsCard } from '../../app/screens/home/HomeGoodsCard';
 import { SiteServiceGroups } from '../../app/screens/home/SiteServiceGroups';
+import { toBanners, toGoodsEntries, toServiceGroups } from '../../app/store/records';
 
 test('loads a picture from the service’s address followed by the path, cached in memory and on disk', () => {
   render(<RemoteImage path="/pictures/goods/1001.png" accessibilityLabel="宫保鸡丁" />);
@@ -57,7 +58,7 @@ describe('the pieces that show the service’s pictures load them cached', () =>
       'a home goods card',
       () => (
         <HomeGoodsCard
-          entry={{ goods_id: 1, goods_image: '/g/2.png' }}
+          entry={toGoodsEntries([{ goods_id: 1, goods_image: '/g/2.png' }])[0]}
           onOpen={jest.fn()}
           width={100}
           imageWidth={90}
@@ -69,7 +70,12 @@ describe('the pieces that show the service’s pictures load them cached', () =>
     ],
     [
       'the site’s service groups',
-      () => <SiteServiceGroups groups={[{ gc_id: 3, gc_image: '/c/3.png' }]} onOpen={jest.fn()} />,
+      () => (
+        <SiteServiceGroups
+          groups={toServiceGroups([{ gc_id: 3, gc_image: '/c/3.png' }])}
+          onOpen={jest.fn()}
+        />
+      ),
       ['/c/3.png'],
     ],
   ])('%s', (_piece, piece, paths) => {
@@ -78,7 +84,7 @@ describe('the pieces that show the service’s pictures load them cached', () =>
   });
 
   it('the banner carousel', () => {
-    render(<BannerCarousel banners={[{ id: 1, image: '/b/1.png' }]} />);
+    render(<BannerCarousel banners={toBanners([{ id: 1, image: '/b/1.png' }])} />);
     expect(screen.getByRole('image', { name: '横幅 1' }).props).toMatchObject({
       source: { uri: at('/b/1.png') },
       cachePolicy: 'memory-disk',

@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
@@ -52,6 +53,8 @@ export interface ScreenProps {
   held?: boolean;
   /** When what is held was last brought by a good reply. */
   updatedAt?: number;
+  /** The text under the pull-to-refresh indicator (iOS), where the screen names one. */
+  refreshTitle?: string;
   /** A bar pinned under the body (a buy bar, a total), clear of the phone's bottom edge. */
   footer?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -72,12 +75,15 @@ export function Screen({
   load,
   held,
   updatedAt,
+  refreshTitle,
   footer,
   style,
   children,
 }: ScreenProps) {
-  // A piece drawn outside the app's provider (a test) has no insets.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // A piece drawn outside the app's provider (a test) has no insets; above a tab bar the bar
+  // itself keeps clear of the phone's bottom edge.
+  const safeBottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = (useContext(BottomTabBarHeightContext) ?? 0) > 0 ? 0 : safeBottom;
   const holds = held ?? (updatedAt !== undefined || load?.phase === 'loaded');
   const stale =
     load && load.lastFailed && holds ? (
@@ -95,7 +101,11 @@ export function Screen({
         keyboardShouldPersistTaps="handled"
         refreshControl={
           refresh ? (
-            <RefreshControl refreshing={load?.refreshing ?? false} onRefresh={refresh} />
+            <RefreshControl
+              refreshing={load?.refreshing ?? false}
+              onRefresh={refresh}
+              title={refreshTitle}
+            />
           ) : undefined
         }
         {...scroll}

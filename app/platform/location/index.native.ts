@@ -1,21 +1,9 @@
 import { Linking, NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import { locationListeners } from './emitter';
-import {
-  LOCATION_EVENT,
-  LOCATION_UNAVAILABLE,
-  type AMapLocationModule,
-  type LocationProblem,
-  type LocationResult,
-} from './types';
+import { locationListeners, problemOfLocation, unavailable } from './shared';
+import type { AMapLocationModule, LocationResult } from './types';
 
-export { LOCATION_EVENT } from './types';
-export type {
-  AMapLocationModule,
-  LocationProblem,
-  LocationResult,
-  LocationSubscription,
-} from './types';
+export * from './types';
 
 interface NativeAMap extends NativeModule {
   init(options: null): void;
@@ -40,10 +28,8 @@ export const AMapLocation: AMapLocationModule = native
   : {
       // A build without the module reports that, as the module reports its own errors.
       init: () => undefined,
-      addListener: (event, listener) =>
-        event === LOCATION_EVENT ? fallback.add(listener) : { remove: () => undefined },
-      getLocation: () =>
-        fallback.emit({ error: { code: 'UNAVAILABLE', localizedDescription: '定位模块不可用' } }),
+      addListener: (event, listener) => fallback.add(event, listener),
+      getLocation: () => fallback.emit(unavailable('定位模块不可用')),
       cleanUp: () => fallback.clear(),
     };
 
@@ -51,18 +37,11 @@ export const AMapLocation: AMapLocationModule = native
  * The module's codes for a refused permission: 12 on Android ("缺少定位权限"), and on iOS the
  * system's own "denied" (1), which it passes on.
  */
-const PERMISSION_DENIED = new Set([1, 12]);
-
-export function locationProblemOf(error: LocationResult['error']): LocationProblem {
-  if (PERMISSION_DENIED.has(Number(error?.code))) {
-    return {
-      message:
-        '您未允许本应用获取位置，所以无法显示各餐厅的距离。如需显示，请在系统设置中允许本应用使用定位。',
-      settingsTitle: '去设置',
-    };
-  }
-  return { message: LOCATION_UNAVAILABLE, settingsTitle: null };
-}
+export const locationProblemOf = problemOfLocation([1, 12], {
+  message:
+    '您未允许本应用获取位置，所以无法显示各餐厅的距离。如需显示，请在系统设置中允许本应用使用定位。',
+  settingsTitle: '去设置',
+});
 
 /** The app's page in the system settings, where the location permission is given. */
 export function openLocationSettings(): void {

@@ -1,19 +1,7 @@
-import { locationListeners } from './emitter';
-import {
-  LOCATION_EVENT,
-  LOCATION_UNAVAILABLE,
-  type AMapLocationModule,
-  type LocationProblem,
-  type LocationResult,
-} from './types';
+import { locationListeners, problemOfLocation, unavailable } from './shared';
+import type { AMapLocationModule } from './types';
 
-export { LOCATION_EVENT } from './types';
-export type {
-  AMapLocationModule,
-  LocationProblem,
-  LocationResult,
-  LocationSubscription,
-} from './types';
+export * from './types';
 
 const listeners = locationListeners();
 let active = false;
@@ -23,16 +11,11 @@ export const AMapLocation: AMapLocationModule = {
   init() {
     active = true;
   },
-  addListener(event, listener) {
-    if (event !== LOCATION_EVENT) return { remove: () => undefined };
-    return listeners.add(listener);
-  },
+  addListener: (event, listener) => listeners.add(event, listener),
   getLocation() {
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (!geolocation) {
-      listeners.emit({
-        error: { code: 'UNAVAILABLE', localizedDescription: '当前浏览器不支持定位' },
-      });
+      listeners.emit(unavailable('当前浏览器不支持定位'));
       return;
     }
     geolocation.getCurrentPosition(
@@ -57,22 +40,15 @@ export const AMapLocation: AMapLocationModule = {
   },
 };
 
-/** The geolocation error code of a refused permission. */
-const PERMISSION_DENIED = 1;
-
 /**
- * A page cannot open the browser's settings: the member is told where the permission is.
+ * A page cannot open the browser's settings: the member is told where the permission is. The
+ * geolocation error code of a refused permission is 1.
  */
-export function locationProblemOf(error: LocationResult['error']): LocationProblem {
-  if (Number(error?.code) === PERMISSION_DENIED) {
-    return {
-      message:
-        '您未允许本网页获取位置，所以无法显示各餐厅的距离。如需显示，请点击浏览器地址栏左侧的网站信息图标，将“位置”设为“允许”，然后重新打开此页面。',
-      settingsTitle: null,
-    };
-  }
-  return { message: LOCATION_UNAVAILABLE, settingsTitle: null };
-}
+export const locationProblemOf = problemOfLocation([1], {
+  message:
+    '您未允许本网页获取位置，所以无法显示各餐厅的距离。如需显示，请点击浏览器地址栏左侧的网站信息图标，将“位置”设为“允许”，然后重新打开此页面。',
+  settingsTitle: null,
+});
 
 /** Nothing to open in a browser; see locationProblemOf. */
 export function openLocationSettings(): void {}

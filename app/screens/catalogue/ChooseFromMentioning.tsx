@@ -15,7 +15,8 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { LoadError } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
@@ -28,20 +29,16 @@ import {
   openLocationSettings,
   type LocationResult,
 } from '../../platform/location';
-import { isRecord } from '../../service/utils/values';
-import { selectPointList } from '../../store/distribution/selectors';
+import { selectPoints, selectPointsLoading } from '../../store/distribution/selectors';
 import {
   choose_service_point,
   get_api_address,
   type PointSearch,
 } from '../../store/distribution/steps';
-import { isLoadingList } from '../../store/recordFields';
+import type { Id, Point } from '../../store/records';
 import { step } from '../../store/step';
 import { SearchBand } from './SearchBand';
 import { settled } from './settled';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
-
-type Point = Record<string, unknown>;
 
 const pointKey = keyBy('id');
 
@@ -63,10 +60,11 @@ export function ChooseFromMentioning({
   route,
 }: HomeScreenProps<'ChooseFromMentioning'>) {
   const dispatch = useAppDispatch();
-  const points = useAppSelector(selectPointList);
+  const points = useAppSelector(selectPoints);
+  const searching = useAppSelector(selectPointsLoading);
   const { addAppEventListener, onScreenClose } = useAppEventListeners();
   const { submit, pending } = useSubmit();
-  const [chosenId, setChosenId] = useState<unknown>(undefined);
+  const [chosenId, setChosenId] = useState<Id | undefined>(undefined);
   // The search record lives while the chooser is open.
   const search = useRef<PointSearch>({
     SearchDistributionName: '',
@@ -124,36 +122,35 @@ export function ChooseFromMentioning({
         step(async (stepDispatch) => {
           setChosenId(point.id);
           await settled();
-          await stepDispatch(choose_service_point(point, productId, navigation));
+          // The point is kept as the service sent it.
+          await stepDispatch(choose_service_point(point.record, productId, navigation));
         }),
       ),
     [submit, productId, navigation],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) =>
-      isRecord(item) ? (
-        <PointRow point={item} onChoose={choose} busy={pending && item.id === chosenId} />
-      ) : null,
+    ({ item }: { item: Point }) => (
+      <PointRow point={item} onChoose={choose} busy={pending && item.id === chosenId} />
+    ),
     [choose, pending, chosenId],
   );
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="选择餐厅" />
+    <Screen title="选择餐厅" background="surface" body="fixed">
       <SearchBand
         placeholder="搜索餐厅"
         onSubmitEditing={(event) => submitSearch(event.nativeEvent.text)}
       />
       <FlatList
-        data={isLoadingList(points) ? [] : points}
+        data={points}
         keyExtractor={pointKey}
         renderItem={renderItem}
         extraData={pending}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={isLoadingList(points) ? styles.grow : undefined}
+        contentContainerStyle={searching ? styles.grow : undefined}
         ListEmptyComponent={
-          !isLoadingList(points) ? (
+          !searching ? (
             <EmptyState text="没有找到相关餐厅，请换个关键词试试" />
           ) : lastFailed ? (
             <LoadError onRetry={load} />
@@ -165,7 +162,7 @@ export function ChooseFromMentioning({
         initialNumToRender={15}
         windowSize={7}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -181,8 +178,7 @@ const PointRow = React.memo(function PointRow({
   /** The point is being chosen: a spinner stands in for its name, in the same space. */
   busy: boolean;
 }) {
-  const title = String(point.title ?? '');
-  const address = String(point.address ?? '');
+  const { title, address } = point;
   return (
     <View style={styles.row}>
       <Pressable
@@ -201,7 +197,7 @@ const PointRow = React.memo(function PointRow({
             {title}
           </Text>
         )}
-        <Text style={styles.distance}>距离：{String(point.distance ?? '')}</Text>
+        <Text style={styles.distance}>距离：{point.distance}</Text>
       </Pressable>
       <Pressable
         style={styles.right}
@@ -219,7 +215,6 @@ const PointRow = React.memo(function PointRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     paddingHorizontal: spacing.md,

@@ -12,30 +12,30 @@ import {
 } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { GOODS_ROW_HEIGHT, GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { GOODS_ROW_HEIGHT, GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
+import { Screen } from '../../frame/components/Screen';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { colors, fontSize, spacing } from '../../theme';
-import { isRecord } from '../../service/utils/values';
 import { post_api_cart } from '../../store/cart/steps';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import { selectBanners } from '../../store/home/selectors';
 import { get_api_recommends } from '../../store/home/steps';
 import * as K from '../../store/kinds';
-import type { GoodsSection } from '../../store/product/reducer';
 import { selectGoodsSections } from '../../store/product/selectors';
 import { post_api_goods_list_group_tag } from '../../store/product/steps';
+import type { GoodsEntry, Id, OrderingSection } from '../../store/records';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 export const HEADER_HEIGHT = 40;
 /** The width of the section titles' column. */
@@ -45,7 +45,7 @@ export const TITLES_WIDTH = 120;
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)
  * footer. Fixed heights let a section title scroll to its goods at once, however long the list.
  */
-export function sectionLayout(sections: GoodsSection[]) {
+export function sectionLayout(sections: readonly { title: string; data: readonly unknown[] }[]) {
   const offsets: { length: number; offset: number }[] = [];
   let offset = 0;
   for (const section of sections) {
@@ -71,7 +71,7 @@ interface Selection {
  * request landing after a tap, or a refresh) keeps the section that was highlighted; a section
  * that is gone gives way to the first.
  */
-export function selectedIndex(sections: GoodsSection[], selection: Selection): number {
+export function selectedIndex(sections: OrderingSection[], selection: Selection): number {
   if (selection.title === undefined) return selection.index < sections.length ? selection.index : 0;
   if (sections[selection.index]?.title === selection.title) return selection.index;
   const found = sections.findIndex((section) => section.title === selection.title);
@@ -83,12 +83,12 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const dispatch = useAppDispatch();
   const sections = useAppSelector(selectGoodsSections);
   const banners = useAppSelector(selectBanners);
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const updatedAt = useAppSelector(
     (state) => state.productReducer.updatedAt[K.post_api_goods_list_group_tag_received],
   );
   const [selection, setSelection] = useState<Selection>({ index: 0 });
-  const list = useRef<SectionList<unknown, GoodsSection>>(null);
+  const list = useRef<SectionList<GoodsEntry, OrderingSection>>(null);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
   const selectIndex = selectedIndex(sections, selection);
   const hasGoods = sections.some((section) => section.data.length > 0);
@@ -117,26 +117,29 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => {
-      const entry = (isRecord(item) ? item : {}) as GoodsEntryLike;
-      return (
-        <GoodsRow entry={entry} onOpen={openGoods}>
-          <AddButton entry={entry} pointId={point.id} />
-        </GoodsRow>
-      );
-    },
+    ({ item }: { item: GoodsEntry }) => (
+      <GoodsRow entry={item} onOpen={openGoods}>
+        <AddButton entry={item} pointId={point.id} />
+      </GoodsRow>
+    ),
     [openGoods, point.id],
   );
 
   return (
-    <View style={styles.screen}>
-      <PointSearchBand
-        pointName={String(point.short_title ?? '')}
-        onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
-        onSearch={() => navigation.navigate('HomeSearch')}
-        pointSide="start"
-      />
-      <ConnectionBanner />
+    <Screen
+      titleBar={
+        <>
+          <PointSearchBand
+            pointName={point.short_title}
+            onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
+            onSearch={() => navigation.navigate('HomeSearch')}
+            pointSide="start"
+          />
+          <ConnectionBanner />
+        </>
+      }
+      body="fixed"
+    >
       {hasGoods && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <BannerCarousel banners={banners} />
       {hasGoods ? (
@@ -158,11 +161,11 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       ) : (
         <EmptyState text="暂无商品" />
       )}
-    </View>
+    </Screen>
   );
 }
 
-const renderSectionHeader = ({ section }: { section: GoodsSection }) => (
+const renderSectionHeader = ({ section }: { section: OrderingSection }) => (
   <View style={styles.header}>
     <Text style={styles.headerText}>{section.title}</Text>
   </View>
@@ -180,10 +183,10 @@ const GoodsSections = React.memo(function GoodsSections({
   refreshing,
   onRefresh,
 }: {
-  listRef: React.RefObject<SectionList<unknown, GoodsSection> | null>;
-  sections: GoodsSection[];
+  listRef: React.RefObject<SectionList<GoodsEntry, OrderingSection> | null>;
+  sections: OrderingSection[];
   layout: ReturnType<typeof sectionLayout>;
-  renderItem(info: { item: unknown }): React.ReactElement;
+  renderItem(info: { item: GoodsEntry }): React.ReactElement;
   refreshing: boolean;
   onRefresh(): void;
 }) {
@@ -213,7 +216,7 @@ const GoodsSections = React.memo(function GoodsSections({
 });
 
 /** Puts one unit of the good into the cart, without a delivery time; once per tap. */
-function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown }) {
+function AddButton({ entry, pointId }: { entry: GoodsEntry; pointId: Id }) {
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   return (
@@ -222,7 +225,7 @@ function AddButton({ entry, pointId }: { entry: GoodsEntryLike; pointId: unknown
         void submit(post_api_cart(entry.goods_id, 1, undefined, pointId, false, steps))
       }
       accessibilityRole="button"
-      accessibilityLabel={`加入 ${String(entry.goods_name ?? '')}`}
+      accessibilityLabel={`加入 ${entry.goods_name}`}
       accessibilityState={{ busy: pending }}
       hitSlop={8}
     >
@@ -243,7 +246,7 @@ function SectionTitles({
   selectIndex,
   onPress,
 }: {
-  sections: GoodsSection[];
+  sections: OrderingSection[];
   selectIndex: number;
   onPress(index: number): void;
 }) {
@@ -271,7 +274,6 @@ function SectionTitles({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   columns: { flex: 1, flexDirection: 'row' },
   titles: { width: TITLES_WIDTH, flexGrow: 0, backgroundColor: colors.backgroundDim },
   titleCell: {

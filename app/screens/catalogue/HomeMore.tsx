@@ -1,23 +1,21 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { GoodsRow, type GoodsEntryLike } from '../../frame/components/GoodsRow';
+import { GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { Screen } from '../../frame/components/Screen';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import * as K from '../../store/kinds';
 import { SORT_KEYS } from '../../store/product/reducer';
 import { selectSortGroups } from '../../store/product/selectors';
 import { post_api_group } from '../../store/product/steps';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 /**
  * The goods of one category under the four sort tabs; the position in the reply picks the tab.
@@ -31,46 +29,43 @@ export function HomeMore({ route }: HomeScreenProps<'HomeMore'>) {
     (state) => state.productReducer.updatedAt[K.post_api_group_received],
   );
   const gcId = route.params?.gc_id;
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const screenLoad = useScreenLoad(
     useCallback(() => dispatch(post_api_group(gcId)), [dispatch, gcId]),
   );
+  const { phase, refreshing, refresh } = screenLoad;
 
   const openGoods = useOpenProduct();
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={String(route.params?.gc_name ?? '')} />
-      {phase === 'failed' ? (
-        <LoadError onRetry={load} />
-      ) : phase === 'loading' ? (
+    <Screen
+      title={route.params?.gc_name ?? ''}
+      body="fixed"
+      load={screenLoad}
+      held={phase === 'loaded'}
+      updatedAt={updatedAt}
+    >
+      {phase === 'loading' ? (
         <LoadingRow />
       ) : (
-        <>
-          {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-          <SwipeTabs
-            titles={SORT_KEYS}
-            renderPage={(index) => (
-              <FlatList
-                data={groups[index]?.data ?? []}
-                keyExtractor={goodsKey}
-                renderItem={({ item }) =>
-                  isLoadingMarker(item) ? (
-                    <LoadingRow text="暂无数据" />
-                  ) : (
-                    <GoodsRow entry={item as GoodsEntryLike} onOpen={openGoods} />
-                  )
-                }
-                ListEmptyComponent={<EmptyState text="该分类暂无商品" />}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-              />
-            )}
-          />
-        </>
+        <SwipeTabs
+          titles={SORT_KEYS}
+          renderPage={(index) => (
+            <FlatList
+              data={groups[index]?.goods ?? []}
+              keyExtractor={goodsKey}
+              renderItem={({ item }) => <GoodsRow entry={item} onOpen={openGoods} />}
+              ListEmptyComponent={
+                groups[index]?.loading ? (
+                  <LoadingRow text="暂无数据" />
+                ) : (
+                  <EmptyState text="该分类暂无商品" />
+                )
+              }
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            />
+          )}
+        />
       )}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

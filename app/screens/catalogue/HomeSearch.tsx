@@ -1,13 +1,13 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../theme';
 import * as K from '../../store/kinds';
@@ -15,12 +15,11 @@ import { selectRecommendList } from '../../store/product/selectors';
 import { get_api_recommend_list } from '../../store/product/steps';
 import { SearchBand } from './SearchBand';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 /** The keyword, and the hot recommendations below it. */
 export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector(selectRecommendList);
+  const recommendations = useAppSelector(selectRecommendList);
   const updatedAt = useAppSelector(
     (state) => state.productReducer.updatedAt[K.get_api_recommend_list_received],
   );
@@ -29,17 +28,11 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
   const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
     useCallback(() => dispatch(get_api_recommend_list()), [dispatch]),
   );
-  // The loading marker is no good.
-  const recommendations = useMemo(
-    () => (Array.isArray(stored) ? stored.filter(isRecord) : []),
-    [stored],
-  );
 
   const openGoods = useOpenProduct();
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="搜索" />
+    <Screen title="搜索" background="surface" body="fixed">
       <SearchBand
         placeholder="搜索商品"
         withIcon
@@ -68,11 +61,10 @@ export function HomeSearch({ navigation }: HomeScreenProps<'HomeSearch'>) {
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   caption: { fontSize: fontSize.body + 1, color: colors.text, padding: spacing.md - 2 },
 });

@@ -13,14 +13,15 @@ import { DropDown } from '../../frame/components/DropDown';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { Sheet } from '../../frame/components/Sheet';
+import type { Product, Slot } from '../../store/records';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { PRODUCT_IMAGES } from './images';
-import { NO_TIME, totalText, type HeldSlot, type Slot } from './productRules';
+import { NO_TIME, totalText, type HeldSlot } from './productRules';
 
 interface OrderSheetProps {
   visible: boolean;
   /** This screen's product, or null until its own reply has landed. */
-  product: Record<string, unknown> | null;
+  product: Product | null;
   pointName: string;
   slots: Slot[];
   held: HeldSlot | null;
@@ -73,10 +74,10 @@ function SheetContent({
   onSlot,
   onStep,
   onType,
-}: OrderSheetProps & { product: Record<string, unknown> }) {
+}: OrderSheetProps & { product: Product }) {
   // The field may stand empty while the member types; the quantity itself is never below 1.
   const [draft, setDraft] = useState<string | null>(null);
-  const name = String(product.goods_name ?? '');
+  const name = product.goods_name;
   // The held slot is shown as chosen only where it still stands in this product's slots.
   const heldHere =
     held !== null &&
@@ -105,9 +106,9 @@ function SheetContent({
             label="配送时间"
             choices={slots.map((slot, index) => ({
               label: slot.distribution_date,
-              value: String(index),
+              value: `${index}`,
             }))}
-            value={heldHere ? String(held.index) : ''}
+            value={heldHere ? `${held.index}` : ''}
             placeholder={held?.slot.distribution_date ?? NO_TIME}
             onChange={(_value, index) => onSlot(index)}
           />
@@ -127,14 +128,14 @@ function SheetContent({
         </Pressable>
         <TextInput
           style={styles.quantity}
-          value={draft ?? String(quantity)}
+          value={draft ?? `${quantity}`}
           onChangeText={(text) => {
             setDraft(text.trim() === '' ? '' : null);
             onType(text);
           }}
           onBlur={() => setDraft(null)}
           keyboardType="number-pad"
-          maxLength={String(maxQuantity).length}
+          maxLength={`${maxQuantity}`.length}
           placeholder="0"
           placeholderTextColor={colors.textMuted}
           accessibilityLabel="购买数量"

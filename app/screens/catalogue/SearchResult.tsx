@@ -1,21 +1,20 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useAppDispatch } from '../../frame/hooks';
-import { isRecord } from '../../service/utils/values';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import { isAccepted, messageOf } from '../../service/reply';
 import { post_api_search } from '../../store/product/steps';
+import { toGoodsEntries, type GoodsEntry } from '../../store/records';
 import { useOpenProduct } from './useOpenProduct';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
 
 export const SEARCH_TABS: { title: string; sort: string }[] = [
   { title: '综合排序', sort: 'all' },
@@ -30,25 +29,24 @@ export const SEARCH_REFUSED = '搜索失败，请稍后重试';
 
 /** The goods found for a keyword. Each tab asks with its own sort key and keeps its own reply. */
 export function SearchResult({ route }: HomeScreenProps<'SearchResult'>) {
-  const keyword = String(route.params?.searchName ?? '');
+  const keyword = route.params?.searchName ?? '';
   const openGoods = useOpenProduct();
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={keyword} />
+    <Screen title={keyword} background="surface" body="fixed">
       <SwipeTabs
         titles={SEARCH_TABS.map((tab) => tab.title)}
         renderPage={(index) => (
           <ResultPage keyword={keyword} sort={SEARCH_TABS[index].sort} onOpen={openGoods} />
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
 /** What one tab shows: its goods (with the time they came), or why there are none. */
 type PageState =
   | { kind: 'none' }
-  | { kind: 'goods'; goods: unknown[]; at: number }
+  | { kind: 'goods'; goods: GoodsEntry[]; at: number }
   | { kind: 'refused'; message: string };
 
 function ResultPage({
@@ -69,7 +67,7 @@ function ResultPage({
       if (!reply) return undefined;
       if (!isAccepted(reply) || !Array.isArray(reply.data))
         setPage({ kind: 'refused', message: messageOf(reply) || SEARCH_REFUSED });
-      else setPage({ kind: 'goods', goods: reply.data, at: Date.now() });
+      else setPage({ kind: 'goods', goods: toGoodsEntries(reply.data), at: Date.now() });
       return reply;
     }, [dispatch, keyword, sort]),
   );
@@ -87,9 +85,7 @@ function ResultPage({
       <FlatList
         data={page.goods}
         keyExtractor={goodsKey}
-        renderItem={({ item }) =>
-          isRecord(item) ? <GoodsRow entry={item} onOpen={onOpen} /> : null
-        }
+        renderItem={({ item }) => <GoodsRow entry={item} onOpen={onOpen} />}
         ListEmptyComponent={<EmptyState text={NOTHING_FOUND} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID={`results-${sort}`}
@@ -97,7 +93,3 @@ function ResultPage({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/utils/values';
+import type { Product, Slot } from '../../store/records';
 
 /** What the time picker shows while no slot has been chosen; never a time to send. */
 export const NO_TIME = '请选择配送时间';
@@ -6,51 +6,29 @@ export const NO_TIME = '请选择配送时间';
 /** No line takes more than this many of one good, whatever the stock. */
 export const MAX_QUANTITY = 99;
 
-export interface Slot {
-  distribution_date: string;
-  distribution_time: unknown;
-}
-
 /** The slot held by the sheets, with its position in the product's `cycle`. */
 export interface HeldSlot {
   index: number;
   slot: Slot;
 }
 
-/** The product's delivery slots; the loading marker is no slot. */
-export const slotsOf = (cycle: unknown): Slot[] =>
-  Array.isArray(cycle)
-    ? cycle.filter(isRecord).map((slot) => ({
-        distribution_date: String(slot.distribution_date ?? ''),
-        distribution_time: slot.distribution_time,
-      }))
-    : [];
-
 /** The delivery time to send with a line, or null when there is none to send. */
 export function sendableTime(held: HeldSlot | null): string | number | null {
-  const time = held?.slot.distribution_time;
-  if (typeof time === 'number' && Number.isFinite(time)) return time;
-  if (typeof time !== 'string' || time.trim() === '' || time === NO_TIME) return null;
-  return time;
+  const time = held?.slot.distribution_time ?? null;
+  return time === NO_TIME ? null : time;
 }
 
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The alert text when the product cannot be ordered, or null when it can. */
-export function availabilityProblem(product: Record<string, unknown>): string | null {
-  if (isGiven(product.goods_state) && Number(product.goods_state) === 0) {
-    return '亲，该商品已下架，请选择其他商品。';
-  }
-  if (isGiven(product.goods_storage) && Number(product.goods_storage) === 0) {
-    return '亲，该商品已售罄，您再挑挑其它的看。';
-  }
+export function availabilityProblem(product: Product): string | null {
+  if (product.goods_state === 0) return '亲，该商品已下架，请选择其他商品。';
+  if (product.goods_storage === 0) return '亲，该商品已售罄，您再挑挑其它的看。';
   return null;
 }
 
 /** The most of this good one line may take: its stock, at most MAX_QUANTITY, at least 1. */
-export function maxQuantityOf(product: Record<string, unknown>): number {
-  const stock = Number(product.goods_storage);
-  if (!isGiven(product.goods_storage) || !Number.isFinite(stock)) return MAX_QUANTITY;
+export function maxQuantityOf(product: Pick<Product, 'goods_storage'>): number {
+  const stock = product.goods_storage;
+  if (stock === null) return MAX_QUANTITY;
   return Math.max(1, Math.min(MAX_QUANTITY, Math.floor(stock)));
 }
 
@@ -75,7 +53,7 @@ export function typedQuantity(text: string, max = MAX_QUANTITY): number {
 }
 
 /** The sheet's price: the unit price times the quantity, with two decimals. */
-export function totalText(price: unknown, quantity: number): string {
+export function totalText(price: string, quantity: number): string {
   const unit = Number(price);
   return `￥${(Number.isFinite(unit) ? unit * quantity : 0).toFixed(2)}`;
 }

@@ -1,18 +1,15 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { HtmlView } from '../../frame/components/HtmlView';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
-import { isRecord } from '../../service/utils/values';
 import { selectBannerIntroduction } from '../../store/home/selectors';
 import { get_api_IntroducesBanner } from '../../store/home/steps';
 import * as K from '../../store/kinds';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
+import { toBanner } from '../../store/records';
+import { CompanyPage } from './CompanyPage';
 import { isPageOf } from './pageOf';
 import { bannerPage } from './servicePage';
 
@@ -22,43 +19,33 @@ import { bannerPage } from './servicePage';
  */
 export function ActiveDetail({ route }: HomeScreenProps<'ActiveDetail'>) {
   const dispatch = useAppDispatch();
-  const banner = useAppSelector(selectBannerIntroduction);
+  const stored = useAppSelector(selectBannerIntroduction);
   const updatedAt = useAppSelector(
     (state) => state.homeReducer.updatedAt[K.get_api_IntroducesBanner_received],
   );
-  const data = isRecord(route.params?.data) ? route.params.data : {};
-  const bannerId = data.id;
-  const { phase, lastFailed, load } = useScreenLoad(
+  // The banner the route hands on, as the service sent it.
+  const banner = toBanner(route.params?.data);
+  const bannerId = banner.id;
+  const screenLoad = useScreenLoad(
     useCallback(() => dispatch(get_api_IntroducesBanner(bannerId)), [dispatch, bannerId]),
   );
   // The slice keeps the page last shown, which may be another banner's.
-  const stored = Array.isArray(banner) && isRecord(banner[0]) ? banner[0] : undefined;
-  const first = stored && isPageOf(stored, 'id', bannerId, phase) ? stored : undefined;
+  const page = stored && isPageOf(stored.id, bannerId, screenLoad.phase) ? stored : null;
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={String(data.title ?? '')} />
-      {first ? (
-        <>
-          {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-          <HtmlView
-            html={bannerPage(String(first.content ?? ''))}
-            wholeDocument
-            scrollEnabled={false}
-            style={styles.page}
-            accessibilityLabel={String(data.title ?? '')}
-          />
-        </>
-      ) : phase === 'failed' ? (
-        <LoadError onRetry={load} />
-      ) : (
-        <EmptyState text="暂无内容" />
-      )}
-    </View>
+    <CompanyPage
+      title={banner.title}
+      load={screenLoad}
+      html={page && bannerPage(page.content)}
+      updatedAt={updatedAt}
+      waiting={<EmptyState text="暂无内容" />}
+      accessibilityLabel={banner.title}
+      scrollEnabled={false}
+      style={styles.page}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { Carousel } from '../../frame/components/Carousel';
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { isRecord } from '../../service/utils/values';
+import type { Banner } from '../../store/records';
 
 /** The carousel's height on the home page and on the goods list. */
 export const BANNER_HEIGHT = 180;
@@ -13,16 +13,15 @@ export const BANNER_HEIGHT = 180;
 const bannerKey = keyBy('id');
 
 /**
- * The banners of a point or of the site, one page each, as wide as the window. The loading
- * marker (or any entry that is not a banner) is a page without a picture; pages do not react
- * to presses.
+ * The banners of a point or of the site, one page each, as wide as the window (the loading
+ * marker's page has no picture); pages do not react to presses.
  */
 export function BannerCarousel({
   banners,
   imageHeight = BANNER_HEIGHT,
   contentFit = 'cover',
 }: {
-  banners: unknown[];
+  banners: Banner[];
   /** The picture's height inside its 180 high page. */
   imageHeight?: number;
   contentFit?: ImageContentFit;
@@ -34,7 +33,7 @@ export function BannerCarousel({
       pages={banners.map((banner, index) => (
         <RemoteImage
           key={bannerKey(banner, index)}
-          path={isRecord(banner) ? banner.image : null}
+          path={banner.image}
           style={{ width, height: imageHeight }}
           contentFit={contentFit}
           accessibilityLabel={`横幅 ${index + 1}`}

@@ -1,20 +1,17 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { isLoadingMarker } from '../../frame/components/LoadingRow';
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import type { Category } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
-import { isRecord } from '../../service/utils/values';
 import { MORE_HOME_IMAGES } from './images';
-
-type Category = Record<string, unknown>;
 
 const categoryKey = keyBy('gc_id');
 
 /**
  * The category shortcuts: "点餐" first for a point that orders by menu, categories 1 to 4 as
- * small tiles and 5 and 6 as large ones. Nothing shows while the categories are not loaded.
+ * small tiles and 5 and 6 as large ones.
  */
 export function CategoryShortcuts({
   classes,
@@ -22,16 +19,14 @@ export function CategoryShortcuts({
   onOrdering,
   onOpen,
 }: {
-  classes: unknown[];
+  classes: Category[];
   withOrdering: boolean;
   onOrdering(): void;
-  onOpen(gcId: unknown, gcName: unknown): void;
+  onOpen(category: Category): void;
 }) {
   const { width } = useWindowDimensions();
-  if (classes.length === 1 && isLoadingMarker(classes[0])) return null;
-  const categories = classes.filter(isRecord);
-  const small = categories.slice(0, 4);
-  const large = categories.slice(4, 6);
+  const small = classes.slice(0, 4);
+  const large = classes.slice(4, 6);
   const smallTile = [styles.smallTile, { width: width / 5 }];
 
   return (
@@ -51,12 +46,12 @@ export function CategoryShortcuts({
         <Pressable
           key={categoryKey(category, index)}
           style={smallTile}
-          onPress={() => onOpen(category.gc_id, category.gc_name)}
+          onPress={() => onOpen(category)}
           accessibilityRole="button"
-          accessibilityLabel={String(category.gc_name ?? '')}
+          accessibilityLabel={category.gc_name}
         >
           <CategoryImage path={category.gc_image} style={styles.icon} />
-          <Text style={styles.tileText}>{String(category.gc_name ?? '')}</Text>
+          <Text style={styles.tileText}>{category.gc_name}</Text>
         </Pressable>
       ))}
       {large.map((category, index) => (
@@ -82,18 +77,18 @@ function LargeTile({
   category: Category;
   pair: boolean;
   width: number;
-  onOpen(gcId: unknown, gcName: unknown): void;
+  onOpen(category: Category): void;
 }) {
   return (
     <Pressable
       style={[styles.largeTile, { width }]}
-      onPress={() => onOpen(category.gc_id, category.gc_name)}
+      onPress={() => onOpen(category)}
       accessibilityRole="button"
-      accessibilityLabel={String(category.gc_name ?? '')}
+      accessibilityLabel={category.gc_name}
     >
-      <Text style={styles.largeName}>{String(category.gc_name ?? '')}</Text>
+      <Text style={styles.largeName}>{category.gc_name}</Text>
       <Text style={styles.largeDescription} numberOfLines={1}>
-        {String(category.gc_description ?? '')}
+        {category.gc_description}
       </Text>
       {pair ? (
         <View style={styles.pair}>
@@ -107,7 +102,7 @@ function LargeTile({
   );
 }
 
-function CategoryImage({ path, style }: { path: unknown; style: object }) {
+function CategoryImage({ path, style }: { path: string; style: object }) {
   return <RemoteImage path={path} style={[styles.iconFrame, style]} />;
 }
 

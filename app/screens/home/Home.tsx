@@ -1,24 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, useWindowDimensions } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { Screen } from '../../frame/components/Screen';
+import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { selectChosenPoint } from '../../store/distribution/selectors';
-import { selectHomeGroups } from '../../store/home/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
+import {
+  selectBanners,
+  selectHomeHeld,
+  selectLimitedTimeGroup,
+  selectServiceGroups,
+  selectShopGroup,
+} from '../../store/home/selectors';
 import { get_api_groupsong, get_api_homepage, get_api_recommends } from '../../store/home/steps';
-import { selectClassList } from '../../store/product/selectors';
+import { selectClassList, selectClassListLoading } from '../../store/product/selectors';
 import { get_api_group, post_api_group } from '../../store/product/steps';
 import * as K from '../../store/kinds';
-import { idOf, isLoadingList, textOf } from '../../store/recordFields';
+import type { Category, ServiceGroup } from '../../store/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
-import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { GoodsGroupHeader } from './GoodsGroupHeader';
@@ -26,14 +31,19 @@ import { HomeHeader } from './HomeHeader';
 import { isNoCategory, NO_POINT_NAME, serviceGroupGate, SITE, SITE_NOTICE } from './homeRules';
 import { LimitedTimeGroup } from './LimitedTimeGroup';
 import { OnlineShopGrid } from './OnlineShopGrid';
-import { SiteServiceGroups, type ServiceGroup } from './SiteServiceGroups';
+import { SiteServiceGroups } from './SiteServiceGroups';
 
 /** The home tab's first screen: banners, the site's groups, categories and two goods groups. */
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const point = useAppSelector(selectChosenPoint);
-  const home = useAppSelector(selectHomeGroups);
+  const point = useAppSelector(selectPoint);
+  const banners = useAppSelector(selectBanners);
+  const limitedTime = useAppSelector(selectLimitedTimeGroup);
+  const shop = useAppSelector(selectShopGroup);
+  const serviceGroups = useAppSelector(selectServiceGroups);
   const classes = useAppSelector(selectClassList);
+  const classesLoading = useAppSelector(selectClassListLoading);
+  const stored = useAppSelector(selectHomeHeld);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const member = useAppSelector(selectMember);
   const updatedAt = useAppSelector(
@@ -41,15 +51,9 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   );
   const { width } = useWindowDimensions();
   const isAlert = useRef(false);
-  const pointName = String(point.short_title ?? '');
-  // Any region kept from an earlier reply gives the page something to show.
-  const stored =
-    !isLoadingList(home.esshop_list.goods) ||
-    !isLoadingList(home.limited_time_list.goods) ||
-    !isLoadingList(classes) ||
-    !isLoadingList(home.banner_list);
+  const pointName = point.short_title;
 
-  const { phase, lastFailed, load, refreshing, refresh } = useScreenLoad(
+  const screenLoad = useScreenLoad(
     useCallback(async () => {
       const [, groups] = await Promise.all([
         dispatch(get_api_recommends()),
@@ -60,6 +64,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       return groups;
     }, [dispatch]),
   );
+  const { lastFailed, refreshing, refresh } = screenLoad;
 
   useEffect(() => {
     if (pointName === SITE) showAlert('温馨提示', SITE_NOTICE);
@@ -80,10 +85,10 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     return () => pending.cancel();
   });
 
-  const openCategory = (gcId: unknown, gcName: unknown) => {
-    if (isNoCategory(gcId)) return;
-    void dispatch(post_api_group(gcId));
-    navigation.navigate('HomeMore', { gc_id: idOf(gcId), gc_name: textOf(gcName) });
+  const openCategory = (category: Category) => {
+    if (isNoCategory(category.gc_id)) return;
+    void dispatch(post_api_group(category.gc_id));
+    navigation.navigate('HomeMore', { gc_id: category.gc_id, gc_name: category.gc_name });
   };
 
   const openServiceGroup = (group: ServiceGroup) => {
@@ -99,66 +104,63 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     }
     if (isNoCategory(group.gc_id)) return;
     void dispatch(post_api_group(group.gc_id));
-    navigation.navigate('GoodsList', { gc_id: idOf(group.gc_id), gc_name: textOf(group.gc_name) });
+    navigation.navigate('GoodsList', { gc_id: group.gc_id, gc_name: group.gc_name });
   };
 
   const openShop = () => {
-    void dispatch(post_api_group(home.esshop_list.gc_id));
-    navigation.navigate('HomeMore', {
-      gc_id: home.esshop_list.gc_id,
-      gc_name: home.esshop_list.gc_name,
-    });
+    void dispatch(post_api_group(shop.gc_id));
+    navigation.navigate('HomeMore', { gc_id: shop.gc_id, gc_name: shop.gc_name });
   };
 
   const openGoods = useOpenProduct();
 
   const regionsAboveTheShop = (
     <>
-      <BannerCarousel banners={home.banner_list} imageHeight={width / 2.4} contentFit="fill" />
+      <BannerCarousel banners={banners} imageHeight={width / 2.4} contentFit="fill" />
       {pointName === SITE ? (
-        <SiteServiceGroups groups={home.service_point_list} onOpen={openServiceGroup} />
+        <SiteServiceGroups groups={serviceGroups} onOpen={openServiceGroup} />
       ) : null}
-      <CategoryShortcuts
-        classes={classes}
-        withOrdering={point.template === 'GoodsList'}
-        onOrdering={() => navigation.navigate('GoodsList', { gc_id: '', gc_name: '' })}
-        onOpen={openCategory}
-      />
-      <LimitedTimeGroup group={home.limited_time_list} onOpen={openGoods} stalled={lastFailed} />
-      <GoodsGroupHeader group={home.esshop_list} onMore={openShop} />
+      {classesLoading ? null : (
+        <CategoryShortcuts
+          classes={classes}
+          withOrdering={point.template === 'GoodsList'}
+          onOrdering={() => navigation.navigate('GoodsList', { gc_id: '', gc_name: '' })}
+          onOpen={openCategory}
+        />
+      )}
+      <LimitedTimeGroup group={limitedTime} onOpen={openGoods} stalled={lastFailed} />
+      <GoodsGroupHeader group={shop} onMore={openShop} />
     </>
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
-      <HomeHeader
-        pointName={pointName}
-        onClassification={() => navigation.navigate('Classification')}
-        onSearch={() => navigation.navigate('HomeSearch')}
-        onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
-      />
-      <ConnectionBanner />
-      {phase === 'failed' && !stored ? (
-        <LoadError onRetry={load} />
-      ) : (
+    <Screen
+      titleBar={
         <>
-          {lastFailed && stored ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-          <OnlineShopGrid
-            group={home.esshop_list}
-            onOpen={openGoods}
-            header={regionsAboveTheShop}
-            stalled={lastFailed}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />
-            }
+          <StatusBar style="light" />
+          <HomeHeader
+            pointName={pointName}
+            onClassification={() => navigation.navigate('Classification')}
+            onSearch={() => navigation.navigate('HomeSearch')}
+            onChoosePoint={() => navigation.navigate('ChooseFromMentioning')}
           />
+          <ConnectionBanner />
         </>
-      )}
-    </View>
+      }
+      body="fixed"
+      load={screenLoad}
+      held={stored}
+      updatedAt={updatedAt}
+    >
+      <OnlineShopGrid
+        group={shop}
+        onOpen={openGoods}
+        header={regionsAboveTheShop}
+        stalled={lastFailed}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} title="加载中..." />
+        }
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

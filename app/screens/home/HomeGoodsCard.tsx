@@ -2,6 +2,7 @@ import { RemoteImage } from '../../frame/components/RemoteImage';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { GoodsEntry } from '../../store/records';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
 /** A good of a home group: its picture, its name and its price; a tap opens its details. */
@@ -13,14 +14,14 @@ export const HomeGoodsCard = React.memo(function HomeGoodsCard({
   imageHeight,
   nameLines,
 }: {
-  entry: Record<string, unknown>;
+  entry: GoodsEntry;
   onOpen(goodsId: unknown): void;
   width: number;
   imageWidth: number;
   imageHeight: number;
   nameLines: 1 | 2;
 }) {
-  const name = String(entry.goods_name ?? '');
+  const name = entry.goods_name;
   return (
     <Pressable
       style={[styles.card, { width }]}
@@ -36,7 +37,7 @@ export const HomeGoodsCard = React.memo(function HomeGoodsCard({
         {name}
       </Text>
       <Text style={styles.price} numberOfLines={1}>
-        ￥{String(entry.goods_price ?? '')}
+        ￥{entry.goods_price}
       </Text>
     </Pressable>
   );

@@ -4,9 +4,8 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { goodsKey } from '../../frame/components/listKey';
-import type { GoodsGroupOfHome } from '../../store/home/reducer';
+import type { HomeGroup } from '../../store/records';
 import { GoodsGroupHeader } from './GoodsGroupHeader';
-import { groupGoods } from './groupGoods';
 import { HomeGoodsCard } from './HomeGoodsCard';
 
 /** The limited-time offers: the group's header over one row of cards that scrolls sideways. */
@@ -15,13 +14,13 @@ export function LimitedTimeGroup({
   onOpen,
   stalled = false,
 }: {
-  group: GoodsGroupOfHome;
+  group: HomeGroup;
   onOpen(goodsId: unknown): void;
   /** The group's request got no reply: no loading line for a group that is not coming. */
   stalled?: boolean;
 }) {
   const { width } = useWindowDimensions();
-  const { records, loading } = groupGoods(group.goods);
+  const { goods, loading } = group;
   return (
     <>
       <GoodsGroupHeader group={group} />
@@ -29,7 +28,7 @@ export function LimitedTimeGroup({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
-        data={records}
+        data={goods}
         keyExtractor={goodsKey}
         renderItem={({ item }) => (
           <HomeGoodsCard
@@ -50,7 +49,7 @@ export function LimitedTimeGroup({
             <EmptyState text="暂无商品" style={{ width }} />
           )
         }
-        contentContainerStyle={records.length === 0 ? { width } : undefined}
+        contentContainerStyle={goods.length === 0 ? { width } : undefined}
       />
     </>
   );

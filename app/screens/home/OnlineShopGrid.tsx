@@ -5,8 +5,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { colors } from '../../theme';
-import type { GoodsGroupOfHome } from '../../store/home/reducer';
-import { groupGoods } from './groupGoods';
+import type { GoodsEntry, HomeGroup } from '../../store/records';
 import { HomeGoodsCard } from './HomeGoodsCard';
 
 /**
@@ -20,7 +19,7 @@ export function OnlineShopGrid({
   refreshControl,
   stalled = false,
 }: {
-  group: GoodsGroupOfHome;
+  group: HomeGroup;
   onOpen(goodsId: unknown): void;
   header: React.ReactElement;
   refreshControl: React.ReactElement<RefreshControlProps>;
@@ -28,9 +27,9 @@ export function OnlineShopGrid({
   stalled?: boolean;
 }) {
   const { width } = useWindowDimensions();
-  const { records, loading } = groupGoods(group.goods);
+  const { goods, loading } = group;
   const renderItem = useCallback(
-    ({ item }: { item: Record<string, unknown> }) => (
+    ({ item }: { item: GoodsEntry }) => (
       <HomeGoodsCard
         entry={item}
         onOpen={onOpen}
@@ -45,7 +44,7 @@ export function OnlineShopGrid({
   return (
     <FlatList
       testID="home-page"
-      data={records}
+      data={goods}
       numColumns={2}
       keyExtractor={goodsKey}
       renderItem={renderItem}

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import type { ServiceGroup } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
-import { isRecord } from '../../service/utils/values';
-
-export type ServiceGroup = Record<string, unknown>;
 
 const groupKey = keyBy('gc_id');
 
@@ -15,21 +13,21 @@ export function SiteServiceGroups({
   groups,
   onOpen,
 }: {
-  groups: unknown[];
+  groups: ServiceGroup[];
   onOpen(group: ServiceGroup): void;
 }) {
   return (
     <View style={styles.row}>
-      {groups.filter(isRecord).map((group, index) => (
+      {groups.map((group, index) => (
         <Pressable
           key={groupKey(group, index)}
           style={styles.group}
           onPress={() => onOpen(group)}
           accessibilityRole="button"
-          accessibilityLabel={String(group.gc_name ?? '')}
+          accessibilityLabel={group.gc_name}
         >
           <RemoteImage path={group.gc_image} style={styles.icon} />
-          <Text style={styles.name}>{String(group.gc_name ?? '')}</Text>
+          <Text style={styles.name}>{group.gc_name}</Text>
         </Pressable>
       ))}
     </View>
