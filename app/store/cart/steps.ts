@@ -20,7 +20,7 @@ import { READ_ONCE, readBack, sendChange, tellFound, unknownOutcomeText } from '
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
 import { linesOf, type CartLine } from './reducer';
-import { idOf } from '../recordFields';
+import { idOf, type Id } from '../recordFields';
 import { toCartLines } from './records';
 
 const CART_TITLE = '温馨提醒';
@@ -99,10 +99,10 @@ async function cartAfter(
  * quantity then tells whether the service made the change, and the member is told that.
  */
 export const post_api_cart = (
-  goods_id: unknown,
+  goods_id: Id,
   number: number,
   distribution_time: unknown,
-  dp_id: unknown,
+  dp_id: Id,
   buyNow: boolean,
   navigation: NavigationHandle,
 ) =>

@@ -42,7 +42,7 @@ export const post_api_introduceDetail = (c_id: Id) =>
     params: { c_id },
   });
 
-export const get_api_IntroducesBanner = (banner_id: unknown) =>
+export const get_api_IntroducesBanner = (banner_id: Id) =>
   exchangeStep({
     request: K.get_api_IntroducesBanner,
     received: K.get_api_IntroducesBanner_received,

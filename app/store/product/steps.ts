@@ -24,7 +24,7 @@ export const get_api_group = () =>
     url: E.GET_API_GROUP,
   });
 
-export const post_api_goods_list_group_tag = (gid: Id, company_id?: unknown) =>
+export const post_api_goods_list_group_tag = (gid: Id, company_id?: Id) =>
   exchangeStep({
     request: K.post_api_goods_list_group_tag,
     received: K.post_api_goods_list_group_tag_received,
@@ -33,7 +33,7 @@ export const post_api_goods_list_group_tag = (gid: Id, company_id?: unknown) =>
     params: { gid, company_id },
   });
 
-export const post_api_group = (gid: unknown) =>
+export const post_api_group = (gid: Id) =>
   exchangeStep({
     request: K.post_api_group,
     received: K.post_api_group_received,
