@@ -58,7 +58,10 @@ export async function persistenceCost() {
   console.log(`entries written at start: ${sizes.join(', ')}`);
 
   // Each changes one small slice: the loading flags, the cart's totals.
-  const SMALL_CHANGES = [{ type: K.get_api_homepage }, { type: K.post_select_cart_received }];
+  const SMALL_CHANGES = [
+    { type: K.get_api_homepage },
+    { type: K.post_select_cart_received, cart_info: undefined },
+  ];
   const started = performance.now();
   const count = 10000;
   for (let i = 0; i < count; i++) store.dispatch(SMALL_CHANGES[i % 2]);

@@ -1,9 +1,8 @@
 import type { Reducer } from 'redux';
 
+import { INITIAL, RESTORED } from '../store/actions';
 import * as K from '../store/kinds';
 import type { AppAction } from '../store/types';
-import { isRecord } from '../service/utils/values';
-import { RESTORED } from './persistence';
 import type { RootState, SliceName } from '../store/rootReducer';
 
 /**
@@ -56,20 +55,18 @@ const LOGOUT_KINDS: ReadonlySet<string> = new Set([
  * read late): the stored copy is then the forgotten member's too, and is forgotten on its way in.
  */
 export function forgettingMember(
-  reducer: Reducer<RootState, AppAction, Partial<RootState>>,
-): Reducer<RootState, AppAction, Partial<RootState>> {
-  const initial = reducer(undefined, { type: '@@lunchbell/INITIAL' }) as unknown as Record<
-    string,
-    unknown
-  >;
+  reducer: Reducer<RootState, AppAction>,
+): Reducer<RootState, AppAction> {
+  const initial = reducer(undefined, { type: INITIAL }) as unknown as Record<string, unknown>;
   const forget = FORGOTTEN_AT_LOGOUT as Record<
     string,
-    ((state: unknown, initial: unknown) => unknown) | undefined
+    ((state: unknown, initial: unknown) => Record<string, unknown>) | undefined
   >;
-  const forgetIn = (states: Record<string, unknown>) => {
-    const forgotten: Record<string, unknown> = { ...states };
-    for (const slice of Object.keys(forget))
-      if (slice in states) forgotten[slice] = forget[slice]?.(states[slice], initial[slice]);
+  const forgetIn = <V>(states: Readonly<Record<string, V>>) => {
+    const forgotten: Record<string, V | Record<string, unknown>> = { ...states };
+    for (const [slice, forgetSlice] of Object.entries(forget))
+      if (forgetSlice && slice in states)
+        forgotten[slice] = forgetSlice(states[slice], initial[slice]);
     return forgotten;
   };
   let restored = false;
@@ -77,7 +74,7 @@ export function forgettingMember(
   return (state, action) => {
     if (action.type === RESTORED) {
       restored = true;
-      if (!forgotBeforeRestore || !isRecord(action.restored)) return reducer(state, action);
+      if (!forgotBeforeRestore) return reducer(state, action);
       return reducer(state, { ...action, restored: forgetIn(action.restored) });
     }
     if (state === undefined || !LOGOUT_KINDS.has(action.type)) return reducer(state, action);

@@ -3,6 +3,7 @@ import type { ZodTypeAny } from 'zod';
 
 import { observable, type Observable } from '../service/observable';
 import { isRecord } from '../service/utils/values';
+import { INITIAL, RESTORED } from '../store/actions';
 import type { AppAction } from '../store/types';
 import { RUN_ONLY_SLICES } from '../store/rootReducer';
 import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
@@ -24,7 +25,8 @@ import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
 
 /** Raise when a slice's shape changes incompatibly; copies of a newer build are left alone. */
 export const PERSIST_VERSION = 1;
-export const RESTORED = '@@lunchbell/RESTORED';
+/** The kind of the action that puts the stored copies in place. */
+export { RESTORED };
 export const WRITE_DELAY_MS = 250;
 
 /** Pauses before the next try of a failed read or write: doubling from `first`, up to `most`. */
@@ -163,7 +165,7 @@ export function writeEntry(slice: string, state: SliceState): string {
 export function withRestore<S extends object, P>(
   reducer: Reducer<S, AppAction, P>,
 ): Reducer<S, AppAction, P> {
-  const initial = reducer(undefined, { type: '@@lunchbell/INITIAL' }) as unknown as States;
+  const initial = reducer(undefined, { type: INITIAL }) as unknown as States;
   const changed = new Set<string>();
   const after = AFTER_RESTORE as Record<string, ((state: SliceState) => SliceState) | undefined>;
   return (state, action) => {
@@ -177,7 +179,7 @@ export function withRestore<S extends object, P>(
       return next;
     }
     const current = state as unknown as States;
-    const restored = action.restored as Record<string, SliceState>;
+    const { restored } = action;
     let next: States | null = null;
     for (const slice of Object.keys(restored)) {
       if (!(slice in current) || changed.has(slice)) continue;

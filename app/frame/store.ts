@@ -1,13 +1,14 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
+import type { StoreDispatch } from '../store/step';
 import type { AppAction } from '../store/types';
 import { forgettingMember } from './forgetMember';
 import { withRestore } from './persistence';
 import { rootReducer, type RootState } from '../store/rootReducer';
 
 export type AppStore = Store<RootState, AppAction> & {
-  dispatch: ThunkDispatch<RootState, undefined, AppAction>;
+  dispatch: StoreDispatch;
 };
 
 /** One store for the whole application, created with an empty initial state. */

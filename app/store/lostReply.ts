@@ -1,15 +1,66 @@
 import { showAlert, type AlertButton } from '../platform/alert';
 import { RequestClient, type Params, type TokenRecord } from '../service/RequestClient';
 import { isAccepted, NoReply, type ServiceReply } from '../service/reply';
+import { selectFailureReason } from './connection/selectors';
+import type { GetState } from './step';
 
 /**
- * What a change whose reply was lost came to, once the service was asked what it now holds:
- * it was done, it was not, or the service could not be asked (the read failed or was refused).
+ * What a change whose reply was lost turned out to be, found out from the service: done (with
+ * what the finding found), not done (the service holds nothing of it), or unknown (the service
+ * could not be asked, or what it holds does not tell). `reason` is why the reply was lost, in
+ * the banner's few words.
  */
-export type Checked = 'done' | 'notDone' | 'unknown';
+export type Found<T> =
+  { kind: 'done'; value: T } | { kind: 'notDone'; reason: string } | { kind: 'unknown' };
+
+/** How a change ended: its reply, or what the service was found to hold without one. */
+export type ChangeOutcome<T> = { kind: 'answered'; reply: ServiceReply } | Found<T>;
+
+/** How often, and how far apart, the service is asked at most when a change's reply was lost. */
+export const READ_BACK = { tries: 3, everyMs: 700 };
 
 /**
- * Reads what the service now holds, for such a check. The accepted reply, or nothing: a read
+ * For the changes whose finding shows what it read (the cart, the collection, the address
+ * book): one reading, which is then what the member is told.
+ */
+export const READ_ONCE = { tries: 1 };
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends a change. The service may have acted on a request whose reply was lost, so a lost reply
+ * is not a failure: `findOut` asks the service what it now holds (the value when the change is
+ * there, null when it is not; it throws NoReply when its reading got no reply or cannot tell),
+ * up to `tries` times while it gets none. The caller then tells the truth, and a retry never
+ * doubles the change.
+ */
+export async function sendChange<T>(
+  getState: GetState,
+  send: () => Promise<ServiceReply>,
+  findOut: () => Promise<T | null>,
+  { tries = READ_BACK.tries }: { tries?: number } = {},
+): Promise<ChangeOutcome<T>> {
+  try {
+    return { kind: 'answered', reply: await send() };
+  } catch (error) {
+    if (!(error instanceof NoReply)) throw error;
+  }
+  // Taken now: the readings that follow report their own endings to the connection state.
+  const reason = selectFailureReason(getState());
+  for (let tried = 1; ; tried++) {
+    try {
+      const value = await findOut();
+      return value === null ? { kind: 'notDone', reason } : { kind: 'done', value };
+    } catch (error) {
+      if (!(error instanceof NoReply)) throw error;
+      if (tried >= tries) return { kind: 'unknown' };
+      await pause(READ_BACK.everyMs);
+    }
+  }
+}
+
+/**
+ * Reads what the service now holds, for such a finding. The accepted reply, or nothing: a read
  * that fails or is refused tells nothing about the change.
  */
 export async function readBack(
@@ -35,12 +86,13 @@ export interface Telling {
 }
 
 /**
- * Tells the member what the check found. A change that was not done ends the step as NoReply,
- * so the submit guard gives the connection's reason and a retry is safe; a done one reads as if
- * its reply had come; an unknown one says so, so that the member looks before trying again.
+ * Tells the member what was found, as the cart, the collection and the address book do. A
+ * change that was not done ends the step as NoReply, so the submit guard gives the connection's
+ * reason and a retry is safe; a done one reads as if its reply had come; an unknown one says
+ * so, so that the member looks before trying again.
  */
-export function tellChecked(checked: Checked, telling: Telling): void {
-  if (checked === 'notDone') throw new NoReply();
-  if (checked === 'done') showAlert(telling.title, telling.done, telling.doneButtons);
+export function tellFound<T>(found: Found<T>, telling: Telling): void {
+  if (found.kind === 'notDone') throw new NoReply();
+  if (found.kind === 'done') showAlert(telling.title, telling.done, telling.doneButtons);
   else showAlert(telling.title, unknownOutcomeText(telling.whereToLook));
 }

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type StateFromReducersMapObject } from 'redux';
 
 import { connectionReducer } from './connection/reducer';
 import { cartReducer } from './cart/reducer';
@@ -9,6 +9,7 @@ import { loginReducer } from './login/reducer';
 import { orderReducer } from './order/reducer';
 import { productReducer } from './product/reducer';
 import { userReducer } from './user/reducer';
+import type { AppAction } from './types';
 import { stamped } from './updatedAt';
 
 /**
@@ -30,7 +31,12 @@ export const slices = {
 /** Slices that are never written to storage. */
 export const RUN_ONLY_SLICES: ReadonlySet<string> = new Set(['connectionReducer']);
 
-export const rootReducer = combineReducers(slices);
+export type RootState = StateFromReducersMapObject<typeof slices>;
 
-export type RootState = ReturnType<typeof rootReducer>;
+/**
+ * Every action goes to every slice, whose default leaves what is not its own. Typed here, as
+ * redux infers a state to start from only for reducers that take actions of any shape.
+ */
+export const rootReducer: (state: RootState | undefined, action: AppAction) => RootState =
+  combineReducers(slices);
 export type SliceName = keyof RootState;

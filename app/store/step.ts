@@ -7,12 +7,25 @@ import {
   type Params,
   type TokenRecord,
 } from '../service/RequestClient';
-import { NoReply, type ServiceReply } from '../service/reply';
+import { NoReply, requireReply, type ServiceReply } from '../service/reply';
 import { StorageService, TOKEN_KEY } from '../service/StorageService';
 import { ActionError } from './kinds';
-import type { AppAction } from './types';
+import type { ActionOf, AppAction, ReceivedKind, RequestKind } from './types';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+/** The store's dispatch as redux-thunk types it. */
+export type StoreDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+
+/**
+ * The dispatch that steps and screens are given: a step, or an action checked as it is written.
+ * redux-thunk's own type also takes any action that its inferred type fits, which would let a
+ * misspelt optional field (a payment's `background`) through; this one does not.
+ */
+export interface AppDispatch {
+  <R>(step: ThunkAction<R, RootState, undefined, AppAction>): R;
+  (action: AppAction): AppAction;
+  (action: AppAction | ThunkAction<unknown, RootState, undefined, AppAction>): unknown;
+}
+
 export type GetState = () => RootState;
 export type Step<R = void> = ThunkAction<Promise<R | undefined>, RootState, undefined, AppAction>;
 
@@ -33,8 +46,8 @@ export function step<R>(body: (dispatch: AppDispatch, getState: GetState) => Pro
 
 export interface Exchange {
   /** Left out by the few steps that dispatch no request kind. */
-  request?: string;
-  received: string;
+  request?: RequestKind;
+  received: ReceivedKind;
   url: string;
   method?: Method;
   params?: Params;
@@ -45,6 +58,11 @@ export interface Exchange {
 /** The token record as stored, or null when nobody is logged in. */
 export const readToken = (): Promise<TokenRecord | null> =>
   StorageService.get<TokenRecord>(TOKEN_KEY);
+
+/** Posts with the stored token record and gives the reply that must be read. */
+export async function post(url: string, params: Params): Promise<ServiceReply> {
+  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
+}
 
 /**
  * Request kind, token, exchange, received kind carrying the reply (absent when it failed). A
@@ -75,31 +93,47 @@ export async function exchange(
 export const exchangeStep = (definition: Exchange): Step<ServiceReply | undefined> =>
   step((dispatch) => exchange(dispatch, definition));
 
-/** What a watched step ended with, and whether one of its exchanges got no reply. */
-export interface Watched<R> {
+/**
+ * What a watched step ended with, whether one of its exchanges got no reply, and, when a kind
+ * was watched for, the last action of that kind that it dispatched.
+ */
+export interface Watched<R, A = never> {
   result: R | undefined;
   noReply: boolean;
+  received?: A;
 }
+
+const isKind = <T extends AppAction['type']>(action: AppAction, type: T): action is ActionOf<T> =>
+  action.type === type;
 
 /**
  * Runs a step, and the steps it dispatches while it runs, through a dispatch that notes a
- * NoReply ending. Steps never fail towards their caller, so this is how a submitting button
- * learns that the member's request went nowhere. Steps it only starts and does not wait for
- * may end after it: their failures are theirs.
+ * NoReply ending and the actions of the `received` kind. Steps never fail towards their caller,
+ * so this is how a submitting button learns that the member's request went nowhere, and how a
+ * step learns the reply of a step that keeps it to itself. Steps it only starts and does not
+ * wait for may end after it: their failures are theirs.
  */
-export function watchReply<R>(inner: Step<R>): Step<Watched<R>> {
+export function runWatching<R, T extends AppAction['type'] = never>(
+  inner: Step<R>,
+  { received }: { received?: T } = {},
+): Step<Watched<R, ActionOf<T>>> {
   return async (dispatch, getState, extra) => {
     let noReply = false;
+    let seen: ActionOf<T> | undefined;
     const watching = ((action: AppAction | Step<unknown>) => {
       if (typeof action === 'function')
         return unwatched.has(action) ? dispatch(action) : action(watching, getState, extra);
       if (action.type === ActionError && action.error instanceof NoReply) noReply = true;
+      if (received !== undefined && isKind(action, received)) seen = action;
       return dispatch(action);
-    }) as AppDispatch;
+    }) as StoreDispatch;
     const result = await inner(watching, getState, extra);
-    return { result, noReply };
+    return seen === undefined ? { result, noReply } : { result, noReply, received: seen };
   };
 }
+
+/** A step run through `runWatching`, watching for no kind. */
+export const watchReply = <R>(inner: Step<R>): Step<Watched<R>> => runWatching(inner);
 
 const unwatched = new WeakSet<Step<unknown>>();
 

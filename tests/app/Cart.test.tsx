@@ -40,6 +40,7 @@ function openCart({ loggedIn = true } = {}) {
     store.dispatch({
       type: K.get_api_member_received,
       json: { code: 1, data: { member_name: '张三' } },
+      at: 0,
     });
   return renderScreen(Cart, { name: 'Cart', store });
 }
@@ -215,7 +216,7 @@ describe('CartTabIcon', () => {
   ])('shows %s as %s', (_name, lines, text) => {
     const store = createAppStore();
     if (lines.length !== 1 || lines[0] !== 'row1')
-      store.dispatch({ type: K.get_api_cart_received, json: { code: 1, data: lines } });
+      store.dispatch({ type: K.get_api_cart_received, json: { code: 1, data: lines }, at: 0 });
     render(
       <Provider store={store}>
         <CartTabIcon source={{ uri: 'cart.png' }} />
@@ -240,7 +241,8 @@ describe('an empty cart', () => {
         loggedIn ? { code: 1, msg: '', data: [] } : { code: 0, msg: '请登录', data: null },
       );
     const store = createAppStore();
-    if (loggedIn) store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: {} } });
+    if (loggedIn)
+      store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: {} }, at: 0 });
     render(
       <Provider store={store}>
         <NavigationContainer>

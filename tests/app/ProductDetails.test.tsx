@@ -292,6 +292,7 @@ describe('ProductDetails sheets', () => {
         code: 1,
         data: makeProduct({ goods_id: 2002, goods_name: '红烧肉', goods_storage: 0 }),
       },
+      at: 0,
     });
     await holdToken(true);
     renderScreen(ProductDetails, { name: 'ProductDetails', params: { goods_id: 1001 }, store });

@@ -309,6 +309,7 @@ const SUBMITTING: [string, () => void, string, string][] = [
       store.dispatch({
         type: K.get_api_address_received,
         json: { code: 1, data: [{ id: 119, title: '松岩南院' }] },
+        at: 0,
       });
       renderScreen(Register, { name: 'Register', store });
       fireEvent.changeText(screen.getByLabelText('姓名'), '王小明');

@@ -57,7 +57,11 @@ function storeAt(shortTitle: string, addresses: unknown[] = []) {
     type: K.post_cache_consignee,
     distribution_info: { id: 84, title: shortTitle, short_title: shortTitle },
   });
-  store.dispatch({ type: K.get_api_address_list_received, json: { code: 1, data: addresses } });
+  store.dispatch({
+    type: K.get_api_address_list_received,
+    json: { code: 1, data: addresses },
+    at: 0,
+  });
   return store;
 }
 
@@ -71,7 +75,11 @@ function pressAlertButton(text: string) {
 /** The editor opened by the id of `item`, which the store's address book holds (0 adds one). */
 function openEditor(item: Record<string, unknown> | 0, store = storeAt('松岩北院')) {
   if (item !== 0)
-    store.dispatch({ type: K.get_api_address_list_received, json: { code: 1, data: [item] } });
+    store.dispatch({
+      type: K.get_api_address_list_received,
+      json: { code: 1, data: [item] },
+      at: 0,
+    });
   const address_id = item === 0 ? 0 : item.address_id;
   return renderScreen(EditAddress, { name: 'EditAddress', params: { address_id }, store });
 }

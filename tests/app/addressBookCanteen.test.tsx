@@ -62,7 +62,7 @@ const LABELS = { inpatient_num: '住院号', area_num: '区域号', bed_num: '�
 
 function storeWithNatures() {
   const store = createAppStore();
-  store.dispatch({ type: K.get_api_nature_list_received, json: { code: 1, data: NATURES } });
+  store.dispatch({ type: K.get_api_nature_list_received, json: { code: 1, data: NATURES }, at: 0 });
   return store;
 }
 
@@ -164,7 +164,7 @@ describe('UpdateCanteen', () => {
   const point = (id: number) => ({ id, title: `餐厅${id}`, short_title: `点${id}` });
   function storeWithSearch(data: unknown[]) {
     const store = createAppStore();
-    store.dispatch({ type: K.get_api_address_received, json: { code: 1, msg: '', data } });
+    store.dispatch({ type: K.get_api_address_received, json: { code: 1, msg: '', data }, at: 0 });
     return store;
   }
   const offered = () =>

@@ -38,6 +38,7 @@ function run(lines: unknown, actions: AppAction[]): CartState {
   const fetched = cartReducer(initialCartState, {
     type: K.get_api_cart_received,
     json: { code: 1, data: lines },
+    at: 0,
   });
   return actions.reduce((state, action) => cartReducer(deepFreeze(state), action), fetched);
 }
@@ -94,7 +95,11 @@ describe('cart totals and the id list', () => {
       [a, b],
       [
         select(a, true),
-        { type: K.post_api_cart_received, json: { code: 1, data: { cart_id: 1, goods_num: 4 } } },
+        {
+          type: K.post_api_cart_received,
+          json: { code: 1, data: { cart_id: 1, goods_num: 4 } },
+          at: 0,
+        },
         select({ cart_id: 1, goods_num: 4 }),
       ],
       { select_total_amount: '10.00' },
@@ -122,13 +127,16 @@ describe('cart fetches', () => {
   ])('%s leaves no lines and an empty selection', (_name, data) => {
     const state = run(
       [a],
-      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data } }],
+      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data }, at: 0 }],
     );
     expect(state).toEqual({ ...initialCartState, cart_list: [] });
   });
 
   it('keeps the lines and the selection when data is null, with the amount as text', () => {
-    const state = run([a], [{ type: K.get_api_cart_received, json: { code: 1, data: null } }]);
+    const state = run(
+      [a],
+      [{ type: K.get_api_cart_received, json: { code: 1, data: null }, at: 0 }],
+    );
     expect(state.cart_list).toEqual([a]);
     expect(state.select_total_amount).toBe('0.00');
   });
@@ -136,7 +144,7 @@ describe('cart fetches', () => {
   it('replaces the list; a line no longer in the cart leaves the selection', () => {
     const state = run(
       [a, b],
-      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data: [b] } }],
+      [select(a, true), { type: K.get_api_cart_received, json: { code: 1, data: [b] }, at: 0 }],
     );
     expect(state).toMatchObject({
       cart_list: [{ cart_id: '2', goods_num: 3 }],
@@ -152,6 +160,7 @@ describe('cart fetches', () => {
       cartReducer(initialCartState, {
         type: K.get_api_cart_received,
         json: { code: 1, data: { a: 1 } },
+        at: 0,
       }),
     ).toThrow();
   });
@@ -161,6 +170,7 @@ describe('cart fetches', () => {
     const after = cartReducer(before, {
       type: K.post_api_cart_received,
       json: { code: 1, data: { cart_id: 1, goods_num: 9 } },
+      at: 0,
     });
     expect(after.cart_list[0]).not.toBe(before.cart_list[0]);
     expect(after.cart_list[0]).toMatchObject({ goods_num: 9, is_select: true });
@@ -185,6 +195,7 @@ describe('the selection stays consistent', () => {
   const fetch = (data: unknown): AppAction => ({
     type: K.get_api_cart_received,
     json: { code: 1, data },
+    at: 0,
   });
   const ticks = (state: CartState) =>
     state.cart_list.map((line) => (typeof line === 'string' ? line : line.is_select === true));
@@ -201,7 +212,11 @@ describe('the selection stays consistent', () => {
       [
         select(a, true),
         select(b, true),
-        { type: K.post_api_cart_received, json: { code: 1, data: { cart_id: 1, goods_num: 3 } } },
+        {
+          type: K.post_api_cart_received,
+          json: { code: 1, data: { cart_id: 1, goods_num: 3 } },
+          at: 0,
+        },
         select({ cart_id: 1, goods_num: 3 }),
         fetch([{ ...a, goods_num: 3 }, b, c]),
       ],

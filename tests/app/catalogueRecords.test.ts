@@ -132,7 +132,7 @@ describe('the selectors', () => {
     const store = createAppStore();
     const product = selectProduct(store.getState());
     const point = selectPoint(store.getState());
-    store.dispatch({ type: K.get_api_group_received, json: { code: 1, data: [] } });
+    store.dispatch({ type: K.get_api_group_received, json: { code: 1, data: [] }, at: 0 });
     expect(selectProduct(store.getState())).toBe(product);
     store.dispatch({ type: K.post_cache_consignee, distribution_info: { id: 9 } });
     expect(selectPoint(store.getState())).not.toBe(point);

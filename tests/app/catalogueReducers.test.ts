@@ -22,6 +22,7 @@ const group = (gc_id: string, items: unknown[]) => ({
 const homepage = (data: unknown): AppAction => ({
   type: K.get_api_homepage_received,
   json: { code: 1, data },
+  at: 0,
 });
 
 describe('homeReducer', () => {
@@ -46,32 +47,52 @@ describe('homeReducer', () => {
   });
 
   it.each<[string, AppAction]>([
-    ['no reply', { type: K.get_api_homepage_received }],
-    ['a reply without data', { type: K.get_api_homepage_received, json: { code: 1, msg: 'x' } }],
+    ['no reply', { type: K.get_api_homepage_received, json: undefined, at: 0 }],
+    [
+      'a reply without data',
+      { type: K.get_api_homepage_received, json: { code: 1, msg: 'x' }, at: 0 },
+    ],
     ['one group only', homepage([group('0', [])])],
     ['a group without goods', homepage([group('0', []), { gc_id: '1' }, group('2', [])])],
     [
       'banners that are not a list',
-      { type: K.get_api_recommends_received, json: { code: 1, data: 'x' } },
+      { type: K.get_api_recommends_received, json: { code: 1, data: 'x' }, at: 0 },
     ],
-    ['service groups without data', { type: K.get_api_groupsong_received, json: { code: 1 } }],
+    [
+      'service groups without data',
+      { type: K.get_api_groupsong_received, json: { code: 1 }, at: 0 },
+    ],
   ])('fails on %s, so the slice stays as it was', (_name, action) => {
     expect(() => homeReducer(initialHomeState, action)).toThrow();
   });
 
   it('takes banners, service groups, introductions and their contents', () => {
     const state = [
-      { type: K.get_api_recommends_received, json: { code: 1, data: [{ image: '/b.png' }] } },
+      {
+        type: K.get_api_recommends_received,
+        json: { code: 1, data: [{ image: '/b.png' }] },
+        at: 0,
+      },
       {
         type: K.get_api_groupsong_received,
         json: { code: 1, data: [{ gc_id: 31, nature_id: 1 }] },
+        at: 0,
       },
-      { type: K.get_api_introduce_received, json: { code: 1, data: [{ gc_id: '1', title: 't' }] } },
+      {
+        type: K.get_api_introduce_received,
+        json: { code: 1, data: [{ gc_id: '1', title: 't' }] },
+        at: 0,
+      },
       {
         type: K.post_api_introduceDetail_received,
         json: { code: 1, data: [{ title: 'T', content: '<p/>' }] },
+        at: 0,
       },
-      { type: K.get_api_IntroducesBanner_received, json: { code: 1, data: [{ content: '<b/>' }] } },
+      {
+        type: K.get_api_IntroducesBanner_received,
+        json: { code: 1, data: [{ content: '<b/>' }] },
+        at: 0,
+      },
     ].reduce(homeReducer, initialHomeState);
     expect(state).toMatchObject({
       banner_list: [{ image: '/b.png' }],
@@ -87,6 +108,7 @@ describe('productReducer', () => {
   const tags = (data: unknown): AppAction => ({
     type: K.post_api_goods_list_group_tag_received,
     json: { code: 1, data },
+    at: 0,
   });
 
   it.each<[string, unknown, string[]]>([
@@ -123,6 +145,7 @@ describe('productReducer', () => {
           ],
         },
       },
+      at: 0,
     });
     expect(state.product_list_sort1).toEqual({ key: '新品', data: [goods(1)] });
     expect(state.product_list_sort2.data).toEqual([goods(2)]);
@@ -133,10 +156,14 @@ describe('productReducer', () => {
   it('stores the whole reply of a collection toggle and the data of the others', () => {
     const reply = { code: 1, msg: '收藏成功', data: { star: 1 } };
     const state = [
-      { type: K.post_api_star_received, json: reply },
-      { type: K.post_api_commodity_received, json: { code: 1, data: { goods_id: 7, star: 1 } } },
-      { type: K.get_api_comments_received, json: { code: 1, data: [] } },
-      { type: K.post_api_search_received, json: { code: 1, data: [goods(3)] } },
+      { type: K.post_api_star_received, json: reply, at: 0 },
+      {
+        type: K.post_api_commodity_received,
+        json: { code: 1, data: { goods_id: 7, star: 1 } },
+        at: 0,
+      },
+      { type: K.get_api_comments_received, json: { code: 1, data: [] }, at: 0 },
+      { type: K.post_api_search_received, json: { code: 1, data: [goods(3)] }, at: 0 },
     ].reduce(productReducer, initialProductState);
     expect(state.star_result).toBe(reply);
     expect(state.product_info).toEqual({ goods_id: 7, star: 1 });
@@ -145,10 +172,10 @@ describe('productReducer', () => {
   });
 
   it.each<[string, AppAction]>([
-    ['a product without data', { type: K.post_api_commodity_received, json: { code: 1 } }],
+    ['a product without data', { type: K.post_api_commodity_received, json: { code: 1 }, at: 0 }],
     [
       'comments that are a record',
-      { type: K.get_api_comments_received, json: { code: 1, data: { a: 1 } } },
+      { type: K.get_api_comments_received, json: { code: 1, data: { a: 1 } }, at: 0 },
     ],
     ['sections that are text', tags('x')],
   ])('fails on %s', (_name, action) => {
@@ -170,9 +197,12 @@ describe('distributionReducer', () => {
       distributionReducer(searching, {
         type: K.get_api_address_received,
         json: { code: 1, data: [point] },
+        at: 0,
       }).distribution_list,
     ).toEqual([point]);
-    expect(() => distributionReducer(searching, { type: K.get_api_address_received })).toThrow();
+    expect(() =>
+      distributionReducer(searching, { type: K.get_api_address_received, json: undefined, at: 0 }),
+    ).toThrow();
   });
 
   it('keeps the address when only the point changes, and the point when the address changes', () => {

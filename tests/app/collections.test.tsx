@@ -221,6 +221,7 @@ test('a reply started elsewhere redraws the list', async () => {
     store.dispatch({
       type: K.get_api_stars_received,
       json: { code: 1, msg: '', data: [good(1004, '清炒时蔬')] },
+      at: 0,
     });
   });
   expect(screen.getByText('清炒时蔬')).toBeTruthy();

@@ -20,6 +20,7 @@ import {
   type ConnectionState,
 } from '../../app/store/connection/reducer';
 import { selectFailureText, selectOffline } from '../../app/store/connection/selectors';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import type { AppAction } from '../../app/store/types';
 import { stamped } from '../../app/store/updatedAt';
@@ -101,6 +102,7 @@ describe('the connection state', () => {
     const online = after(['answered']);
     expect(connectionReducer(online, actionOf('answered'))).toBe(online);
     expect(connectionReducer(online, actionOf('device online'))).toBe(online);
+    // @ts-expect-error an outcome that the request client never reports
     expect(connectionReducer(online, { type: K.connection_exchange, outcome: 'odd' })).toBe(online);
   });
 
@@ -120,7 +122,9 @@ describe('the connection state', () => {
 });
 
 describe('the time of the last good reply', () => {
-  const list = stamped((state: { items: number[] } = { items: [] }, action: AppAction) =>
+  // Any action type will do: the time is read off the actions that carry one.
+  type ListAction = { type: string; json?: ServiceReply; at?: number };
+  const list = stamped((state: { items: number[] } = { items: [] }, action: ListAction) =>
     action.type === 'list_received' ? { ...state, items: [1] } : state,
   );
 

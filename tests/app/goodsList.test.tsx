@@ -46,6 +46,7 @@ function openGoodsList(sections: unknown = SECTIONS) {
   store.dispatch({
     type: K.post_api_goods_list_group_tag_received,
     json: { code: 1, msg: '', data: sections },
+    at: 0,
   });
   return renderScreen(GoodsList, { name: 'GoodsList', params: { gc_id: '', gc_name: '' }, store });
 }
@@ -71,6 +72,7 @@ describe('the goods list', () => {
       store.dispatch({
         type: K.post_api_goods_list_group_tag_received,
         json: { code: 1, msg: '', data: [{ key: 'new', data: [good(7)] }, ...SECTIONS] },
+        at: 0,
       });
     });
     expect(selected('c')).toBe(true);
@@ -80,6 +82,7 @@ describe('the goods list', () => {
       store.dispatch({
         type: K.post_api_goods_list_group_tag_received,
         json: { code: 1, msg: '', data: SECTIONS.slice(0, 2) },
+        at: 0,
       });
     });
     expect(selected('a')).toBe(true);

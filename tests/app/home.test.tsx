@@ -46,7 +46,8 @@ afterEach(() => jest.restoreAllMocks());
 function openHome(point?: object, member?: object) {
   const store = createAppStore();
   if (point) store.dispatch({ type: K.post_cache_consignee, distribution_info: point });
-  if (member) store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: member } });
+  if (member)
+    store.dispatch({ type: K.get_api_member_received, json: { code: 1, data: member }, at: 0 });
   return renderScreen(Home, { name: 'Home', store, opens: ['HomeMore'] });
 }
 const alertTexts = () => alert.mock.calls.map((call) => call[1]);
@@ -57,7 +58,7 @@ describe('Home', () => {
     await waitFor(() => expect(alertTexts()).toContain('请选择您的配送地址!'));
     act(() => {
       store.dispatch({ type: K.get_api_homepage });
-      store.dispatch({ type: K.get_api_group_received, json: { code: 1, data: CLASSES } });
+      store.dispatch({ type: K.get_api_group_received, json: { code: 1, data: CLASSES }, at: 0 });
     });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(alertTexts().filter((t) => t === '请选择您的配送地址!')).toHaveLength(1);

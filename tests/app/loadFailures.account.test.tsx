@@ -73,7 +73,7 @@ function memberStore(): AppStore {
   const store = createAppStore();
   const point = service.state.point(POINT);
   store.dispatch({ type: K.post_cache_consignee, distribution_info: { ...point } });
-  store.dispatch({ type: K.post_api_auth_login_received, json: { code: 1, data: {} } });
+  store.dispatch({ type: K.post_api_auth_login_received, json: { code: 1, data: {} }, at: 0 });
   return store;
 }
 

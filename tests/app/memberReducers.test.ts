@@ -12,12 +12,14 @@ const loggedIn = run([
       code: 1,
       data: { token_type: 'Bearer', access_token: 'a', addre_list: [{ address_id: 1 }] },
     },
+    at: 0,
   },
   {
     type: K.get_api_member_received,
     json: { code: 1, data: { member_name: '张三', member_avatar: 'x' } },
+    at: 0,
   },
-  { type: K.get_api_stars_received, json: { code: 1, data: [{ goods_id: 1 }] } },
+  { type: K.get_api_stars_received, json: { code: 1, data: [{ goods_id: 1 }] }, at: 0 },
 ]);
 
 describe('userReducer', () => {
@@ -33,18 +35,26 @@ describe('userReducer', () => {
   it.each<[string, AppAction, Partial<UserState>]>([
     [
       'a login without addre_list',
-      { type: K.post_api_auth_login_received, json: { code: 1, data: { access_token: 'b' } } },
+      {
+        type: K.post_api_auth_login_received,
+        json: { code: 1, data: { access_token: 'b' } },
+        at: 0,
+      },
       { address_list: [] },
     ],
     [
       'a member refusal',
-      { type: K.get_api_member_received, json: { code: 0, msg: 'expired', data: '' } },
+      { type: K.get_api_member_received, json: { code: 0, msg: 'expired', data: '' }, at: 0 },
       { LoginSuccess: false, member_info: { member_name: '张三', member_avatar: 'x' } },
     ],
-    ['no member reply at all', { type: K.get_api_member_received }, { LoginSuccess: false }],
+    [
+      'no member reply at all',
+      { type: K.get_api_member_received, json: undefined, at: 0 },
+      { LoginSuccess: false },
+    ],
     [
       'a logout',
-      { type: K.post_api_auth_logout_received },
+      { type: K.post_api_auth_logout_received, json: undefined, at: 0 },
       {
         LoginSuccess: false,
         member_info: { member_name: '点击登陆', member_mobile: '' },
@@ -56,6 +66,7 @@ describe('userReducer', () => {
       {
         type: K.post_api_auth_agreement_received,
         json: { code: 1, data: [{ title: 'T', tip: '<p>x</p>' }] },
+        at: 0,
       },
       { tip_info: { title: 'T', tip: '<p>x</p>' } },
     ],
@@ -66,16 +77,22 @@ describe('userReducer', () => {
   it.each<[string, AppAction]>([
     [
       'an agreement with an empty list',
-      { type: K.post_api_auth_agreement_received, json: { code: 1, data: [] } },
+      { type: K.post_api_auth_agreement_received, json: { code: 1, data: [] }, at: 0 },
     ],
-    ['stars without data', { type: K.get_api_stars_received, json: { code: 1 } }],
-    ['addresses without a reply', { type: K.get_api_address_list_received }],
+    ['stars without data', { type: K.get_api_stars_received, json: { code: 1 }, at: 0 }],
+    [
+      'addresses without a reply',
+      { type: K.get_api_address_list_received, json: undefined, at: 0 },
+    ],
     [
       'buildings as a record',
-      { type: K.get_api_region_list_received, json: { code: 1, data: { a: 1 } } },
+      { type: K.get_api_region_list_received, json: { code: 1, data: { a: 1 } }, at: 0 },
     ],
-    ['a login without data', { type: K.post_api_auth_login_received, json: { code: 1 } }],
-    ['a kind of another slice', { type: K.get_api_cart_received, json: { code: 1, data: [] } }],
+    ['a login without data', { type: K.post_api_auth_login_received, json: { code: 1 }, at: 0 }],
+    [
+      'a kind of another slice',
+      { type: K.get_api_cart_received, json: { code: 1, data: [] }, at: 0 },
+    ],
   ])('leaves the slice as it was for %s', (_name, action) => {
     expect(userReducer(loggedIn, action)).toBe(loggedIn);
   });
@@ -84,12 +101,13 @@ describe('userReducer', () => {
 describe('loginReducer', () => {
   it('keeps the password reply and maps natures by name', () => {
     const state = [
-      { type: K.post_api_member_password_received, json: { code: -2000, msg: 'no' } },
+      { type: K.post_api_member_password_received, json: { code: -2000, msg: 'no' }, at: 0 },
       {
         type: K.get_api_nature_list_received,
         json: { code: 1, data: [{ nature_id: 3, nature_name: '职工' }] },
+        at: 0,
       },
-      { type: K.get_api_nature_list_received },
+      { type: K.get_api_nature_list_received, json: undefined, at: 0 },
     ].reduce(loginReducer, initialLoginState);
     expect(state.data_result).toEqual({ code: -2000, msg: 'no' });
     expect(state.customer_nature_list).toEqual([{ label: '职工', value: '职工', id: 3 }]);

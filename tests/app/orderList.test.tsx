@@ -200,6 +200,7 @@ describe('OrderDetails', () => {
     store.dispatch({
       type: K.post_api_order_orderItem_received,
       json: ok({ ...detail(20), order_id: 3, order_sn: 'OLD' }),
+      at: 0,
     });
     answers['/api/order/orderItem'] = () => undefined;
     renderScreen(OrderDetails, { name: 'OrderDetails', params: { order_id: 9 }, store });
@@ -225,6 +226,7 @@ describe('OrderDetails and another order', () => {
       store.dispatch({
         type: K.post_api_order_orderItem_received,
         json: ok({ ...detail(20, [[line(31)]]), order_id: 3, order_sn: 'LB3' }),
+        at: 0,
       });
     });
     expect(screen.getByText('订单编号：LB9')).toBeTruthy();
@@ -267,7 +269,11 @@ function renderDetailUnder(store: AppStore = createAppStore()) {
 
 function storeWithDetail(order_goods: unknown[]) {
   const store = createAppStore();
-  store.dispatch({ type: K.post_api_order_orderItem_received, json: ok(detail(20, order_goods)) });
+  store.dispatch({
+    type: K.post_api_order_orderItem_received,
+    json: ok(detail(20, order_goods)),
+    at: 0,
+  });
   return store;
 }
 
@@ -350,6 +356,7 @@ describe('ApplyRefund', () => {
     store.dispatch({
       type: K.post_api_order_orderItem_received,
       json: ok({ ...detail(20, [[line(31)]]), order_id: 3 }),
+      at: 0,
     });
     store.dispatch({
       type: K.post_select_order_goods_refund_received,
@@ -365,7 +372,11 @@ describe('ApplyRefund', () => {
     expect(sentTo('/api/order/orderRefund')).toEqual([]);
 
     act(() => {
-      store.dispatch({ type: K.post_api_order_orderItem_received, json: ok(detail(20, groups)) });
+      store.dispatch({
+        type: K.post_api_order_orderItem_received,
+        json: ok(detail(20, groups)),
+        at: 0,
+      });
     });
     expect(screen.getByLabelText('退款 菜品21')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { parseAlipayResult } from '../../app/platform/alipay/parse';
 import { centsToFixed, centsToPlain, sumCents, toCents } from '../../app/service/money';
 import * as K from '../../app/store/kinds';
 import { initialOrderState, orderReducer, type OrderState } from '../../app/store/order/reducer';
+import type { PaymentRecorded } from '../../app/store/order/actions';
 import type { AppAction } from '../../app/store/types';
 
 const reply = (data: unknown) => ({ code: 1, msg: '', data });
@@ -25,16 +26,16 @@ describe('order lists', () => {
     [K.get_api_order_state1_received, 'order_list_state1'],
   ] as const)('%s fills %s alone, and an empty reply makes it unloaded again', (type, field) => {
     const orders = [{ order_id: 1 }, { order_id: 2 }];
-    const filled = run([{ type, json: reply(orders) }]);
+    const filled = run([{ type, json: reply(orders), at: 0 }]);
     expect(filled[field]).toEqual(orders);
     const others = Object.keys(initialOrderState).filter((f) => f !== field);
     for (const other of others)
       expect(filled[other as keyof OrderState]).toBe(initialOrderState[other as keyof OrderState]);
-    expect(run([{ type, json: reply('') }], filled)[field]).toEqual(['row1']);
-    expect(run([{ type, json: reply([]) }], filled)[field]).toEqual(['row1']);
+    expect(run([{ type, json: reply(''), at: 0 }], filled)[field]).toEqual(['row1']);
+    expect(run([{ type, json: reply([]), at: 0 }], filled)[field]).toEqual(['row1']);
     // A reply that is no list, or no reply at all, leaves what was there.
-    expect(run([{ type, json: reply({ x: 1 }) }], filled)[field]).toBe(filled[field]);
-    expect(run([{ type, json: undefined }], filled)[field]).toBe(filled[field]);
+    expect(run([{ type, json: reply({ x: 1 }), at: 0 }], filled)[field]).toBe(filled[field]);
+    expect(run([{ type, json: undefined, at: 0 }], filled)[field]).toBe(filled[field]);
   });
 });
 
@@ -44,6 +45,7 @@ describe('confirmation', () => {
       {
         type: K.post_api_confirm_order_received,
         json: reply({ data_list: [[line(1)]], total_num: 2, total_amount: 12.5, express_price: 3 }),
+        at: 0,
       },
     ]);
     expect(state.confirm_total_amount).toBe('12.50');
@@ -58,7 +60,7 @@ describe('confirmation', () => {
     ['no fee', { data_list: [], total_num: 1, total_amount: 12.5 }],
     ['no data', undefined],
   ])('a reply with %s leaves the slice unchanged', (_name, data) => {
-    expect(run([{ type: K.post_api_confirm_order_received, json: reply(data) }])).toBe(
+    expect(run([{ type: K.post_api_confirm_order_received, json: reply(data), at: 0 }])).toBe(
       initialOrderState,
     );
   });
@@ -74,6 +76,7 @@ describe('refund selection', () => {
         [line(21), line('22')],
       ],
     }),
+    at: 0,
   };
   const select = (l: unknown, isSelect: boolean): AppAction => ({
     type: K.post_select_order_goods_refund_received,
@@ -101,7 +104,8 @@ describe('refund selection', () => {
     // The detail held before is never changed in place.
     expect(JSON.stringify(before)).toBe(frozen);
     expect(
-      run([{ type: K.post_api_order_Refund_received }], again).select_order_refund_list,
+      run([{ type: K.post_api_order_Refund_received, json: undefined, at: 0 }], again)
+        .select_order_refund_list,
     ).toEqual([]);
   });
 });
@@ -165,6 +169,7 @@ describe('the detail shown and its refund choice', () => {
   const detail = (order_id: number, lines: unknown[][]): AppAction => ({
     type: K.post_api_order_orderItem_received,
     json: reply({ order_id, order_sn: `LB${order_id}`, order_goods: lines }),
+    at: 0,
   });
   const tick = (rec_id: number, isSelect = true): AppAction => ({
     type: K.post_select_order_goods_refund_received,
@@ -194,6 +199,8 @@ describe('the detail shown and its refund choice', () => {
       'after a refund no line is ticked any more',
       [asked(1), detail(1, [[line(11), line(12)], [line(13)]]), tick(11), tick(13)].concat({
         type: K.post_api_order_Refund_received,
+        json: undefined,
+        at: 0,
       }),
       1,
       [],
@@ -234,12 +241,21 @@ describe('payments a provider confirmed, awaiting the service', () => {
     phase: 'confirming',
     msg: '',
     provider_paid: { provider: 'alipay', pay_info: { sign: 's' } },
+    at: 0,
   };
   const detail = (order_state: string) => ({
     type: K.post_api_order_orderItem_received,
     json: reply({ order_id: '7', order_state, order_goods: [] }),
+    at: 0,
   });
-  const paid = { type: K.pay_api_order_received, json: { code: 1 }, order_id: '7', phase: 'paid' };
+  const paid: PaymentRecorded = {
+    type: K.pay_api_order_received,
+    json: { code: 1 },
+    order_id: '7',
+    phase: 'paid',
+    msg: '',
+    at: 0,
+  };
 
   test.each<[string, AppAction[], boolean]>([
     ['being confirmed marks the order', [marked], true],
@@ -257,9 +273,23 @@ describe('payments a provider confirmed, awaiting the service', () => {
 
   test("a result found in the background leaves another order's status shown", () => {
     const other = run([
-      { type: K.pay_api_order_received, json: { code: 1 }, order_id: 5, phase: 'paid' },
+      {
+        type: K.pay_api_order_received,
+        json: { code: 1 },
+        order_id: 5,
+        phase: 'paid',
+        msg: '',
+        at: 0,
+      },
       marked,
-      { type: K.pay_api_order_received, json: { code: 0 }, order_id: 6, phase: 'failed' },
+      {
+        type: K.pay_api_order_received,
+        json: { code: 0 },
+        order_id: 6,
+        phase: 'failed',
+        msg: '',
+        at: 0,
+      },
     ]);
     const after = run([{ ...paid, background: true }], other);
     expect(after.order_pay_check).toEqual(other.order_pay_check);

@@ -9,6 +9,7 @@ import { Recharge } from '../../app/screens/order/Recharge';
 import { SelectAddress } from '../../app/screens/order/SelectAddress';
 import { RequestClient } from '../../app/service/RequestClient';
 import * as K from '../../app/store/kinds';
+import type { PaymentPhase } from '../../app/store/order/paymentCheck';
 import { renderScreen } from './render';
 
 let alert: jest.SpyInstance;
@@ -29,6 +30,7 @@ function storeAt(pointId: number, member: Record<string, unknown> = {}, title?: 
       code: 1,
       data: { available_predeposit: '200.00', available_rc_balance: '5.00', ...member },
     },
+    at: 0,
   });
   return store;
 }
@@ -117,6 +119,7 @@ describe('an order paid through a provider, awaiting the service', () => {
       phase: 'confirming',
       msg: '',
       provider_paid: { provider: 'wechat' },
+      at: 0,
     });
 
   test('the payment page offers no way to pay and tells the service again', async () => {
@@ -145,6 +148,8 @@ describe('an order paid through a provider, awaiting the service', () => {
         json: { code: 1 },
         order_id: 9,
         phase: 'paid',
+        msg: '',
+        at: 0,
       });
     });
     expect(store.getState().orderReducer.order_provider_paid).toEqual({});
@@ -166,15 +171,16 @@ describe('an order paid through a provider, awaiting the service', () => {
 });
 
 describe('PaymentStatus', () => {
-  const stored = (order_id: number, phase: string, msg = '') => ({
+  const stored = (order_id: number, phase: PaymentPhase, msg = '') => ({
     type: K.pay_api_order_received,
     json: { code: phase === 'paid' ? 1 : 0, msg },
     order_id,
     phase,
     msg,
+    at: 0,
   });
 
-  test.each([
+  test.each<[PaymentPhase, string, string]>([
     ['paid', '', '支付成功'],
     ['failed', '请先绑定食堂卡', '支付失败'],
     ['confirming', '', '正在确认支付结果'],
@@ -243,6 +249,7 @@ describe('ConfirmOrder', () => {
         ],
       },
     },
+    at: 0,
   });
 
   test('shows groups, the missing time, the invalid mark and a drift-free total', async () => {
@@ -287,6 +294,7 @@ describe('ConfirmOrder', () => {
         code: 1,
         data: [{ address_id: 7, true_name: '别处', mob_phone: '7', is_default: 1 }],
       },
+      at: 0,
     });
     jest.mocked(RequestClient.fetchPromise).mockImplementation(async (url: string) => {
       if (url.endsWith('/api/addressList'))

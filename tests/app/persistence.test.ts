@@ -139,7 +139,7 @@ describe('restore', () => {
     storage.hold();
     const store = createAppStore();
     const persistence = startPersistence(store, storage);
-    store.dispatch({ type: K.post_api_auth_logout_received });
+    store.dispatch({ type: K.post_api_auth_logout_received, json: undefined, at: 0 });
     storage.release();
     await persistence.restored;
     const state = store.getState();
@@ -189,7 +189,7 @@ describe('copies this build does not read', () => {
     const persistence = startPersistence(store, storage);
     await persistence.restored;
     expect(store.getState().userReducer.LoginSuccess).toBe(false);
-    store.dispatch({ type: K.get_api_member_received, json: member });
+    store.dispatch({ type: K.get_api_member_received, json: member, at: 0 });
     await jest.advanceTimersByTimeAsync(60_000);
     await persistence.flush();
     expect(store.getState().userReducer.member_info).toEqual(member.data);
@@ -356,7 +356,9 @@ describe('checking the stored copy', () => {
     storage.hold();
     const store = createAppStore();
     const persistence = startPersistence(store, storage);
-    // The fresh reply empties the cart; its selection fields equal the initial ones.
+    // The fresh reply empties the cart; its selection fields equal the initial ones. It comes
+    // without its time, so that the slice below is the initial one throughout.
+    // @ts-expect-error every reply the app dispatches carries its time
     store.dispatch({ type: K.get_api_cart_received, json: { code: 1, data: [] } });
     storage.release();
     await persistence.restored;
@@ -410,7 +412,7 @@ describe('storage faults', () => {
     await persistence.restored;
     await persistence.flush();
     const huge = Array.from({ length: 500 }, (_, i) => ({ goods_id: i, goods_name: `g${i}` }));
-    store.dispatch({ type: K.post_api_search_received, json: { code: 1, data: huge } });
+    store.dispatch({ type: K.post_api_search_received, json: { code: 1, data: huge }, at: 0 });
     store.dispatch({ type: K.get_api_homepage });
     attempts.length = 0;
     await persistence.flush();

@@ -1,6 +1,8 @@
+import type { ServiceReply } from '../../app/service/reply';
+import { INITIAL } from '../../app/store/actions';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import * as K from '../../app/store/kinds';
-import type { AppAction } from '../../app/store/types';
+import type { AppAction, ReceivedKind } from '../../app/store/types';
 
 const good = (goods_id: number) => ({
   goods_id,
@@ -22,7 +24,7 @@ const address = { address_id: 7, member_id: 1, true_name: '张三', mob_phone: '
  * Each received kind that fills a slice, with the data of an accepted reply that fills it.
  * A refusal comes after it and must leave the slice as the accepted reply left it.
  */
-const FILLED_BY: [string, keyof RootState, unknown][] = [
+const FILLED_BY: [ReceivedKind, keyof RootState, unknown][] = [
   [
     K.get_api_homepage_received,
     'homeReducer',
@@ -70,7 +72,7 @@ const FILLED_BY: [string, keyof RootState, unknown][] = [
 ];
 
 /** What the service sends when it refuses or fails; the last carries data of a usable shape. */
-const REFUSALS: [string, (data: unknown) => AppAction['json']][] = [
+const REFUSALS: [string, (data: unknown) => ServiceReply][] = [
   ["its own error reply {code:-500, data:''}", () => ({ code: -500, msg: '服务器错误', data: '' })],
   ['code 0 with an empty list', () => ({ code: 0, msg: '', data: [] })],
   ['code -1 with a message and null data', () => ({ code: -1, msg: 'x', data: null })],
@@ -83,8 +85,8 @@ const CASES = FILLED_BY.flatMap(([kind, slice, data]) =>
 );
 
 /** The store after an accepted reply of this kind with different data: what a refusal meets. */
-function filledState(kind: string, data: unknown): RootState {
-  const initial = rootReducer(undefined, { type: '@@init' });
+function filledState(kind: ReceivedKind, data: unknown): RootState {
+  const initial = rootReducer(undefined, { type: INITIAL });
   return rootReducer(initial, { type: kind, json: { code: 1, msg: 'ok', data }, at: 1000 });
 }
 
@@ -100,24 +102,30 @@ describe('a refused reply is never data', () => {
     state = rootReducer(state, {
       type: K.get_api_order_state100_received,
       json: { code: 1, data: Array.from({ length: 41 }, (_, i) => order(i + 1)) },
+      at: 0,
     });
     for (const type of [K.get_api_cart_received, K.get_api_order_state100_received])
-      state = rootReducer(state, { type, json: { code: -500, data: '' } });
+      state = rootReducer(state, { type, json: { code: -500, data: '' }, at: 0 });
     expect(state.cartReducer.cart_list).toHaveLength(2);
     expect(state.orderReducer.order_list_state100).toHaveLength(41);
   });
 });
 
 describe('the replies that are themselves the outcome', () => {
-  const initial = () => rootReducer(undefined, { type: '@@init' });
+  const initial = () => rootReducer(undefined, { type: INITIAL });
 
   it('a refused member reply logs the slice out, keeping the record shown', () => {
     const member = { member_name: '王五', available_predeposit: '9.00' };
     let state = rootReducer(initial(), {
       type: K.get_api_member_received,
       json: { code: 1, data: member },
+      at: 0,
     });
-    state = rootReducer(state, { type: K.get_api_member_received, json: { code: 0, msg: 'x' } });
+    state = rootReducer(state, {
+      type: K.get_api_member_received,
+      json: { code: 0, msg: 'x' },
+      at: 0,
+    });
     expect(state.userReducer.LoginSuccess).toBe(false);
     expect(state.userReducer.member_info).toEqual(member);
   });
@@ -125,31 +133,42 @@ describe('the replies that are themselves the outcome', () => {
   it.each<[string, AppAction, (state: RootState) => unknown, unknown]>([
     [
       'a refused payment is the payment result',
-      { type: K.pay_api_order_received, json: { code: 0, msg: '余额不足', data: '' } },
+      {
+        type: K.pay_api_order_received,
+        json: { code: 0, msg: '余额不足', data: '' },
+        order_id: 5,
+        phase: 'failed',
+        msg: '余额不足',
+        at: 0,
+      },
       (state) => state.orderReducer.order_pay_result,
       { code: 0, msg: '余额不足', data: '' },
     ],
     [
       'a refused collection toggle is its result',
-      { type: K.post_api_star_received, json: { code: -1, msg: '未登录', data: '' } },
+      { type: K.post_api_star_received, json: { code: -1, msg: '未登录', data: '' }, at: 0 },
       (state) => state.productReducer.star_result,
       { code: -1, msg: '未登录', data: '' },
     ],
     [
       'a logout happens whatever the answer',
-      { type: K.post_api_auth_logout_received, json: { code: 0, msg: 'x' } },
+      { type: K.post_api_auth_logout_received, json: { code: 0, msg: 'x' }, at: 0 },
       (state) => state.userReducer.member_info,
       { member_name: '点击登陆', member_mobile: '' },
     ],
     [
       'the password change keeps its reply whole',
-      { type: K.post_api_member_password_received, json: { code: -2000, msg: '不一致' } },
+      { type: K.post_api_member_password_received, json: { code: -2000, msg: '不一致' }, at: 0 },
       (state) => state.loginReducer.data_result,
       { code: -2000, msg: '不一致' },
     ],
     [
       'a refused home page is told through the shared flags',
-      { type: K.get_api_homepage_received, json: { code: -500, msg: '服务器错误', data: '' } },
+      {
+        type: K.get_api_homepage_received,
+        json: { code: -500, msg: '服务器错误', data: '' },
+        at: 0,
+      },
       (state) => state.commonReducer,
       expect.objectContaining({ isError: true, message: '服务器错误' }),
     ],

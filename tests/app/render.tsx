@@ -15,7 +15,11 @@ const Stack = createStackNavigator();
 /** A store in which a member is logged in, as after a member reply. */
 export function memberStore(member: Record<string, unknown> = { member_name: '张三' }): AppStore {
   const store = createAppStore();
-  store.dispatch({ type: K.get_api_member_received, json: { code: 1, msg: '', data: member } });
+  store.dispatch({
+    type: K.get_api_member_received,
+    json: { code: 1, msg: '', data: member },
+    at: 0,
+  });
   return store;
 }
 

@@ -72,6 +72,7 @@ describe('the address chooser', () => {
       store.dispatch({
         type: K.get_api_address_list_received,
         json: { code: 1, msg: '', data: addresses },
+        at: 0,
       });
     });
     expect(confirmations()).toHaveLength(0);

@@ -1,4 +1,9 @@
-import { combineReducers, legacy_createStore as createStore, applyMiddleware } from 'redux';
+import {
+  combineReducers,
+  legacy_createStore as createStore,
+  applyMiddleware,
+  type UnknownAction,
+} from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { readSettings } from '../../app/config';
@@ -33,16 +38,16 @@ describe('commonReducer', () => {
       'a refused reply',
       [
         { type: K.get_api_homepage },
-        { type: K.get_api_homepage_received, json: { code: 0, msg: '维护中' } },
+        { type: K.get_api_homepage_received, json: { code: 0, msg: '维护中' }, at: 0 },
       ],
       { isLoading: false, isLoadSuccess: true, isError: true, message: '维护中' },
     ],
     [
       'an accepted reply after a refused one keeps the error',
       [
-        { type: K.get_api_homepage_received, json: { code: -1, msg: 'x' } },
+        { type: K.get_api_homepage_received, json: { code: -1, msg: 'x' }, at: 0 },
         { type: K.get_api_homepage },
-        { type: K.get_api_homepage_received, json: { code: 1, data: [] } },
+        { type: K.get_api_homepage_received, json: { code: 1, data: [] }, at: 0 },
       ],
       { isLoading: false, isLoadSuccess: true, isError: true, message: 'x' },
     ],
@@ -52,9 +57,9 @@ describe('commonReducer', () => {
   });
 
   it('returns the same state for kinds it does not handle', () => {
-    expect(commonReducer(initialCommonState, { type: K.get_api_cart_received })).toBe(
-      initialCommonState,
-    );
+    expect(
+      commonReducer(initialCommonState, { type: K.get_api_cart_received, json: undefined, at: 0 }),
+    ).toBe(initialCommonState);
   });
 });
 
@@ -78,12 +83,12 @@ describe('store and steps', () => {
   });
 
   it('turns anything thrown, a failing reducer included, into ActionError and leaves the store as it was', async () => {
-    const seen: AppAction[] = [];
-    const failing = (state = { n: 0 }, action: AppAction) => {
+    const seen: UnknownAction[] = [];
+    const failing = (state = { n: 0 }, action: UnknownAction) => {
       if (action.type === 'boom') throw new Error('reducer failed');
       return action.type === 'inc' ? { n: state.n + 1 } : state;
     };
-    const after = (state = { seen: 0 }, action: AppAction) => {
+    const after = (state = { seen: 0 }, action: UnknownAction) => {
       seen.push(action);
       return action.type === 'boom' ? { seen: state.seen + 1 } : state;
     };
@@ -92,6 +97,7 @@ describe('store and steps', () => {
     const before = store.getState();
     const result = await store.dispatch(
       step(async (dispatch) => {
+        // @ts-expect-error a kind of this store's own, which the app's steps never dispatch
         dispatch({ type: 'boom' });
         return 'not reached';
       }) as never,

@@ -9,6 +9,7 @@ import { TapShield } from '../../app/frame/components/TapShield';
 import { NO_REPLY_MESSAGE, SETTLE_MS, useSubmit } from '../../app/frame/components/useSubmit';
 import { useStepNavigation } from '../../app/frame/navigation/useStepNavigation';
 import { createAppStore } from '../../app/frame/store';
+import type { ExchangeOutcome } from '../../app/service/exchangeOutcome';
 import { requireReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import { step } from '../../app/store/step';
@@ -50,7 +51,7 @@ describe('the submit-once guard', () => {
     await act(async () => release());
   });
 
-  test.each([
+  test.each<[string, ExchangeOutcome, string]>([
     ['a gateway page', 'badReply', '服务暂时不可用，请稍后重试'],
     ['a time-out', 'timeout', '服务响应超时，请稍后重试'],
     ['a refused connection', 'unreachable', '无法连接服务，请检查网络后重试'],

@@ -97,6 +97,7 @@ function loggedIn(store: AppStore, member: object = {}) {
   store.dispatch({
     type: K.get_api_member_received,
     json: { code: 1, msg: '', data: { ...MEMBER, ...member } },
+    at: 0,
   });
   return store;
 }

@@ -18,8 +18,11 @@ export function appAt(url: string) {
     EndpointTable: () =>
       require('../../app/service/EndpointTable') as typeof import('../../app/service/EndpointTable'),
     store: () => require('../../app/frame/store') as typeof import('../../app/frame/store'),
-    userSteps: () =>
-      require('../../app/store/user/steps') as typeof import('../../app/store/user/steps'),
+    userSteps: () => ({
+      ...(require('../../app/store/user/steps') as typeof import('../../app/store/user/steps')),
+      ...(require('../../app/store/user/addressBook') as typeof import('../../app/store/user/addressBook')),
+      ...(require('../../app/store/user/profile') as typeof import('../../app/store/user/profile')),
+    }),
     AuthService: () =>
       require('../../app/store/user/AuthService') as typeof import('../../app/store/user/AuthService'),
     reactNative: () => require('react-native') as typeof import('react-native'),

@@ -72,7 +72,7 @@ describe('login and the member', () => {
     await loginDemo();
     const order = { order_id: 7, order_sn: 'LB7', order_state: '20', order_goods: [] };
     const K = app.kinds();
-    store.dispatch({ type: K.get_api_order_received, json: { code: 1, data: [order] } });
+    store.dispatch({ type: K.get_api_order_received, json: { code: 1, data: [order] }, at: 0 });
     expect(store.getState().orderReducer.order_list).toHaveLength(1);
     service.state.tokens.clear();
     await store.dispatch(steps.get_api_member());

@@ -14,7 +14,7 @@ import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
-import { get_api_address_list } from '../../store/user/steps';
+import { get_api_address_list } from '../../store/user/addressBook';
 import { addressLine, toAddresses, type Address } from '../../store/user/records';
 import { addressListFaces } from '../user/AddressBlock';
 

@@ -8,7 +8,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { post_api_bind_canteen } from '../../store/user/steps';
+import { post_api_bind_canteen } from '../../store/user/profile';
 
 /** Binds the member's canteen card by the mobile number the canteen knows, proved by SMS. */
 export function BindCanteen() {

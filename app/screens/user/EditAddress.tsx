@@ -22,7 +22,7 @@ import {
   get_api_address_list,
   get_api_region_list,
   post_api_add_address,
-} from '../../store/user/steps';
+} from '../../store/user/addressBook';
 import {
   addressProblem,
   BUILDING_POINT,

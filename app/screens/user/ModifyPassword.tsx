@@ -10,7 +10,7 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { post_api_member_password } from '../../store/user/steps';
+import { post_api_member_password } from '../../store/user/profile';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 
 export interface PasswordForm {

@@ -16,7 +16,7 @@ import * as K from '../../store/kinds';
 import { toAddress, type Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
 import { selectAddressList } from '../../store/user/selectors';
-import { get_api_address_list } from '../../store/user/steps';
+import { get_api_address_list } from '../../store/user/addressBook';
 import { AddressBlock, addressListFaces } from './AddressBlock';
 
 /** What the question before a deletion asks: one tap too many must not lose an address. */

@@ -15,7 +15,8 @@ import * as K from '../../store/kinds';
 import { textOf } from '../../store/recordFields';
 import { toMemberCard } from '../../store/user/records';
 import { selectMember } from '../../store/user/selectors';
-import { get_api_member, post_api_upload_image } from '../../store/user/steps';
+import { post_api_upload_image } from '../../store/user/profile';
+import { get_api_member } from '../../store/user/steps';
 import { Avatar } from './Avatar';
 import { MenuRow, RowGap } from './MenuRow';
 

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../frame/hooks';
 import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectPointList } from '../../store/distribution/selectors';
-import { post_api_member_update_canteen } from '../../store/user/steps';
+import { post_api_member_update_canteen } from '../../store/user/profile';
 import { restaurantChoices } from './canteen';
 
 /** Changes the member's own restaurant among the points of the last point search. */

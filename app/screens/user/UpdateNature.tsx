@@ -10,7 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectNatureList } from '../../store/login/selectors';
-import { get_api_nature_list, post_api_edit_nature } from '../../store/user/steps';
+import { post_api_edit_nature } from '../../store/user/profile';
+import { get_api_nature_list } from '../../store/user/steps';
 import { EMPTY_NATURE, natureIdOf, natureProblem, type NatureForm } from './nature';
 import { NatureRows } from './NatureRows';
 

@@ -2,7 +2,7 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { numberOf } from '../recordFields';
-import { isRefusal, LOADING, MalformedReply, type AppAction } from '../types';
+import { isRefusal, LOADING, MalformedReply, replyData, type AppAction } from '../types';
 import { ArrayUtils } from './ArrayUtils';
 import { toCartLine, toCartLines, type CartLine } from './records';
 
@@ -98,10 +98,10 @@ function keepSelection(previous: CartEntry[], fetched: CartLine[]): CartLine[] {
  */
 export function cartReducer(state: CartState = initialCartState, action: AppAction): CartState {
   // A refused fetch or change leaves the lines as the service last listed them.
-  if (isRefusal(action)) return state;
+  if ('json' in action && isRefusal(action)) return state;
   switch (action.type) {
     case K.get_api_cart_received: {
-      const data = action.json?.data;
+      const data = replyData(action);
       if (data === undefined || data === null) return withSelection(state);
       // An empty text counts as no lines.
       if (data === '') return { ...initialCartState, cart_list: [] };
@@ -122,7 +122,7 @@ export function cartReducer(state: CartState = initialCartState, action: AppActi
       );
     }
     case K.post_api_cart_received: {
-      const data = action.json?.data;
+      const data = replyData(action);
       if (!isRecord(data) || !('cart_id' in data)) return state;
       const goods_num = numberOf(data.goods_num);
       return withSelection(

@@ -1,15 +1,26 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
-import { RequestClient, type TokenRecord } from '../../service/RequestClient';
-import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service/reply';
+import {
+  RequestClient,
+  type Method,
+  type Params,
+  type TokenRecord,
+} from '../../service/RequestClient';
+import {
+  isAccepted,
+  messageOf,
+  NoReply,
+  requireReply,
+  type ServiceReply,
+} from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { readBack, tellChecked, unknownOutcomeText, type Checked } from '../lostReply';
+import { READ_ONCE, readBack, sendChange, tellFound, unknownOutcomeText } from '../lostReply';
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
 import { linesOf, type CartLine } from './reducer';
-import { idOf } from '../recordFields';
+import { idOf, type Id } from '../recordFields';
 import { toCartLines } from './records';
 
 const CART_TITLE = '温馨提醒';
@@ -58,6 +69,15 @@ async function cartBefore(
   return reply && cartLinesOf(reply);
 }
 
+/** A change of the cart, sent with the token its step read; NoReply when no reply came. */
+async function cartRequest(
+  method: Method,
+  params: Params,
+  token: TokenRecord | null,
+): Promise<ServiceReply> {
+  return requireReply(await RequestClient.fetchPromise(E.POST_API_CART, method, params, token));
+}
+
 /**
  * Reads the cart after a change whose reply was lost and shows it: the lines the service holds
  * replace those shown. Gives the lines, or nothing when the cart could not be read.
@@ -79,10 +99,10 @@ async function cartAfter(
  * quantity then tells whether the service made the change, and the member is told that.
  */
 export const post_api_cart = (
-  goods_id: unknown,
+  goods_id: Id,
   number: number,
   distribution_time: unknown,
-  dp_id: unknown,
+  dp_id: Id,
   buyNow: boolean,
   navigation: NavigationHandle,
 ) =>
@@ -91,36 +111,41 @@ export const post_api_cart = (
     const token = await readToken();
     if (!token) navigation.navigate('Login');
     const before = await cartBefore(getState, token);
-    const reply = await RequestClient.fetchPromise(
-      E.POST_API_CART,
-      'POST',
-      { goods_id, number, distribution_time, dp_id },
-      token,
+    const outcome = await sendChange(
+      getState,
+      () => cartRequest('POST', { goods_id, number, distribution_time, dp_id }, token),
+      async () => {
+        const after = await cartAfter(dispatch, token);
+        if (!after) throw new NoReply();
+        const line = lineFor(after, goods_id, distribution_time, dp_id);
+        const was = before && quantityOf(lineFor(before, goods_id, distribution_time, dp_id));
+        if (was !== undefined) {
+          if (quantityOf(line) === was + number) return { line };
+          if (quantityOf(line) === was) return null;
+        } else if (!line && number > 0) {
+          // Whatever the cart held before, an add would have left a line.
+          return null;
+        }
+        // The cart read does not tell.
+        throw new NoReply();
+      },
+      READ_ONCE,
     );
-    if (!reply) {
-      const after = await cartAfter(dispatch, token);
-      const line = after && lineFor(after, goods_id, distribution_time, dp_id);
-      const was = before && quantityOf(lineFor(before, goods_id, distribution_time, dp_id));
-      let checked: Checked = 'unknown';
-      if (after && was !== undefined) {
-        if (quantityOf(line) === was + number) checked = 'done';
-        else if (quantityOf(line) === was) checked = 'notDone';
-      } else if (after && !line && number > 0) {
-        // Whatever the cart held before, an add would have left a line.
-        checked = 'notDone';
-      }
+    if (outcome.kind !== 'answered') {
       // Bought at once and done: the confirmation of the line is the truth to show.
-      if (checked === 'done' && buyNow && line) {
+      const line = outcome.kind === 'done' ? outcome.value.line : undefined;
+      if (buyNow && line) {
         navigation.navigate('ConfirmOrder', { cartID: line.cart_id });
         return;
       }
-      tellChecked(checked, {
+      tellFound(outcome, {
         title: CART_TITLE,
         done: number > 0 ? '已加入购物车' : '购物车数量已更新',
         whereToLook: WHERE_TO_LOOK,
       });
       return;
     }
+    const reply = outcome.reply;
     if (!isAccepted(reply)) {
       showAlert(CART_TITLE, refusalText(reply));
       return;
@@ -151,27 +176,28 @@ export const post_select_cart = (line: unknown, isSelect?: boolean) =>
  * member is told that the outcome is unknown.
  */
 export const post_delete_cart = (line: CartLine) =>
-  step(async (dispatch) => {
+  step(async (dispatch, getState) => {
     dispatch({ type: K.post_delete_cart });
     const token = await readToken();
-    const reply = await RequestClient.fetchPromise(
-      E.POST_API_CART,
-      'DELETE',
-      { cartId: line.cart_id, number: -1 },
-      token,
+    const outcome = await sendChange(
+      getState,
+      () => cartRequest('DELETE', { cartId: line.cart_id, number: -1 }, token),
+      async () => {
+        const after = await cartAfter(dispatch, token);
+        if (!after) throw new NoReply();
+        return after.some((held) => looseEquals(held.cart_id, line.cart_id)) ? null : after;
+      },
+      READ_ONCE,
     );
-    if (reply && !isAccepted(reply)) {
-      showAlert(CART_TITLE, refusalText(reply));
+    if (outcome.kind === 'answered' && !isAccepted(outcome.reply)) {
+      showAlert(CART_TITLE, refusalText(outcome.reply));
       await dispatch(followUp(get_api_cart()));
       return;
     }
-    const after = reply ? undefined : await cartAfter(dispatch, token);
-    if (after) {
-      // The lines read are what the service holds: shown already, with or without this one.
-      if (after.some((held) => looseEquals(held.cart_id, line.cart_id))) throw new NoReply();
-      return;
-    }
+    // The lines read are what the service holds: shown already, with or without this one.
+    if (outcome.kind === 'notDone') throw new NoReply();
+    if (outcome.kind === 'done') return;
     dispatch({ type: K.post_delete_cart_received, cart_info: line });
     await dispatch(post_select_cart(line, line.is_select));
-    if (!reply) showAlert(CART_TITLE, unknownOutcomeText(WHERE_TO_LOOK));
+    if (outcome.kind === 'unknown') showAlert(CART_TITLE, unknownOutcomeText(WHERE_TO_LOOK));
   });

@@ -47,7 +47,7 @@ export function connectionReducer(
       return device === state.device ? state : { ...state, device };
     }
     case K.connection_exchange: {
-      const outcome = action.outcome as ExchangeOutcome;
+      const { outcome } = action;
       if (outcome === 'answered') {
         if (state.service === 'answering' && state.device === 'online') return state;
         const recovered =
@@ -61,6 +61,7 @@ export function connectionReducer(
           recoveries: state.recoveries + (recovered ? 1 : 0),
         };
       }
+      // An outcome this state does not know of changes nothing.
       if (!(outcome in SERVICE_AFTER)) return state;
       return { ...state, service: SERVICE_AFTER[outcome], failure: outcome };
     }

@@ -1,6 +1,7 @@
 import * as E from '../../service/EndpointTable';
 import { get_api_recommends } from '../home/steps';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import {
   get_api_comments,
   post_api_commodity,
@@ -8,6 +9,7 @@ import {
 } from '../product/steps';
 import { exchangeStep, step } from '../step';
 import type { NavigationHandle } from '../types';
+import type { ConsigneeChosen } from './actions';
 
 export interface PointSearch {
   SearchDistributionName: string;
@@ -26,7 +28,10 @@ export const get_api_address = ({ SearchDistributionName, longitude, latitude }:
   });
 
 /** Keeps the chosen point and, when given, the chosen consignee address. */
-export const post_cache_consignee = (distribution_info: object, SelectAddress_info?: object) => ({
+export const post_cache_consignee = (
+  distribution_info: object,
+  SelectAddress_info?: object,
+): ConsigneeChosen => ({
   type: K.post_cache_consignee,
   distribution_info,
   SelectAddress_info,
@@ -38,7 +43,7 @@ export const post_cache_consignee = (distribution_info: object, SelectAddress_in
  */
 export const choose_service_point = (
   point: Record<string, unknown>,
-  product_id: unknown,
+  product_id: Id | undefined,
   navigation: NavigationHandle,
 ) =>
   step(async (dispatch, getState) => {

@@ -73,7 +73,7 @@ const markEmpty = (group: GoodsGroupOfHome): GoodsGroupOfHome =>
  */
 export function homeReducer(state: HomeState = initialHomeState, action: AppAction): HomeState {
   // A refused home page reply is told through commonReducer; the groups shown stay.
-  if (isRefusal(action)) return state;
+  if ('json' in action && isRefusal(action)) return state;
   switch (action.type) {
     case K.get_api_homepage_received: {
       const groups = listOf(action);

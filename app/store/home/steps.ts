@@ -1,5 +1,6 @@
 import * as E from '../../service/EndpointTable';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { exchangeStep } from '../step';
 
 export const get_api_homepage = () =>
@@ -32,7 +33,7 @@ export const get_api_introduce = () =>
     url: E.GET_API_INTRODUCE,
   });
 
-export const post_api_introduceDetail = (c_id: unknown) =>
+export const post_api_introduceDetail = (c_id: Id) =>
   exchangeStep({
     request: K.post_api_introduceDetail,
     received: K.post_api_introduceDetail_received,
@@ -41,7 +42,7 @@ export const post_api_introduceDetail = (c_id: unknown) =>
     params: { c_id },
   });
 
-export const get_api_IntroducesBanner = (banner_id: unknown) =>
+export const get_api_IntroducesBanner = (banner_id: Id) =>
   exchangeStep({
     request: K.get_api_IntroducesBanner,
     received: K.get_api_IntroducesBanner_received,

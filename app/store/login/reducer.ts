@@ -1,6 +1,6 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { isRefusal, type AppAction } from '../types';
+import { isRefusal, replyData, type AppAction } from '../types';
 
 export interface LoginState {
   data_result: Record<string, unknown>;
@@ -19,13 +19,13 @@ export interface NatureChoice {
 }
 
 export function loginReducer(state: LoginState = initialLoginState, action: AppAction): LoginState {
-  const reply = action.json;
   switch (action.type) {
     case K.post_api_member_password_received:
-      return reply ? { ...state, data_result: reply } : state;
+      return action.json ? { ...state, data_result: action.json } : state;
     case K.get_api_nature_list_received: {
-      if (isRefusal(action) || !Array.isArray(reply?.data)) return state;
-      const choices: NatureChoice[] = reply.data.filter(isRecord).map((nature) => ({
+      const data = replyData(action);
+      if (isRefusal(action) || !Array.isArray(data)) return state;
+      const choices: NatureChoice[] = data.filter(isRecord).map((nature) => ({
         label: String(nature.nature_name ?? ''),
         value: String(nature.nature_name ?? ''),
         id: nature.nature_id,

@@ -11,13 +11,15 @@ import {
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import type { Id } from '../recordFields';
 import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
-import { readToken, step, type AppDispatch, type Step } from '../step';
-import type { AppAction, NavigationHandle } from '../types';
-import { sendChange, toldAsLost } from './lostReply';
+import { post, readToken, runWatching, step, type AppDispatch } from '../step';
+import type { NavigationHandle } from '../types';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
 import { toDeliveryGroups } from './records';
-import { detailNow, get_api_order, post, post_api_order_orderItem } from './steps';
+import { detailNow, get_api_order, post_api_order_orderItem } from './steps';
 
 /** The cancellation request with its kinds; throws NoReply when the reply was lost. */
 async function sendCancel(dispatch: AppDispatch, order_id: unknown): Promise<ServiceReply> {
@@ -28,7 +30,7 @@ async function sendCancel(dispatch: AppDispatch, order_id: unknown): Promise<Ser
 }
 
 /** Cancels an unpaid order; the caller reads the reply. */
-export const post_api_order_cancel = (order_id: unknown) =>
+export const post_api_order_cancel = (order_id: Id) =>
   step((dispatch) => sendCancel(dispatch, order_id));
 
 /** The service's state of a cancelled order. */
@@ -67,7 +69,7 @@ export const toggle_order_goods_refund = (line: { rec_id: unknown }) =>
 export const post_api_order_Refund = (
   rec_id: unknown[] = [],
   navigation: NavigationHandle,
-  order_id?: unknown,
+  order_id?: Id,
 ) =>
   step(async (dispatch, getState): Promise<ServiceReply | undefined> => {
     const token = await readToken();
@@ -156,19 +158,14 @@ export const post_order_comment = (
   navigation: NavigationHandle,
 ) =>
   step(async (dispatch, getState): Promise<CommentOutcome> => {
-    let reply: ServiceReply | undefined;
-    let answered = false;
     // The comment step keeps its reply to itself: its received kind is watched on the way.
-    const watching = ((action: AppAction | Step<unknown>) => {
-      if (typeof action === 'function') return action(watching, getState, undefined);
-      if (action.type === K.post_api_comments_received) {
-        answered = true;
-        reply = action.json;
-      }
-      return dispatch(action);
-    }) as AppDispatch;
-    await watching(post_api_comments(order_id, order_sn, content, navigation));
-    if (!answered) return 'login';
+    const watched = await dispatch(
+      runWatching(post_api_comments(order_id, order_sn, content, navigation), {
+        received: K.post_api_comments_received,
+      }),
+    );
+    if (!watched?.received) return 'login';
+    const reply = watched.received.json;
     if (!reply) {
       // The service may have stored it: it takes one comment per order, so a retry is refused
       // rather than doubled, but the member is not told it failed.

@@ -8,13 +8,14 @@ import { get_api_cart } from '../cart/steps';
 import { post_cache_consignee } from '../distribution/steps';
 import * as K from '../kinds';
 import type { RootState } from '../rootReducer';
-import { readToken, step, type GetState } from '../step';
+import { post, readToken, step, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
-import { idOf } from '../recordFields';
+import { idOf, type Id } from '../recordFields';
 import { toAddress, type Address } from '../user/records';
-import { get_api_address_list } from '../user/steps';
-import { sendChange, toldAsLost } from './lostReply';
-import { post, type CartId } from './steps';
+import { get_api_address_list } from '../user/addressBook';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
+import type { CartId } from './steps';
 
 /** The text that marks "no address chosen yet". */
 export const NO_ADDRESS_NAME = '请选择您的地址';
@@ -89,7 +90,7 @@ export const open_confirmation = (
 export const post_api_confirm_order = (
   dp_id: unknown,
   cartId: CartId | CartId[],
-  address_id: unknown,
+  address_id: Id | undefined,
   navigation: NavigationHandle,
 ) =>
   step(async (dispatch, getState) => {
@@ -172,7 +173,7 @@ async function createdOrder(
  */
 export const post_api_order = (
   dp_id: unknown,
-  reciver_address_id: unknown,
+  reciver_address_id: Id,
   cartId: CartId | CartId[],
   navigation: NavigationHandle,
   reciver_name: unknown,

@@ -8,10 +8,11 @@ import { isAccepted, messageOf, NoReply, type ServiceReply } from '../../service
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { step, type AppDispatch, type GetState } from '../step';
+import { post, step, type AppDispatch, type GetState } from '../step';
 import { replaceWith, type NavigationHandle } from '../types';
 import { idOf, type Id } from '../recordFields';
-import { sendChange, toldAsLost } from './lostReply';
+import { sendChange } from '../lostReply';
+import { toldAsLost } from './lostReply';
 import {
   checkFor,
   isPaidOrder,
@@ -20,7 +21,7 @@ import {
   type ProviderPaid,
 } from './paymentCheck';
 import { unpaidTextOf } from './providerResult';
-import { detailNow, post } from './steps';
+import { detailNow } from './steps';
 
 /** How an order is paid. */
 export type PaymentKind = 'wechat' | 'alipay' | 'balance' | 'canteen' | 'card';
@@ -74,9 +75,9 @@ interface Payment {
  */
 function record(
   dispatch: AppDispatch,
-  order_id: unknown,
+  order_id: Id,
   phase: PaymentPhase,
-  json: ServiceReply | Record<string, never>,
+  json: ServiceReply,
   extra: { msg?: string; provider_paid?: ProviderPaid; background?: boolean } = {},
 ) {
   const { msg = phase === 'failed' ? messageOf(json) : '', ...rest } = extra;
@@ -108,7 +109,7 @@ const confirming = new Set<string>();
 
 /** The service's notification of a provider's payment, as the provider told it. */
 function notificationOf(
-  order_id: unknown,
+  order_id: Id,
   paid: ProviderPaid,
 ): (() => Promise<ServiceReply>) | undefined {
   if (paid.provider === 'wechat') return () => post(E.POST_API_WECHAT_NOTIFY, { order_id });
@@ -126,14 +127,14 @@ function notificationOf(
  */
 async function confirmPaid(
   dispatch: AppDispatch,
-  order_id: unknown,
+  order_id: Id,
   notify: (() => Promise<ServiceReply>) | undefined,
   background = false,
 ) {
   const key = paidKeyOf(order_id);
   if (confirming.has(key)) return;
   confirming.add(key);
-  const tell = (phase: PaymentPhase, json: ServiceReply | Record<string, never>) =>
+  const tell = (phase: PaymentPhase, json: ServiceReply) =>
     record(dispatch, order_id, phase, json, { background });
   try {
     const until = Date.now() + CONFIRMING.forMs;
@@ -223,7 +224,7 @@ function decided(dispatch: AppDispatch, payment: Payment, reply: ServiceReply) {
 }
 
 /** The order's detail when it reads paid, null when it reads unpaid. */
-async function paidDetail(order_id: unknown): Promise<ServiceReply | null> {
+async function paidDetail(order_id: Id): Promise<ServiceReply | null> {
   const detail = await detailNow(order_id);
   return isPaidOrder(detail.data) ? detail : null;
 }
@@ -291,7 +292,7 @@ export const pay_api_order = (
  * An order that a provider was paid for is confirmed with the service, its notification sent
  * again; otherwise the service's reading is the answer.
  */
-export const check_payment = (order_id: unknown) =>
+export const check_payment = (order_id: Id) =>
   step(async (dispatch, getState) => {
     const paid = getState().orderReducer.order_provider_paid[paidKeyOf(order_id)];
     const held = checkFor(getState().orderReducer.order_pay_check, order_id);
@@ -310,7 +311,7 @@ export const check_payment = (order_id: unknown) =>
  * order's details, its payment page or its status are shown. The member is told nothing here;
  * a status screen of the order shows what comes of it.
  */
-export const confirm_provider_payments = (order_id?: unknown) =>
+export const confirm_provider_payments = (order_id?: Id) =>
   step(async (dispatch, getState) => {
     const marks = Object.entries(getState().orderReducer.order_provider_paid);
     const due =

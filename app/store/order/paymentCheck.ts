@@ -1,7 +1,7 @@
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import type { Id } from '../recordFields';
-import type { AppAction } from '../types';
+import type { PaymentRecorded } from './actions';
 
 /**
  * Where one order's payment stands, as the status screen tells it: paid, failed (refused or
@@ -17,15 +17,12 @@ export interface PaymentCheck {
   msg: string;
 }
 
-const PHASES: readonly PaymentPhase[] = ['paid', 'failed', 'confirming', 'unconfirmed'];
-
-/** The check that a `pay_api_order_received` action carries, or null when it carries none. */
-export function paymentCheckOf(action: AppAction): PaymentCheck | null {
-  const { order_id, phase, msg } = action;
-  if (typeof order_id !== 'string' && typeof order_id !== 'number') return null;
-  if (!PHASES.includes(phase as PaymentPhase)) return null;
-  return { order_id, phase: phase as PaymentPhase, msg: typeof msg === 'string' ? msg : '' };
-}
+/** The check that a payment's outcome carries. */
+export const paymentCheckOf = ({ order_id, phase, msg }: PaymentRecorded): PaymentCheck => ({
+  order_id,
+  phase,
+  msg,
+});
 
 /** The stored check when it is of this order; another order's result says nothing of this one. */
 export function checkFor(stored: unknown, order_id: unknown): PaymentCheck | null {
@@ -53,10 +50,9 @@ export type ProviderPaidOrders = Readonly<Record<string, ProviderPaid & { order_
 
 export const paidKeyOf = (order_id: unknown): string => String(order_id);
 
-/** The mark that a `pay_api_order_received` action carries, or null when it carries none. */
-export function providerPaidOf(action: AppAction): ProviderPaid | null {
-  const mark = action.provider_paid;
-  if (!isRecord(mark) || (mark.provider !== 'wechat' && mark.provider !== 'alipay')) return null;
+/** The mark that a payment's outcome carries, or null when it carries none. */
+export function providerPaidOf({ provider_paid: mark }: PaymentRecorded): ProviderPaid | null {
+  if (!mark) return null;
   return mark.pay_info === undefined
     ? { provider: mark.provider }
     : { provider: mark.provider, pay_info: mark.pay_info };

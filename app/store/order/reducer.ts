@@ -3,8 +3,8 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
 import { toOrderLine } from './records';
-import type { AppAction } from '../types';
-import { isRefusal, LOADING } from '../types';
+import { isRefusal, LOADING, replyData, type AppAction } from '../types';
+import type { OrderListKind, PaymentRecorded } from './actions';
 import {
   checkFor,
   paidKeyOf,
@@ -94,7 +94,7 @@ export const initialOrderState: OrderState = {
   select_order_refund_list: [],
 };
 
-const LIST_FIELD_OF: Record<string, keyof OrderState> = {
+const LIST_FIELD_OF: Record<OrderListKind, keyof OrderState> = {
   [K.get_api_order_received]: 'order_list',
   [K.get_api_order_state100_received]: 'order_list_state100',
   [K.get_api_order_state20_received]: 'order_list_state20',
@@ -106,8 +106,6 @@ const LIST_FIELD_OF: Record<string, keyof OrderState> = {
 /** An empty text or an empty list: the list is shown as "nothing here" again. */
 const isEmptyData = (data: unknown): boolean =>
   data === '' || (Array.isArray(data) && data.length === 0);
-
-const dataOfReply = (action: AppAction): unknown => action.json?.data;
 
 /** The confirmation's figures; a reply without them, or with a total that is no number, is skipped. */
 function confirmed(state: OrderState, data: unknown): OrderState {
@@ -200,12 +198,12 @@ function withoutMark(state: OrderState, order_id: unknown): OrderState {
  * takes the mark away. An outcome found in the background (a later notification) is shown
  * only when the status held is of its order, so that another order's status stays as it is.
  */
-function withPayment(state: OrderState, action: AppAction): OrderState {
+function withPayment(state: OrderState, action: PaymentRecorded): OrderState {
   const check = paymentCheckOf(action);
   const mark = providerPaidOf(action);
   let next = state;
-  if (check && check.phase === 'paid') next = withoutMark(next, check.order_id);
-  if (check && check.phase === 'confirming' && mark) {
+  if (check.phase === 'paid') next = withoutMark(next, check.order_id);
+  if (check.phase === 'confirming' && mark) {
     next = {
       ...next,
       order_provider_paid: {
@@ -214,30 +212,31 @@ function withPayment(state: OrderState, action: AppAction): OrderState {
       },
     };
   }
-  if (action.background === true && !checkFor(state.order_pay_check, check?.order_id)) return next;
-  return {
-    ...next,
-    order_pay_result: action.json as Record<string, unknown>,
-    order_pay_check: check,
-  };
+  if (action.background === true && !checkFor(state.order_pay_check, check.order_id)) return next;
+  return { ...next, order_pay_result: action.json, order_pay_check: check };
 }
 
 /** Kinds whose whole reply, a refusal included, is the outcome the slice keeps. */
 const KEEPS_REFUSAL = new Set<string>([K.pay_api_order_received, K.post_api_order_Refund_received]);
 
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
-  if (isRefusal(action) && !KEEPS_REFUSAL.has(action.type)) return state;
-  const listField = LIST_FIELD_OF[action.type];
-  if (listField) {
-    const data = dataOfReply(action);
-    if (isEmptyData(data)) return { ...state, [listField]: [LOADING] };
-    return Array.isArray(data) ? { ...state, [listField]: data } : state;
-  }
+  if ('json' in action && isRefusal(action) && !KEEPS_REFUSAL.has(action.type)) return state;
   switch (action.type) {
+    case K.get_api_order_received:
+    case K.get_api_order_state100_received:
+    case K.get_api_order_state20_received:
+    case K.get_api_order_state10_received:
+    case K.get_api_order_state30_received:
+    case K.get_api_order_state1_received: {
+      const listField = LIST_FIELD_OF[action.type];
+      const data = replyData(action);
+      if (isEmptyData(data)) return { ...state, [listField]: [LOADING] };
+      return Array.isArray(data) ? { ...state, [listField]: data } : state;
+    }
     case K.post_api_confirm_order_received:
-      return confirmed(state, dataOfReply(action));
+      return confirmed(state, replyData(action));
     case K.post_api_order_received: {
-      const data = dataOfReply(action);
+      const data = replyData(action);
       return isRecord(data) ? { ...state, order_pay_info: data } : state;
     }
     case K.post_api_order_orderItem: {
@@ -247,7 +246,7 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
         : state;
     }
     case K.post_api_order_orderItem_received: {
-      const data = dataOfReply(action);
+      const data = replyData(action);
       if (!isRecord(data)) return state;
       // The service no longer holds the order unpaid: no payment of it awaits its word.
       const unpaid = data.order_state === undefined || Number(data.order_state) === 10;
@@ -255,7 +254,7 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       return withDetail(settled, data);
     }
     case K.pay_api_order_received:
-      return isRecord(action.json) ? withPayment(state, action) : state;
+      return withPayment(state, action);
     case K.post_select_order_goods_refund_received:
       return selectForRefund(state, action.order_goods_info, action.isSelect);
     case K.post_api_order_Refund_received:

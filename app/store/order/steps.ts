@@ -4,16 +4,12 @@ import { isAccepted, NoReply, requireReply, type ServiceReply } from '../../serv
 import { isRecord } from '../../service/utils/values';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../kinds';
-import { exchangeStep, readToken, step } from '../step';
+import { exchangeStep, post, readToken, step } from '../step';
 import type { NavigationHandle } from '../types';
+import type { OrderListKind } from './actions';
 
 /** A cart id as the service gives it: a number or its decimal text. */
 export type CartId = number | string;
-
-/** Posts with the stored token record and gives the reply that must be read. */
-export async function post(url: string, params: Record<string, unknown>): Promise<ServiceReply> {
-  return requireReply(await RequestClient.fetchPromise(url, 'POST', params, await readToken()));
-}
 
 /**
  * An order's detail as the service holds it now, read without touching the store (to find out
@@ -28,7 +24,7 @@ export async function detailNow(
   return detail as ServiceReply & { data: Record<string, unknown> };
 }
 
-const LIST_KIND: [number, string][] = [
+const LIST_KIND: [number, OrderListKind][] = [
   [100, K.get_api_order_state100_received],
   [20, K.get_api_order_state20_received],
   [10, K.get_api_order_state10_received],

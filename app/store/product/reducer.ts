@@ -79,7 +79,8 @@ export function productReducer(
   action: AppAction,
 ): ProductState {
   // The collection toggle keeps its whole reply, a refusal too: that is its result.
-  if (isRefusal(action) && action.type !== K.post_api_star_received) return state;
+  if ('json' in action && isRefusal(action) && action.type !== K.post_api_star_received)
+    return state;
   switch (action.type) {
     case K.get_api_group_received:
       return { ...state, class_list: listOf(action) };

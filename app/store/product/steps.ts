@@ -1,11 +1,18 @@
 import { showAlert } from '../../platform/alert';
 import * as E from '../../service/EndpointTable';
 import { RequestClient, type TokenRecord } from '../../service/RequestClient';
-import { isAccepted, messageOf, requireReply, type ServiceReply } from '../../service/reply';
+import {
+  isAccepted,
+  messageOf,
+  NoReply,
+  requireReply,
+  type ServiceReply,
+} from '../../service/reply';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import { readBack, tellChecked } from '../lostReply';
+import type { Id } from '../recordFields';
+import { READ_ONCE, readBack, sendChange, tellFound } from '../lostReply';
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
 import { get_api_stars } from '../user/steps';
@@ -17,7 +24,7 @@ export const get_api_group = () =>
     url: E.GET_API_GROUP,
   });
 
-export const post_api_goods_list_group_tag = (gid: unknown, company_id?: unknown) =>
+export const post_api_goods_list_group_tag = (gid: Id, company_id?: Id) =>
   exchangeStep({
     request: K.post_api_goods_list_group_tag,
     received: K.post_api_goods_list_group_tag_received,
@@ -26,7 +33,7 @@ export const post_api_goods_list_group_tag = (gid: unknown, company_id?: unknown
     params: { gid, company_id },
   });
 
-export const post_api_group = (gid: unknown) =>
+export const post_api_group = (gid: Id) =>
   exchangeStep({
     request: K.post_api_group,
     received: K.post_api_group_received,
@@ -61,7 +68,7 @@ export const post_api_search = (keyword: string, good_sort: string) =>
  * exchange ends the step quietly. Resolves with the reply, a refusal included, or with nothing
  * when none came.
  */
-export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
+export const post_api_commodity = (id: Id, dp_id?: unknown) =>
   step(async (dispatch): Promise<ServiceReply | undefined> => {
     dispatch({ type: K.post_api_commodity });
     const reply = await RequestClient.fetchPromise(
@@ -83,7 +90,7 @@ export const post_api_commodity = (id: unknown, dp_id?: unknown) =>
  * Whether the member had the good collected before the toggle, as shown: the details' mark of
  * that good, else the collection fetched; nothing when neither is known.
  */
-function collectedBefore(getState: GetState, gid: unknown): boolean | undefined {
+function collectedBefore(getState: GetState, gid: Id): boolean | undefined {
   const { product_info } = getState().productReducer;
   if (looseEquals(product_info.goods_id, gid)) return Number(product_info.star) === 1;
   const stars = getState().userReducer.star_list;
@@ -97,7 +104,7 @@ function collectedBefore(getState: GetState, gid: unknown): boolean | undefined 
  * reason. When the reply is lost the collection is read again: a toggle is never sent twice
  * for one tap, since a second one would undo the first.
  */
-export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
+export const post_api_star = (gid: Id, navigation: NavigationHandle) =>
   step(async (dispatch, getState) => {
     const token = await readToken();
     if (!token) {
@@ -105,13 +112,28 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
       return;
     }
     const before = collectedBefore(getState, gid);
-    const json = await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token);
-    if (json && !isAccepted(json)) {
-      showAlert('提醒', messageOf(json) || '收藏未能更改，请稍后重试');
-      return;
+    const outcome = await sendChange(
+      getState,
+      async () =>
+        requireReply(await RequestClient.fetchPromise(E.POST_API_STARS, 'POST', { gid }, token)),
+      () => collectedAfter(dispatch, gid, before, token),
+      READ_ONCE,
+    );
+    if (outcome.kind === 'answered') {
+      const json = outcome.reply;
+      if (!isAccepted(json)) {
+        showAlert('提醒', messageOf(json) || '收藏未能更改，请稍后重试');
+        return;
+      }
+      dispatch({ type: K.post_api_star_received, json, at: Date.now() });
+    } else {
+      const now = outcome.kind === 'done' && outcome.value.collected;
+      tellFound(outcome, {
+        title: '提醒',
+        done: now ? '收藏成功' : '已取消收藏',
+        whereToLook: '我的收藏',
+      });
     }
-    if (json) dispatch({ type: K.post_api_star_received, json, at: Date.now() });
-    else await tellStarChecked(dispatch, gid, before, token);
     // Waited for, so that the button's guard holds until the good's state and the collection
     // shown have caught up: a tap before that would give up or collect the good a second time.
     await Promise.all([
@@ -120,27 +142,23 @@ export const post_api_star = (gid: unknown, navigation: NavigationHandle) =>
     ]);
   });
 
-/** After a lost toggle: the collection the service holds says whether it flipped. */
-async function tellStarChecked(
+/**
+ * After a lost toggle: the collection the service holds, shown, says whether it flipped (and
+ * whether the good is now collected); null when it did not.
+ */
+async function collectedAfter(
   dispatch: AppDispatch,
-  gid: unknown,
+  gid: Id,
   before: boolean | undefined,
   token: TokenRecord,
-) {
+): Promise<{ collected: boolean } | null> {
   const stars = await readBack(E.GET_API_STARS, null, token);
   const list = stars && Array.isArray(stars.data) ? stars.data : undefined;
-  if (!stars || !list) {
-    tellChecked('unknown', { title: '提醒', done: '', whereToLook: '我的收藏' });
-    return;
-  }
+  if (!stars || !list) throw new NoReply();
   dispatch({ type: K.get_api_stars_received, json: stars, at: Date.now() });
-  const now = list.some((entry) => isRecord(entry) && looseEquals(entry.goods_id, gid));
+  const collected = list.some((entry) => isRecord(entry) && looseEquals(entry.goods_id, gid));
   // Not known before: the state it is now in is still the truth to tell.
-  tellChecked(before === now ? 'notDone' : 'done', {
-    title: '提醒',
-    done: now ? '收藏成功' : '已取消收藏',
-    whereToLook: '我的收藏',
-  });
+  return before === collected ? null : { collected };
 }
 
 export const post_api_comments = (
@@ -164,7 +182,7 @@ export const post_api_comments = (
     dispatch({ type: K.post_api_comments_received, json, at: Date.now() });
   });
 
-export const get_api_comments = (id: unknown) =>
+export const get_api_comments = (id: Id) =>
   exchangeStep({
     request: K.get_api_comments,
     received: K.get_api_comments_received,

@@ -1,16 +1,13 @@
 import { showAlert } from '../../platform/alert';
 import { isAccepted, messageOf } from '../../service/reply';
 import { StorageService, TOKEN_KEY } from '../../service/StorageService';
+import type { Id } from '../recordFields';
 import { followUp, step } from '../step';
 import type { NavigationHandle } from '../types';
 import { AuthService, type Registration } from './AuthService';
-import {
-  get_api_address_list,
-  get_api_member,
-  post_api_delete_address,
-  post_api_member_update_mobile,
-  post_api_member_update_name,
-} from './steps';
+import { get_api_address_list, post_api_delete_address } from './addressBook';
+import { post_api_member_update_mobile, post_api_member_update_name } from './profile';
+import { get_api_member } from './steps';
 
 /**
  * Sends an SMS code; completes with true when the service sent one. A refusal shows its
@@ -60,7 +57,7 @@ export const recover_password = (
  * when the service no longer holds it. The refresh's own failure is not the deletion's: the
  * deletion has told its outcome already.
  */
-export const remove_address = (address_id: unknown, dp_id: unknown) =>
+export const remove_address = (address_id: Id, dp_id: unknown) =>
   step(async (dispatch) => {
     await dispatch(post_api_delete_address(address_id, dp_id));
     await dispatch(followUp(get_api_address_list(dp_id)));

@@ -1,8 +1,7 @@
 import { isAccepted } from '../../service/reply';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import type { AppAction } from '../types';
-import { isRefusal, LOADING } from '../types';
+import { isRefusal, LOADING, type AppAction } from '../types';
 
 export interface MemberToken {
   token_type: string;
@@ -108,11 +107,12 @@ export const LOGGED_OUT_MEMBER = { member_name: '点击登陆', member_mobile: '
  * only the member reply without any reply logs the slice out.
  */
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
-  const reply = action.json;
+  const reply = 'json' in action ? action.json : undefined;
   const data = reply?.data;
   // A refused member reply logs the slice out, and a logout happens whatever the answer; any
   // other refusal leaves the slice as it was.
   if (
+    'json' in action &&
     isRefusal(action) &&
     action.type !== K.get_api_member_received &&
     action.type !== K.post_api_auth_logout_received
