@@ -215,7 +215,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
           />
         </View>
         <Text style={styles.total}>
-          合计：<Text style={styles.amount}>￥{String(amount)}</Text>
+          合计：<Text style={styles.amount}>￥{amount}</Text>
         </Text>
         <Pressable
           style={styles.settle}
@@ -282,7 +282,7 @@ const CartRow = React.memo(function CartRow({
           <TextInput
             style={styles.number}
             editable={false}
-            value={String(line.goods_num)}
+            value={`${line.goods_num}`}
             accessibilityLabel={`${name} 数量`}
           />
           <Pressable

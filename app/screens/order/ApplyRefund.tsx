@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
@@ -14,19 +14,17 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/afterSale';
+import { selectOrderDetail, selectRefundLines } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
 import { ORDER_IMAGES } from './images';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey } from './orderRecords';
+import { NO_SECTIONS, orderLineKey } from './orderRecords';
 
 /** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
-export const refundIdsOf = (list: unknown[]): unknown[] =>
-  list
-    .filter((line) => isRecord(line) && line.is_select === true)
-    .map((line) => (line as { rec_id: unknown }).rec_id);
+export const refundIdsOf = (lines: readonly OrderLine[]): OrderLine['rec_id'][] =>
+  lines.filter((line) => line.is_select).map((line) => line.rec_id);
 
 function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderLine): void }) {
   return (
@@ -58,15 +56,12 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
   const settled = useSettledDispatch();
   const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
-  const info = useAppSelector((state) => state.orderReducer.order_info);
-  const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
+  const info = useAppSelector(selectOrderDetail);
+  const chosen = useAppSelector(selectRefundLines);
   // Only this order's lines are shown and refunded; while the slice holds another order (opened
   // from an address, or a detail asked for since), this one's detail is asked for.
   const current = looseEquals(info.order_id, orderId);
-  const sections = useMemo(
-    () => (current ? deliverySectionsOf(info.order_goods) : []),
-    [current, info],
-  );
+  const sections = current ? info.sections : NO_SECTIONS;
   useAfterOpening(() => {
     if (!current) void dispatch(post_api_order_orderItem(orderId, steps));
   });
@@ -75,7 +70,7 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
 
   const confirm = () => {
     if (!current) return;
-    const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);
+    const ids = refundIdsOf(chosen);
     if (ids.length === 0) {
       showAlert('提醒', '请选择需要退款的商品');
       return;

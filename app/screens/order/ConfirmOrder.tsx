@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
+import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
@@ -15,12 +15,12 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { centsToPlain, sumCents } from '../../service/money';
-import { isRecord } from '../../service/utils/values';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
+import type { Confirmation } from '../../store/order/records';
 import {
+  selectConfirmation,
   selectConfirmExpressPrice,
-  selectConfirmList,
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
 } from '../../store/order/selectors';
@@ -30,18 +30,18 @@ import {
   post_api_order,
 } from '../../store/order/confirmation';
 import type { CartId } from '../../store/order/steps';
+import { textOf } from '../../store/recordFields';
 import { toAddress, addressLine } from '../../store/user/records';
 import { OrderLineRow } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey } from './orderRecords';
+import { NO_SECTIONS, orderLineKey } from './orderRecords';
 
 /** True when the held confirmation is of exactly these cart lines. */
-export function confirmsLines(groups: unknown[], cartID: CartId | CartId[] | undefined): boolean {
-  const wanted = new Set((Array.isArray(cartID) ? cartID : [cartID]).map(String));
-  const held = new Set(
-    groups
-      .flatMap((group) => (Array.isArray(group) ? group : []))
-      .map((line) => (isRecord(line) ? String(line.cart_id) : '')),
-  );
+export function confirmsLines(
+  confirmation: Confirmation,
+  cartID: CartId | CartId[] | undefined,
+): boolean {
+  const wanted = new Set((Array.isArray(cartID) ? cartID : [cartID]).map((id) => textOf(id)));
+  const held = new Set(confirmation.cart_ids);
   return wanted.size === held.size && [...wanted].every((id) => held.has(id));
 }
 
@@ -53,7 +53,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const cartID = route.params?.cartID;
   const point = useAppSelector(selectChosenPoint);
   const chosenAddress = useAppSelector(selectChosenAddress);
-  const groups = useAppSelector(selectConfirmList);
+  const confirmation = useAppSelector(selectConfirmation);
   const totalNum = useAppSelector(selectConfirmTotalNum);
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
   const expressPrice = useAppSelector(selectConfirmExpressPrice);
@@ -91,15 +91,12 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   }, [cartKey]);
 
   const address = toAddress(chosenAddress);
-  const loading = groups.length === 1 && isLoadingMarker(groups[0]);
+  const { loading } = confirmation;
   // Without an answer to the latest confirmation, what is held is shown only when it is for
   // these very lines.
-  const unconfirmed = lastFailed && !confirmsLines(groups, cartID);
-  const sections = useMemo(
-    () => (loading || unconfirmed ? [] : deliverySectionsOf(groups)),
-    [groups, loading, unconfirmed],
-  );
-  const hasFee = Number(expressPrice) !== 0;
+  const unconfirmed = lastFailed && !confirmsLines(confirmation, cartID);
+  const sections = loading || unconfirmed ? NO_SECTIONS : confirmation.sections;
+  const hasFee = expressPrice !== 0;
   const total = centsToPlain(sumCents([totalAmount, expressPrice]));
 
   const askAddressChange = () =>
@@ -183,13 +180,13 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
               <View style={styles.amountRow}>
                 <Text style={styles.amountLabel}>商品金额</Text>
                 <Text style={styles.amountValue}>
-                  共 {String(totalNum)} 件商品 ￥{String(totalAmount)}元
+                  共 {totalNum} 件商品 ￥{totalAmount}元
                 </Text>
               </View>
               {hasFee ? (
                 <View style={styles.amountRow}>
                   <Text style={styles.amountLabel}>快递费</Text>
-                  <Text style={styles.amountValue}>￥{Number(expressPrice)}元</Text>
+                  <Text style={styles.amountValue}>￥{expressPrice}元</Text>
                 </View>
               ) : null}
             </View>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
@@ -19,16 +19,15 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_order_again } from '../../store/order/afterSale';
 import { confirm_provider_payments } from '../../store/order/payment';
-import { selectProviderPaid } from '../../store/order/selectors';
+import { selectOrderDetail, selectProviderPaid } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
-import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
 import { ConfirmingNote } from './ConfirmingNote';
 import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey, stateOf, type SheetAction } from './orderRecords';
+import { NO_SECTIONS, orderLineKey, stateOf, type SheetAction } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** One order: its number and state, time, consignee, groups, payment and what can be done. */
@@ -37,7 +36,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
-  const info = useAppSelector((state) => state.orderReducer.order_info);
+  const info = useAppSelector(selectOrderDetail);
   const updatedAt = useAppSelector(
     (state) => state.orderReducer.updatedAt[K.post_api_order_orderItem_received],
   );
@@ -73,10 +72,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   // or acted on.
   const current = looseEquals(info.order_id, orderId);
   const state = current ? stateOf(info) : 0;
-  const sections = useMemo(
-    () => (current ? deliverySectionsOf(info.order_goods) : []),
-    [current, info],
-  );
+  const sections = current ? info.sections : NO_SECTIONS;
 
   const act = (action: SheetAction) => {
     if (action === 'cancel') {
@@ -84,9 +80,11 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       return;
     }
     setSheetOpen(false);
-    if (action === 'comment') navigation.navigate('SendComments', { order_info: info });
-    else if (action === 'refund')
-      navigation.navigate('ApplyRefund', { order_id: idOf(info.order_id) });
+    if (action === 'comment')
+      navigation.navigate('SendComments', {
+        order_info: { order_id: info.order_id, order_sn: info.order_sn },
+      });
+    else if (action === 'refund') navigation.navigate('ApplyRefund', { order_id: info.order_id });
     else afterInteractions(() => void submit(post_order_again(info, steps)));
   };
 
@@ -100,20 +98,20 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <View style={[styles.block, styles.row]}>
         <Text style={styles.text} numberOfLines={1}>
-          订单编号：{textOf(info.order_sn)}
+          订单编号：{info.order_sn}
         </Text>
-        <Text style={styles.state}>{textOf(info.order_state_name)}</Text>
+        <Text style={styles.state}>{info.order_state_name}</Text>
       </View>
       <View style={[styles.block, styles.row]}>
         <Text style={styles.text}>下单时间</Text>
-        <Text style={styles.value}>{textOf(info.create_time)}</Text>
+        <Text style={styles.value}>{info.create_time}</Text>
       </View>
       <View style={styles.block}>
         <View style={styles.row}>
-          <Text style={styles.text}>收货人：{textOf(info.reciver_name)}</Text>
-          <Text style={styles.text}>电话：{textOf(info.reciver_mob_phone)}</Text>
+          <Text style={styles.text}>收货人：{info.reciver_name}</Text>
+          <Text style={styles.text}>电话：{info.reciver_mob_phone}</Text>
         </View>
-        <Text style={[styles.value, styles.address]}>餐厅地址：{textOf(info.address)}</Text>
+        <Text style={[styles.value, styles.address]}>餐厅地址：{info.address}</Text>
       </View>
     </View>
   ) : phase === 'failed' ? (
@@ -135,13 +133,13 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       <View style={styles.payment}>
         <View style={[styles.block, styles.row]}>
           <Text style={styles.text}>支付方式</Text>
-          <Text style={styles.value}>{textOf(info.payment_code)}</Text>
+          <Text style={styles.value}>{info.payment_code}</Text>
         </View>
         <View style={[styles.block, styles.row]}>
           <Text style={styles.text}>订单金额</Text>
           <Text style={styles.value}>
-            共 {textOf(info.total_num)} 件商品 总计：
-            <Text style={styles.amount}>￥{textOf(info.order_amount)}</Text>
+            共 {info.total_num} 件商品 总计：
+            <Text style={styles.amount}>￥{info.order_amount}</Text>
           </Text>
         </View>
       </View>
@@ -184,8 +182,8 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
               title="去支付"
               onPress={() =>
                 navigation.navigate('PaymentPage', {
-                  order_id: idOf(info.order_id),
-                  order_amount: idOf(info.order_amount),
+                  order_id: info.order_id,
+                  order_amount: info.order_amount,
                 })
               }
             />

@@ -3,24 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { toOrderLine, type OrderLine } from '../../store/order/records';
+import type { OrderLine } from '../../store/order/records';
 
 /** What a line that the service has refunded reads beside it. */
 export const REFUNDED = '已退款';
 
 /** One goods line of a confirmation or an order: picture, name, price and quantity. */
 export function OrderLineRow({
-  line: given,
+  line,
   invalid = false,
   note,
 }: {
-  /** A typed line, or a line record as it came, read here. */
-  line: OrderLine | Record<string, unknown>;
+  line: OrderLine;
   invalid?: boolean;
   /** A word on the line's state beside its quantity, such as REFUNDED. */
   note?: string;
 }) {
-  const line = toOrderLine(given) ?? EMPTY_LINE;
   return (
     <View style={styles.row}>
       <RemoteImage
@@ -48,8 +46,6 @@ export function OrderLineRow({
     </View>
   );
 }
-
-const EMPTY_LINE = toOrderLine({})!;
 
 const styles = StyleSheet.create({
   row: {

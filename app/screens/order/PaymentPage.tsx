@@ -18,17 +18,12 @@ import {
   type PaymentKind,
 } from '../../store/order/payment';
 import { selectProviderPaid } from '../../store/order/selectors';
+import { idOf, textOf } from '../../store/recordFields';
 import { selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ConfirmingNote } from './ConfirmingNote';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
-import {
-  inAppOnlyNote,
-  isNotEnough,
-  paymentChoices,
-  refusesCard,
-  type PaymentChoice,
-} from './paymentRules';
+import { paymentChoices, refusesCard, unavailableOf, type PaymentChoice } from './paymentRules';
 
 /**
  * Chooses how to pay a created order. Going back (its control, the device's or the browser's
@@ -81,7 +76,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   };
 
   const choose = (choice: PaymentChoice) => {
-    if (refusesCard(choice.kind, point.short_title, member.nature_name)) {
+    if (refusesCard(choice.kind, textOf(point.short_title), member.nature_name)) {
       showAlert('提醒', '您不是本院职工！', [{ text: '确认' }]);
       return;
     }
@@ -98,13 +93,6 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
     ]);
   };
 
-  const noteOf = (choice: PaymentChoice): string | undefined => {
-    const inAppOnly = inAppOnlyNote(choice.kind);
-    if (inAppOnly) return inAppOnly;
-    if (choice.balance !== undefined && isNotEnough(choice.balance, amount)) return '余额不足';
-    return undefined;
-  };
-
   return (
     <View style={styles.screen}>
       <BackTitleBar
@@ -117,20 +105,20 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
       <ScrollView>
         <View style={styles.amountRow}>
           <Text style={styles.amountLabel}>订单金额</Text>
-          <Text style={styles.amount}>￥{String(amount ?? '')}</Text>
+          <Text style={styles.amount}>￥{textOf(amount)}</Text>
         </View>
         <PaymentHeading />
         {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
-        {(providerPaid || settled ? [] : paymentChoices(point.id, member)).map((choice) => {
-          const note = noteOf(choice);
-          const short = note === '余额不足';
+        {(providerPaid || settled ? [] : paymentChoices(idOf(point.id), member)).map((choice) => {
+          const unavailable = unavailableOf(choice, amount);
+          const short = unavailable?.reason === 'notEnough';
           const offersTopUp = short && choice.kind === 'canteen';
           return (
             <PaymentRow
               key={choice.kind}
               label={choice.label}
               icon={choice.icon}
-              unavailable={note}
+              unavailable={unavailable?.note}
               onPress={() => choose(choice)}
               onUnavailablePress={short ? () => explain(choice) : undefined}
               pending={pending && paying === choice.kind}

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { post_api_order_recharge, type PaymentKind } from '../../store/order/payment';
 import { PAYMENT_IMAGES } from './images';
 import { PaymentHeading, PaymentRow } from './PaymentRow';
-import { inAppOnlyNote } from './paymentRules';
+import { unavailableOf } from './paymentRules';
 
 const AMOUNTS = ['50', '100', '200', '300', '500', '1000'] as const;
 
@@ -78,7 +78,7 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
             key={way.kind}
             label={way.label}
             icon={PAYMENT_IMAGES[way.kind]}
-            unavailable={inAppOnlyNote(way.kind)}
+            unavailable={unavailableOf(way)?.note}
             onPress={() => pay(way.kind)}
             pending={pending && paying === way.kind}
           />

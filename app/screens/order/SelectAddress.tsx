@@ -1,6 +1,6 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
@@ -15,7 +15,8 @@ import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
 import { get_api_address_list } from '../../store/user/addressBook';
-import { addressLine, toAddresses, type Address } from '../../store/user/records';
+import { addressLine, type Address } from '../../store/user/records';
+import { selectAddresses } from '../../store/user/selectors';
 import { addressListFaces } from '../user/AddressBlock';
 
 /**
@@ -27,7 +28,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const point = useAppSelector(selectChosenPoint);
-  const addresses = useAppSelector((state) => state.userReducer.address_list);
+  const entries = useAppSelector(selectAddresses);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
@@ -36,8 +37,6 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
   const { refreshing, refresh } = screenLoad;
-
-  const entries = useMemo(() => toAddresses(addresses), [addresses]);
 
   const choose = (address: Address) => {
     // A second tap while the screen closes would confirm and go back twice.
@@ -56,7 +55,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   useEffect(() => {
     const before = listedBeforeAdding.current;
     if (!before || !focused) return;
-    const added = entries.find((entry) => !before.has(String(entry.address_id)));
+    const added = entries.find((entry) => !before.has(`${entry.address_id}`));
     if (!added) return;
     listedBeforeAdding.current = null;
     choose(added);
@@ -64,7 +63,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries, focused]);
   const add = () => {
-    listedBeforeAdding.current = new Set(entries.map((entry) => String(entry.address_id)));
+    listedBeforeAdding.current = new Set(entries.map((entry) => `${entry.address_id}`));
     navigation.navigate('EditAddress', { address_id: 0 });
   };
 

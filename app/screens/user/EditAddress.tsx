@@ -14,10 +14,10 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { isRecord } from '../../service/utils/values';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import { textOf } from '../../store/recordFields';
-import { selectAddressList } from '../../store/user/selectors';
+import type { EditableAddress } from '../../store/user/records';
+import { selectEditableAddresses } from '../../store/user/selectors';
 import {
   get_api_address_list,
   get_api_region_list,
@@ -29,7 +29,6 @@ import {
   BUILDINGS,
   formOf,
   phoneOf,
-  recordBuildingOf,
   type AddressForm,
 } from './addressForm';
 import { INPUT_LIMITS } from '../../service/inputLimits';
@@ -46,10 +45,11 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
   const id = route.params?.address_id ?? 0;
   const adding = looseEquals(id, 0);
   const point = useAppSelector(selectChosenPoint);
-  const list = useAppSelector(selectAddressList);
+  const book = useAppSelector(selectEditableAddresses);
+  // null adds an address; undefined: the book does not hold the one asked for.
   const record = useMemo(
-    () => (adding ? 0 : list.filter(isRecord).find((entry) => looseEquals(entry.address_id, id))),
-    [adding, list, id],
+    () => (adding ? null : book.find((entry) => looseEquals(entry.address_id, id))),
+    [adding, book, id],
   );
   const [fetched, setFetched] = useState(false);
   const missing = record === undefined;
@@ -71,15 +71,16 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
   );
 }
 
-/** The form itself, filled from the record once (0 leaves it empty). */
-function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
+/** The form itself, filled from the record once (null leaves it empty). */
+function AddressEditor({ item }: { item: EditableAddress | null }) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const point = useAppSelector(selectChosenPoint);
-  const editing = isRecord(item);
+  const editing = item !== null;
   const [form, setForm] = useState<AddressForm>(() => formOf(item));
-  const recordBuilding = recordBuildingOf(item);
+  // Kept when no building is chosen here.
+  const recordBuilding = item?.region_name;
   const shortTitle = textOf(point.short_title);
   const set =
     <F extends keyof AddressForm>(field: F) =>

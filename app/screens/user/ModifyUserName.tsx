@@ -8,7 +8,6 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../theme';
-import { textOf } from '../../store/recordFields';
 import { update_member_name } from '../../store/user/accountSteps';
 import { selectMember } from '../../store/user/selectors';
 import { INPUT_LIMITS } from '../../service/inputLimits';
@@ -21,7 +20,7 @@ import { INPUT_LIMITS } from '../../service/inputLimits';
 export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>) {
   const { submit } = useSubmit();
   const member = useAppSelector(selectMember);
-  const [memberName, setMemberName] = useState(() => textOf(member.member_name));
+  const [memberName, setMemberName] = useState(member.member_name);
 
   const confirm = async () => {
     if (await submit(update_member_name(memberName))) navigation.goBack();

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaleNote } from '../../frame/components/LoadProblem';
@@ -13,7 +13,6 @@ import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
 import { selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { textOf } from '../../store/recordFields';
-import { toMemberCard } from '../../store/user/records';
 import { selectMember } from '../../store/user/selectors';
 import { post_api_upload_image } from '../../store/user/profile';
 import { get_api_member } from '../../store/user/steps';
@@ -35,8 +34,7 @@ export const AVATAR_PICKER: PickerOptions = {
 /** The member's avatar, name, mobile number and, at one point, customer nature. */
 export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInformation'>) {
   const dispatch = useAppDispatch();
-  const raw = useAppSelector(selectMember);
-  const member = useMemo(() => toMemberCard(raw), [raw]);
+  const member = useAppSelector(selectMember);
   const point = useAppSelector(selectChosenPoint);
   const atNaturePoint = textOf(point.short_title) === NATURE_POINT;
   const { submit, running, pending } = useSubmit();

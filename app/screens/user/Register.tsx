@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../frame/components/CheckBox';
 import { ClearableInput } from '../../frame/components/ClearableInput';
-import { type Choice } from '../../frame/components/DropDown';
 import { ChoiceRow, FormField, FormRow } from '../../frame/components/FormRow';
 import { MobileCodeRows } from '../../frame/components/MobileCodeRows';
 import { LoadError } from '../../frame/components/LoadProblem';
@@ -16,11 +15,12 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { isRecord } from '../../service/utils/values';
-import { selectChosenPoint, selectPointList } from '../../store/distribution/selectors';
+import { selectChosenPoint } from '../../store/distribution/selectors';
 import { selectNatureList } from '../../store/login/selectors';
 import { register_member } from '../../store/user/accountSteps';
+import { selectRestaurants } from '../../store/user/selectors';
 import { get_api_nature_list } from '../../store/user/steps';
+import { restaurantChoiceOf } from './canteen';
 import { USER_IMAGES } from './images';
 import { NatureRows } from './NatureRows';
 import {
@@ -36,7 +36,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
-  const points = useAppSelector(selectPointList);
+  const points = useAppSelector(selectRestaurants);
   const chosenPoint = useAppSelector(selectChosenPoint);
   const natures = useAppSelector(selectNatureList);
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
@@ -47,13 +47,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
   // The nature choices come from the service; with none held, a failed load offers a retry.
   const natureLoad = useScreenLoad(useCallback(() => dispatch(get_api_nature_list()), [dispatch]));
 
-  const restaurants = useMemo<Choice[]>(
-    () =>
-      points
-        .filter(isRecord)
-        .map((point) => ({ label: String(point.title ?? ''), value: String(point.id) })),
-    [points],
-  );
+  const restaurants = useMemo(() => points.map(restaurantChoiceOf), [points]);
 
   const register = () => {
     const problem = registrationProblem(form, natures);
@@ -124,7 +118,7 @@ export function Register({ navigation }: UserScreenProps<'Register'>) {
           natures={natures}
           form={form}
           onChange={(field, text) => set(field)(text)}
-          showChoice={form.distribution_id === String(NATURE_RESTAURANT)}
+          showChoice={form.distribution_id === `${NATURE_RESTAURANT}`}
         />
         <View style={styles.agreement}>
           <CheckBox

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
 import { colors } from '../../theme';
 import * as K from '../../store/kinds';
-import { toMemberCard } from '../../store/user/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ROW_ICONS } from './images';
@@ -32,8 +31,7 @@ type MemberRoute = Extract<UserRoute, 'MyOrder' | 'MyAddressPage' | 'MyCollectio
 export function User({ navigation }: UserScreenProps<'User'>) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoginSuccess);
-  const raw = useAppSelector(selectMember);
-  const member = useMemo(() => toMemberCard(raw), [raw]);
+  const member = useAppSelector(selectMember);
   const version = useVersionText();
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_member_received],
