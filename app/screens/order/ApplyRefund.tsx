@@ -5,19 +5,21 @@ import { afterInteractions, useSettledDispatch } from '../../frame/components/af
 import { CheckBox } from '../../frame/components/CheckBox';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
 import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/afterSale';
 import { selectOrderDetail, selectRefundLines } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
+import { DeliveryHeader } from './DeliveryHeader';
 import { ORDER_IMAGES } from './images';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
 import { NO_SECTIONS, orderLineKey } from './orderRecords';
@@ -93,16 +95,11 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
         sections={sections}
         keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.groupHeader}>
-            <Text style={styles.text}>配送时间</Text>
-            <Text style={styles.value}>{section.time}</Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} />}
         renderItem={({ item }) => <RefundLine line={item} onToggle={toggle} />}
         ListEmptyComponent={current ? null : <LoadingRow />}
       />
-      <View style={styles.footer}>
+      <View style={rowStyles.bar}>
         <RoundButton title="确定退款" onPress={confirm} pending={pending} />
       </View>
     </View>
@@ -112,28 +109,8 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  groupHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  text: { fontSize: fontSize.body, color: colors.text },
-  value: { fontSize: fontSize.body, color: colors.textSecondary },
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   tick: { width: 56, alignItems: 'center' },
   refunded: { fontSize: fontSize.small, color: colors.textMuted },
   lineBody: { flex: 1 },
-  footer: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
 });

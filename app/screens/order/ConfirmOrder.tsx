@@ -6,6 +6,7 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -32,6 +33,7 @@ import {
 import type { CartId } from '../../store/order/steps';
 import { textOf } from '../../store/recordFields';
 import { toAddress, addressLine } from '../../store/user/records';
+import { DeliveryHeader } from './DeliveryHeader';
 import { OrderLineRow } from './OrderLineRow';
 import { NO_SECTIONS, orderLineKey } from './orderRecords';
 
@@ -160,14 +162,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
             </Pressable>
           </>
         }
-        renderSectionHeader={({ section }) => (
-          <View style={styles.groupHeader}>
-            <Text style={styles.groupTitle}>配送时间</Text>
-            <Text style={[styles.groupTime, section.missing && styles.missing]}>
-              {section.time}
-            </Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} markMissing />}
         renderItem={({ item }) => (
           <OrderLineRow line={item} invalid={item.confirmation_of_self === 0} />
         )}
@@ -178,14 +173,14 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
           unconfirmed ? null : (
             <View style={styles.amounts}>
               <View style={styles.amountRow}>
-                <Text style={styles.amountLabel}>商品金额</Text>
+                <Text style={rowStyles.label}>商品金额</Text>
                 <Text style={styles.amountValue}>
                   共 {totalNum} 件商品 ￥{totalAmount}元
                 </Text>
               </View>
               {hasFee ? (
                 <View style={styles.amountRow}>
-                  <Text style={styles.amountLabel}>快递费</Text>
+                  <Text style={rowStyles.label}>快递费</Text>
                   <Text style={styles.amountValue}>￥{expressPrice}元</Text>
                 </View>
               ) : null}
@@ -220,28 +215,8 @@ const styles = StyleSheet.create({
   addressName: { fontSize: fontSize.large, color: colors.text },
   addressPhone: { fontSize: fontSize.body, color: colors.textSecondary },
   addressText: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
-  groupHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginTop: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  groupTitle: { fontSize: fontSize.body, color: colors.text },
-  groupTime: { fontSize: fontSize.body, color: colors.textSecondary },
-  missing: { color: colors.price },
   amounts: { marginTop: spacing.sm, backgroundColor: colors.surface, marginBottom: spacing.lg },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    flexWrap: 'wrap',
-  },
-  amountLabel: { fontSize: fontSize.body, color: colors.text },
+  amountRow: { ...rowStyles.line, padding: spacing.md },
   amountValue: { fontSize: fontSize.body, color: colors.price },
   footer: {
     flexDirection: 'row',
@@ -249,8 +224,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    ...rowStyles.overline,
   },
   totalLabel: { fontSize: fontSize.body, color: colors.text },
   total: { flex: 1, fontSize: fontSize.title, color: colors.price, fontWeight: '600' },

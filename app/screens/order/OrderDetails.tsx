@@ -7,6 +7,7 @@ import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -24,6 +25,7 @@ import { post_api_order_orderItem } from '../../store/order/steps';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
 import { ConfirmingNote } from './ConfirmingNote';
+import { DeliveryHeader } from './DeliveryHeader';
 import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
@@ -96,22 +98,22 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const header = current ? (
     <View>
       {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-      <View style={[styles.block, styles.row]}>
-        <Text style={styles.text} numberOfLines={1}>
+      <View style={[styles.block, rowStyles.line]}>
+        <Text style={rowStyles.label} numberOfLines={1}>
           订单编号：{info.order_sn}
         </Text>
         <Text style={styles.state}>{info.order_state_name}</Text>
       </View>
-      <View style={[styles.block, styles.row]}>
-        <Text style={styles.text}>下单时间</Text>
-        <Text style={styles.value}>{info.create_time}</Text>
+      <View style={[styles.block, rowStyles.line]}>
+        <Text style={rowStyles.label}>下单时间</Text>
+        <Text style={rowStyles.value}>{info.create_time}</Text>
       </View>
       <View style={styles.block}>
-        <View style={styles.row}>
-          <Text style={styles.text}>收货人：{info.reciver_name}</Text>
-          <Text style={styles.text}>电话：{info.reciver_mob_phone}</Text>
+        <View style={rowStyles.line}>
+          <Text style={rowStyles.label}>收货人：{info.reciver_name}</Text>
+          <Text style={rowStyles.label}>电话：{info.reciver_mob_phone}</Text>
         </View>
-        <Text style={[styles.value, styles.address]}>餐厅地址：{info.address}</Text>
+        <Text style={[rowStyles.value, styles.address]}>餐厅地址：{info.address}</Text>
       </View>
     </View>
   ) : phase === 'failed' ? (
@@ -131,13 +133,13 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const footer =
     current && state > 10 ? (
       <View style={styles.payment}>
-        <View style={[styles.block, styles.row]}>
-          <Text style={styles.text}>支付方式</Text>
-          <Text style={styles.value}>{info.payment_code}</Text>
+        <View style={[styles.block, rowStyles.line]}>
+          <Text style={rowStyles.label}>支付方式</Text>
+          <Text style={rowStyles.value}>{info.payment_code}</Text>
         </View>
-        <View style={[styles.block, styles.row]}>
-          <Text style={styles.text}>订单金额</Text>
-          <Text style={styles.value}>
+        <View style={[styles.block, rowStyles.line]}>
+          <Text style={rowStyles.label}>订单金额</Text>
+          <Text style={rowStyles.value}>
             共 {info.total_num} 件商品 总计：
             <Text style={styles.amount}>￥{info.order_amount}</Text>
           </Text>
@@ -163,18 +165,13 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderSectionHeader={({ section }) => (
-          <View style={[styles.groupHeader, styles.row]}>
-            <Text style={styles.text}>配送时间</Text>
-            <Text style={styles.value}>{section.time}</Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} />}
         renderItem={({ item }) => (
           <OrderLineRow line={item} note={item.refunded ? REFUNDED : undefined} />
         )}
       />
       {current && state === 10 ? (
-        <View style={styles.payBar}>
+        <View style={rowStyles.bar}>
           {providerPaid ? (
             <ConfirmingNote compact />
           ) : (
@@ -204,38 +201,9 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  block: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
-  text: { fontSize: fontSize.body, color: colors.text },
-  value: { fontSize: fontSize.body, color: colors.textSecondary },
+  block: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   state: { fontSize: fontSize.body, color: colors.price },
   address: { marginTop: spacing.xs },
-  groupHeader: {
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
   payment: { marginTop: spacing.sm, marginBottom: spacing.lg },
   amount: { color: colors.price, fontWeight: '600' },
-  payBar: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderLine } from '../../store/order/records';
 
@@ -52,8 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: spacing.md,
     backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   image: { width: 72, height: 72, borderRadius: radius.small },
   texts: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },

@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { keyBy } from '../../frame/components/listKey';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -108,11 +109,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  block: {
-    padding: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  block: { padding: spacing.lg, ...rowStyles.underline },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontSize: fontSize.large, color: colors.text },
   phone: { fontSize: fontSize.body, color: colors.textSecondary },

@@ -6,6 +6,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../theme';
@@ -74,12 +75,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    backgroundColor: colors.surface,
-    padding: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  row: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   who: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.backgroundDim },
   name: { fontSize: fontSize.body, color: colors.text, marginLeft: spacing.sm },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { ChoiceRow, FormRow } from '../../frame/components/FormRow';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
@@ -11,7 +12,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -175,14 +176,8 @@ function AddressEditor({ item }: { item: EditableAddress | null }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 1,
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-  },
-  switchLabel: { flex: 1, fontSize: fontSize.body + 1, color: colors.text },
+  // A form row of its own, set apart from the rows above it.
+  switchRow: { ...rowStyles.form, borderBottomWidth: 0, marginTop: spacing.sm },
+  switchLabel: { ...rowStyles.formLabel, flex: 1 },
   save: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
 });
