@@ -8,7 +8,7 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -22,7 +22,7 @@ import { idOf, textOf } from '../../store/recordFields';
 import { selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ConfirmingNote } from './ConfirmingNote';
-import { PaymentHeading, PaymentRow } from './PaymentRow';
+import { AmountRow, PaymentHeading, PaymentRow } from './PaymentRow';
 import { paymentChoices, refusesCard, unavailableOf, type PaymentChoice } from './paymentRules';
 
 /**
@@ -103,10 +103,9 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
         }}
       />
       <ScrollView>
-        <View style={styles.amountRow}>
-          <Text style={styles.amountLabel}>订单金额</Text>
+        <AmountRow label="订单金额">
           <Text style={styles.amount}>￥{textOf(amount)}</Text>
-        </View>
+        </AmountRow>
         <PaymentHeading />
         {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
         {(providerPaid || settled ? [] : paymentChoices(idOf(point.id), member)).map((choice) => {
@@ -134,14 +133,5 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-  },
-  amountLabel: { fontSize: fontSize.large, color: colors.text },
   amount: { fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
 });

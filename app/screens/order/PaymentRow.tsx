@@ -11,7 +11,7 @@ import {
 
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';
-import { PAYMENT_IMAGES } from './images';
+import { ORDER_IMAGES } from './images';
 
 export interface PaymentRowProps {
   label: string;
@@ -64,7 +64,7 @@ export function PaymentRow({
       {pending ? (
         <ActivityIndicator size="small" color={colors.brandText} style={styles.arrow} />
       ) : (
-        <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+        <Image source={ORDER_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
       )}
     </>
   );
@@ -105,6 +105,16 @@ export function PaymentRow({
   );
 }
 
+/** The amount above the ways to pay: its label, and at the row's right end the amount itself. */
+export function AmountRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** The heading "支付方式" above the payment rows. */
 export function PaymentHeading() {
   return (
@@ -115,6 +125,15 @@ export function PaymentHeading() {
 }
 
 const styles = StyleSheet.create({
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  amountLabel: { fontSize: fontSize.large, color: colors.text },
   heading: {
     fontSize: fontSize.body,
     color: colors.textSecondary,

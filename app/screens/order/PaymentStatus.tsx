@@ -12,7 +12,7 @@ import { check_payment } from '../../store/order/payment';
 import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
 import { selectPayCheck, selectProviderPaid } from '../../store/order/selectors';
 import { get_api_member } from '../../store/user/steps';
-import { PAYMENT_IMAGES } from './images';
+import { ORDER_IMAGES } from './images';
 import { ResultNotice, type ResultNoticeProps } from './ResultNotice';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -20,9 +20,9 @@ import { useOrderRefresh } from './useOrderRefresh';
 function noticeOf(check: PaymentCheck | null): ResultNoticeProps {
   switch (check?.phase) {
     case 'paid':
-      return { text: '支付成功', picture: PAYMENT_IMAGES.success };
+      return { text: '支付成功', picture: ORDER_IMAGES.success };
     case 'failed':
-      return { text: '支付失败', picture: PAYMENT_IMAGES.failure, detail: check.msg };
+      return { text: '支付失败', picture: ORDER_IMAGES.failure, detail: check.msg };
     case 'unconfirmed':
       return {
         text: '支付结果正在确认中',
@@ -81,7 +81,7 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
           accessibilityLabel="查看订单"
         >
           <Image
-            source={PAYMENT_IMAGES.viewOrders}
+            source={ORDER_IMAGES.viewOrders}
             style={styles.button}
             accessibilityRole="image"
             accessibilityLabel=""

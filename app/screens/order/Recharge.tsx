@@ -9,16 +9,13 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_order_recharge, type PaymentKind } from '../../store/order/payment';
-import { PAYMENT_IMAGES } from './images';
-import { PaymentHeading, PaymentRow } from './PaymentRow';
-import { unavailableOf } from './paymentRules';
+import { AmountRow, PaymentHeading, PaymentRow } from './PaymentRow';
+import { paymentChoiceOf, unavailableOf } from './paymentRules';
 
 const AMOUNTS = ['50', '100', '200', '300', '500', '1000'] as const;
 
-const WAYS: { kind: PaymentKind; label: string }[] = [
-  { kind: 'wechat', label: '微信支付' },
-  { kind: 'alipay', label: '支付宝支付' },
-];
+/** A top-up is paid through a provider only. */
+const WAYS = [paymentChoiceOf('wechat'), paymentChoiceOf('alipay')];
 
 /** Tops up a balance with a fixed amount, paid by WeChat Pay or Alipay. */
 export function Recharge({ route }: UserScreenProps<'Recharge'>) {
@@ -46,15 +43,14 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
     <View style={styles.screen}>
       <BackTitleBar title="充值" />
       <ScrollView>
-        <View style={styles.amountRow}>
-          <Text style={styles.label}>充值金额</Text>
+        <AmountRow label="充值金额">
           <Text
             style={[styles.amount, amount === '' && styles.placeholder]}
             accessibilityLabel={`充值金额 ${amount}`}
           >
             {amount === '' ? '请输入充值金额' : amount}
           </Text>
-        </View>
+        </AmountRow>
         <View style={styles.grid}>
           {AMOUNTS.map((value) => {
             const selected = value === amount;
@@ -77,7 +73,7 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
           <PaymentRow
             key={way.kind}
             label={way.label}
-            icon={PAYMENT_IMAGES[way.kind]}
+            icon={way.icon}
             unavailable={unavailableOf(way)?.note}
             onPress={() => pay(way.kind)}
             pending={pending && paying === way.kind}
@@ -90,15 +86,6 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-  },
-  label: { fontSize: fontSize.large, color: colors.text },
   amount: { fontSize: fontSize.title, color: colors.price, textAlign: 'right', flex: 1 },
   placeholder: { color: colors.textMuted, fontSize: fontSize.body },
   grid: {

@@ -8,7 +8,7 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import type { PaymentKind } from '../../store/order/payment';
 import type { Id } from '../../store/recordFields';
 import type { Member } from '../../store/user/records';
-import { PAYMENT_IMAGES } from './images';
+import { PAYMENT_ICONS } from './images';
 
 export interface PaymentChoice {
   kind: PaymentKind;
@@ -22,28 +22,29 @@ type MemberBalances = Pick<Member, 'available_predeposit' | 'available_rc_balanc
 
 const isPoint = (id: Id, ...ids: string[]) => ids.some((x) => looseEquals(id, x));
 
+/** The name of each way to pay. */
+const NAMES: Record<PaymentKind, string> = {
+  wechat: '微信支付',
+  alipay: '支付宝支付',
+  balance: '预充值支付',
+  canteen: '餐卡支付',
+  card: '食堂卡支付(到货付款)',
+};
+
+/** A way to pay as its row shows it; one that pays from a balance names the balance too. */
+export const paymentChoiceOf = (kind: PaymentKind, balance?: string): PaymentChoice =>
+  balance === undefined
+    ? { kind, label: NAMES[kind], icon: PAYMENT_ICONS[kind] }
+    : { kind, label: `${NAMES[kind]}(¥${balance})`, icon: PAYMENT_ICONS[kind], balance };
+
 /** The ways to pay that a service point offers, in the page's order. */
 export function paymentChoices(pointId: Id, member: MemberBalances): PaymentChoice[] {
   const choices: (PaymentChoice | false)[] = [
-    { kind: 'wechat', label: '微信支付', icon: PAYMENT_IMAGES.wechat },
-    { kind: 'alipay', label: '支付宝支付', icon: PAYMENT_IMAGES.alipay },
-    !isPoint(pointId, '119', '84') && {
-      kind: 'balance',
-      label: `预充值支付(¥${member.available_predeposit})`,
-      icon: PAYMENT_IMAGES.balance,
-      balance: member.available_predeposit,
-    },
-    !isPoint(pointId, '120', '84') && {
-      kind: 'canteen',
-      label: `餐卡支付(¥${member.available_rc_balance})`,
-      icon: PAYMENT_IMAGES.canteen,
-      balance: member.available_rc_balance,
-    },
-    !isPoint(pointId, '119', '120') && {
-      kind: 'card',
-      label: '食堂卡支付(到货付款)',
-      icon: PAYMENT_IMAGES.card,
-    },
+    paymentChoiceOf('wechat'),
+    paymentChoiceOf('alipay'),
+    !isPoint(pointId, '119', '84') && paymentChoiceOf('balance', member.available_predeposit),
+    !isPoint(pointId, '120', '84') && paymentChoiceOf('canteen', member.available_rc_balance),
+    !isPoint(pointId, '119', '120') && paymentChoiceOf('card'),
   ];
   return choices.filter((c): c is PaymentChoice => c !== false);
 }

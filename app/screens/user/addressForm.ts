@@ -1,4 +1,3 @@
-import type { Id } from '../../store/recordFields';
 import type { EditableAddress } from '../../store/user/records';
 
 /** The service point whose addresses name a building. */
@@ -7,16 +6,12 @@ export const BUILDING_POINT = '松岩北院';
 /** The buildings an address at that point can name. */
 export const BUILDINGS = ['后勤楼', '行政楼', '门诊楼', '住院楼'] as const;
 
-export interface AddressForm {
-  address_id: Id;
-  true_name: string;
-  /** Undefined while the edited record had no phone and nothing has been typed. */
-  mob_phone: string | undefined;
-  /** The building chosen here; undefined until one is. */
-  region_name: string | undefined;
-  address: string;
-  is_default: boolean;
-}
+/**
+ * What the editor holds: the record's fields as typed since. The phone stays undefined while the
+ * record had none and nothing has been typed; the building is the one chosen here, undefined
+ * until one is.
+ */
+export type AddressForm = EditableAddress;
 
 /** What the editor holds when it opens: the address to edit, or an empty one (null) to add. */
 export function formOf(item: EditableAddress | null): AddressForm {
