@@ -1,21 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { RoundButton } from '../../frame/components/RoundButton';
-import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { centsToPlain, sumCents } from '../../service/money';
 import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import type { Confirmation } from '../../store/order/records';
@@ -32,7 +28,9 @@ import {
 } from '../../store/order/confirmation';
 import type { CartId } from '../../store/order/steps';
 import { textOf } from '../../store/recordFields';
-import { toAddress, addressLine } from '../../store/user/records';
+import { toAddress } from '../../store/user/records';
+import { ConfirmAmounts, ConfirmPayBar, totalOf } from './ConfirmAmounts';
+import { ConsigneeAddress } from './ConsigneeAddress';
 import { DeliveryHeader } from './DeliveryHeader';
 import { OrderLineRow } from './OrderLineRow';
 import { NO_SECTIONS, orderLineKey } from './orderRecords';
@@ -98,8 +96,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   // these very lines.
   const unconfirmed = lastFailed && !confirmsLines(confirmation, cartID);
   const sections = loading || unconfirmed ? NO_SECTIONS : confirmation.sections;
-  const hasFee = expressPrice !== 0;
-  const total = centsToPlain(sumCents([totalAmount, expressPrice]));
+  const figures = { totalNum, totalAmount, expressPrice };
 
   const askAddressChange = () =>
     showAlert('消息提醒', '收货地址更改，部分商品可能会失效！', [
@@ -127,9 +124,19 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
     });
 
   return (
-    <View style={styles.screen}>
-      {/* Opened from the cart (or a product's "buy now"), going back shows that tab again. */}
-      <BackTitleBar title="确认订单" onBack={steps.goBack} />
+    <Screen
+      title="确认订单"
+      // Opened from the cart (or a product's "buy now"), going back shows that tab again.
+      bar={{ onBack: steps.goBack }}
+      body="fixed"
+      footer={
+        <ConfirmPayBar
+          total={unconfirmed ? null : totalOf(figures)}
+          onPay={pay}
+          pending={pending || confirmedKey !== cartKey}
+        />
+      }
+    >
       <SectionList
         sections={sections}
         keyExtractor={orderLineKey}
@@ -141,25 +148,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
             {lastFailed && !unconfirmed && !loading ? (
               <StaleNote at={confirmedAt} onRetry={load} />
             ) : null}
-            <Pressable
-              style={styles.address}
-              onPress={askAddressChange}
-              accessibilityRole="button"
-              accessibilityLabel="收货地址"
-            >
-              {/* The placeholder record is no consignee: its name and number are never shown. */}
-              {address && !isPlaceholderAddress(address) ? (
-                <>
-                  <View style={styles.addressLine}>
-                    <Text style={styles.addressName}>收货人：{address.true_name}</Text>
-                    <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
-                  </View>
-                  <Text style={styles.addressText}>收货地址：{addressLine(address)}</Text>
-                </>
-              ) : (
-                <Text style={styles.addressName}>请选择您的收货地址</Text>
-              )}
-            </Pressable>
+            <ConsigneeAddress address={address} onPress={askAddressChange} />
           </>
         }
         renderSectionHeader={({ section }) => <DeliveryHeader section={section} markMissing />}
@@ -169,64 +158,8 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
         ListEmptyComponent={
           unconfirmed ? <LoadError onRetry={load} /> : loading ? <LoadingRow /> : null
         }
-        ListFooterComponent={
-          unconfirmed ? null : (
-            <View style={styles.amounts}>
-              <View style={styles.amountRow}>
-                <Text style={rowStyles.label}>商品金额</Text>
-                <Text style={styles.amountValue}>
-                  共 {totalNum} 件商品 ￥{totalAmount}元
-                </Text>
-              </View>
-              {hasFee ? (
-                <View style={styles.amountRow}>
-                  <Text style={rowStyles.label}>快递费</Text>
-                  <Text style={styles.amountValue}>￥{expressPrice}元</Text>
-                </View>
-              ) : null}
-            </View>
-          )
-        }
+        ListFooterComponent={unconfirmed ? null : <ConfirmAmounts {...figures} />}
       />
-      <View style={styles.footer}>
-        <Text style={styles.totalLabel}>合计：</Text>
-        <Text style={styles.total}>{unconfirmed ? '' : `￥${total}元`}</Text>
-        <RoundButton
-          title="去支付"
-          onPress={pay}
-          pending={pending || confirmedKey !== cartKey}
-          style={styles.payButton}
-        />
-      </View>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  address: {
-    backgroundColor: colors.surface,
-    padding: spacing.lg,
-    marginBottom: spacing.sm,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.brand,
-  },
-  addressLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  addressName: { fontSize: fontSize.large, color: colors.text },
-  addressPhone: { fontSize: fontSize.body, color: colors.textSecondary },
-  addressText: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
-  amounts: { marginTop: spacing.sm, backgroundColor: colors.surface, marginBottom: spacing.lg },
-  amountRow: { ...rowStyles.line, padding: spacing.md },
-  amountValue: { fontSize: fontSize.body, color: colors.price },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    ...rowStyles.overline,
-  },
-  totalLabel: { fontSize: fontSize.body, color: colors.text },
-  total: { flex: 1, fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
-  payButton: { paddingHorizontal: spacing.xl },
-});
