@@ -3,9 +3,9 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
 import { CheckBox } from '../../frame/components/CheckBox';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -88,8 +88,15 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="申请退款" />
+    <Screen
+      title="申请退款"
+      body="fixed"
+      footer={
+        <View style={rowStyles.bar}>
+          <RoundButton title="确定退款" onPress={confirm} pending={pending} />
+        </View>
+      }
+    >
       <SectionList
         style={styles.list}
         sections={sections}
@@ -99,15 +106,11 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
         renderItem={({ item }) => <RefundLine line={item} onToggle={toggle} />}
         ListEmptyComponent={current ? null : <LoadingRow />}
       />
-      <View style={rowStyles.bar}>
-        <RoundButton title="确定退款" onPress={confirm} pending={pending} />
-      </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   tick: { width: 56, alignItems: 'center' },

@@ -5,9 +5,9 @@ import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -147,16 +147,38 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       </View>
     ) : null;
 
+  // An unpaid order's way to pay, under the list.
+  const payBar = (
+    <View style={rowStyles.bar}>
+      {providerPaid ? (
+        <ConfirmingNote compact />
+      ) : (
+        <RoundButton
+          title="去支付"
+          onPress={() =>
+            navigation.navigate('PaymentPage', {
+              order_id: info.order_id,
+              order_amount: info.order_amount,
+            })
+          }
+        />
+      )}
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="订单详情"
-        rightImage={ORDER_IMAGES.more}
-        rightLabel="更多操作"
-        rightAction={() => (current && !pending ? setSheetOpen(true) : undefined)}
+    <Screen
+      title="订单详情"
+      bar={{
+        rightImage: ORDER_IMAGES.more,
+        rightLabel: '更多操作',
+        rightAction: () => (current && !pending ? setSheetOpen(true) : undefined),
         // A cancellation or a new purchase started from the sheet: the sheet has closed.
-        rightPending={pending}
-      />
+        rightPending: pending,
+      }}
+      body="fixed"
+      footer={current && state === 10 ? payBar : null}
+    >
       <SectionList
         style={styles.list}
         sections={sections}
@@ -170,23 +192,6 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
           <OrderLineRow line={item} note={item.refunded ? REFUNDED : undefined} />
         )}
       />
-      {current && state === 10 ? (
-        <View style={rowStyles.bar}>
-          {providerPaid ? (
-            <ConfirmingNote compact />
-          ) : (
-            <RoundButton
-              title="去支付"
-              onPress={() =>
-                navigation.navigate('PaymentPage', {
-                  order_id: info.order_id,
-                  order_amount: info.order_amount,
-                })
-              }
-            />
-          )}
-        </View>
-      ) : null}
       <OrderActionSheet
         visible={sheetOpen}
         state={state}
@@ -194,12 +199,11 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         onClose={() => setSheetOpen(false)}
         onAction={act}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   block: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   state: { fontSize: fontSize.body, color: colors.price },

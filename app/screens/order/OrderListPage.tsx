@@ -75,7 +75,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   // The order whose cancellation was sent last: its button shows the pending state.
-  const [cancelling, setCancelling] = useState<unknown>(undefined);
+  const [cancelling, setCancelling] = useState<OrderEntry['order_id'] | undefined>(undefined);
   const orders = useAppSelector(selectOrders(tab.field));
   const providerPaid = useAppSelector(selectProviderPaidOrders);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -94,44 +94,42 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="选择支付方式"
-        onBack={() => {
+    <Screen
+      title="选择支付方式"
+      bar={{
+        onBack: () => {
           backKey.ownBack();
           leave();
-        }}
-      />
-      <ScrollView>
-        <AmountRow label="订单金额">
-          <Text style={styles.amount}>￥{textOf(amount)}</Text>
-        </AmountRow>
-        <PaymentHeading />
-        {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
-        {(providerPaid || settled ? [] : paymentChoices(idOf(point.id), member)).map((choice) => {
-          const unavailable = unavailableOf(choice, amount);
-          const short = unavailable?.reason === 'notEnough';
-          const offersTopUp = short && choice.kind === 'canteen';
-          return (
-            <PaymentRow
-              key={choice.kind}
-              label={choice.label}
-              icon={choice.icon}
-              unavailable={unavailable?.note}
-              onPress={() => choose(choice)}
-              onUnavailablePress={short ? () => explain(choice) : undefined}
-              pending={pending && paying === choice.kind}
-              actionTitle={offersTopUp ? '去充值' : undefined}
-              onAction={offersTopUp ? topUp : undefined}
-            />
-          );
-        })}
-      </ScrollView>
-    </View>
+        },
+      }}
+    >
+      <AmountRow label="订单金额">
+        <Text style={styles.amount}>￥{textOf(amount)}</Text>
+      </AmountRow>
+      <PaymentHeading />
+      {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
+      {(providerPaid || settled ? [] : paymentChoices(idOf(point.id), member)).map((choice) => {
+        const unavailable = unavailableOf(choice, amount);
+        const short = unavailable?.reason === 'notEnough';
+        const offersTopUp = short && choice.kind === 'canteen';
+        return (
+          <PaymentRow
+            key={choice.kind}
+            label={choice.label}
+            icon={choice.icon}
+            unavailable={unavailable?.note}
+            onPress={() => choose(choice)}
+            onUnavailablePress={short ? () => explain(choice) : undefined}
+            pending={pending && paying === choice.kind}
+            actionTitle={offersTopUp ? '去充值' : undefined}
+            onAction={offersTopUp ? topUp : undefined}
+          />
+        );
+      })}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   amount: { fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
 });

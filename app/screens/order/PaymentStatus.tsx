@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { check_payment } from '../../store/order/payment';
 import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
 import { selectPayCheck, selectProviderPaid } from '../../store/order/selectors';
@@ -71,8 +71,7 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
   useBackKey(leave);
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="订单状态" onBack={leave} />
+    <Screen title="订单状态" bar={{ onBack: leave }} background="surface" body="fixed">
       <ResultNotice {...noticeOf(check)} />
       <View style={styles.actions}>
         <Pressable
@@ -88,12 +87,11 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
           />
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   actions: { alignItems: 'center', marginTop: spacing.xxl },
   button: { width: 180, height: 44, resizeMode: 'contain' },
 });

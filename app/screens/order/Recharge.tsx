@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -40,52 +40,48 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="充值" />
-      <ScrollView>
-        <AmountRow label="充值金额">
-          <Text
-            style={[styles.amount, amount === '' && styles.placeholder]}
-            accessibilityLabel={`充值金额 ${amount}`}
-          >
-            {amount === '' ? '请输入充值金额' : amount}
-          </Text>
-        </AmountRow>
-        <View style={styles.grid}>
-          {AMOUNTS.map((value) => {
-            const selected = value === amount;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => setAmount(value)}
-                style={[styles.choice, { width: width / 2.2 }, selected && styles.selected]}
-                accessibilityRole="button"
-                accessibilityLabel={`${value}元`}
-                accessibilityState={{ selected }}
-              >
-                <Text style={[styles.choiceText, selected && styles.selectedText]}>{value}元</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <PaymentHeading />
-        {WAYS.map((way) => (
-          <PaymentRow
-            key={way.kind}
-            label={way.label}
-            icon={way.icon}
-            unavailable={unavailableOf(way)?.note}
-            onPress={() => pay(way.kind)}
-            pending={pending && paying === way.kind}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen title="充值">
+      <AmountRow label="充值金额">
+        <Text
+          style={[styles.amount, amount === '' && styles.placeholder]}
+          accessibilityLabel={`充值金额 ${amount}`}
+        >
+          {amount === '' ? '请输入充值金额' : amount}
+        </Text>
+      </AmountRow>
+      <View style={styles.grid}>
+        {AMOUNTS.map((value) => {
+          const selected = value === amount;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => setAmount(value)}
+              style={[styles.choice, { width: width / 2.2 }, selected && styles.selected]}
+              accessibilityRole="button"
+              accessibilityLabel={`${value}元`}
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.choiceText, selected && styles.selectedText]}>{value}元</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PaymentHeading />
+      {WAYS.map((way) => (
+        <PaymentRow
+          key={way.kind}
+          label={way.label}
+          icon={way.icon}
+          unavailable={unavailableOf(way)?.note}
+          onPress={() => pay(way.kind)}
+          pending={pending && paying === way.kind}
+        />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   amount: { fontSize: fontSize.title, color: colors.price, textAlign: 'right', flex: 1 },
   placeholder: { color: colors.textMuted, fontSize: fontSize.body },
   grid: {

@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -69,8 +69,12 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="选择收货地址" />
+    <Screen
+      title="选择收货地址"
+      background="surface"
+      body="fixed"
+      footer={<RoundButton title="新增收货地址" onPress={add} style={styles.add} />}
+    >
       <FlatList
         style={styles.list}
         data={entries}
@@ -101,13 +105,11 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
           );
         }}
       />
-      <RoundButton title="新增收货地址" onPress={add} style={styles.add} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
   block: { padding: spacing.lg, ...rowStyles.underline },
   line: { flexDirection: 'row', justifyContent: 'space-between' },

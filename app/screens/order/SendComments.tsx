@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
@@ -36,8 +36,11 @@ export function SendComments({ route }: UserScreenProps<'SendComments'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="我的订单" rightTitle="发布" rightAction={send} rightPending={pending} />
+    <Screen
+      title="我的订单"
+      bar={{ rightTitle: '发布', rightAction: send, rightPending: pending }}
+      body="fixed"
+    >
       <View style={styles.body}>
         <Text style={styles.number}>订单编号：{order.order_sn}</Text>
         <Text style={styles.hint}>为该订单的所有商品请进行评论</Text>
@@ -54,12 +57,11 @@ export function SendComments({ route }: UserScreenProps<'SendComments'>) {
         />
         <Text style={styles.limit}>最多可输入200个字符</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   body: { backgroundColor: colors.surface, padding: spacing.md, marginTop: spacing.sm },
   number: { fontSize: fontSize.body, color: colors.text },
   hint: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.sm },

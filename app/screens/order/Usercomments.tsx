@@ -4,9 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../theme';
@@ -55,8 +55,7 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
   const entries = loaded ? comments : NO_COMMENTS;
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="用户评论" />
+    <Screen title="用户评论" body="fixed">
       <FlatList
         data={entries}
         keyExtractor={(_entry, index) => `comment-${index}`}
@@ -69,12 +68,11 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
           empty: <EmptyState text="暂无评论" />,
         })}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   row: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   who: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.backgroundDim },

@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { ChoiceRow, FormRow } from '../../frame/components/FormRow';
-import { rowStyles } from '../../frame/components/rowStyles';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
@@ -65,10 +65,9 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
 
   if (record !== undefined) return <AddressEditor item={record} />;
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="编辑收货地址" />
+    <Screen title="编辑收货地址" body="fixed">
       {fetched ? <EmptyState text="没有找到该地址" /> : <LoadingRow />}
-    </View>
+    </Screen>
   );
 }
 
@@ -115,67 +114,63 @@ function AddressEditor({ item }: { item: EditableAddress | null }) {
 
   const building = form.region_name ?? recordBuilding ?? '';
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={editing ? '编辑收货地址' : '新增收货地址'} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <FormRow label="收货人">
-          <ClearableInput
-            label="收货人"
-            value={form.true_name}
-            onChangeText={set('true_name')}
-            maxLength={INPUT_LIMITS.consignee}
-          />
-        </FormRow>
-        <FormRow label="联系电话">
-          <ClearableInput
-            label="联系电话"
-            value={form.mob_phone ?? ''}
-            onChangeText={set('mob_phone')}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            // Eleven digits, with room for the blanks between groups that saving removes.
-            maxLength={INPUT_LIMITS.mobile + 2}
-          />
-        </FormRow>
-        {shortTitle === BUILDING_POINT ? (
-          <ChoiceRow
-            label="所在大楼"
-            choices={BUILDING_CHOICES}
-            value={building}
-            // A record's building outside the list still shows as its value.
-            placeholder={building || undefined}
-            onChange={set('region_name')}
-          />
-        ) : null}
-        <FormRow label="详细地址">
-          <ClearableInput
-            label="详细地址"
-            value={form.address}
-            onChangeText={set('address')}
-            placeholder="如102室1"
-            maxLength={INPUT_LIMITS.address}
-          />
-        </FormRow>
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>设置默认地址</Text>
-          <Switch
-            value={form.is_default}
-            onValueChange={set('is_default')}
-            accessibilityLabel="设置默认地址"
-            trackColor={{ false: colors.border, true: colors.brand }}
-            thumbColor={colors.surface}
-            // The web build's switch tints its thumb apart from thumbColor when on.
-            {...({ activeThumbColor: colors.surface } as object)}
-          />
-        </View>
-        <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
-      </ScrollView>
-    </View>
+    <Screen title={editing ? '编辑收货地址' : '新增收货地址'}>
+      <FormRow label="收货人">
+        <ClearableInput
+          label="收货人"
+          value={form.true_name}
+          onChangeText={set('true_name')}
+          maxLength={INPUT_LIMITS.consignee}
+        />
+      </FormRow>
+      <FormRow label="联系电话">
+        <ClearableInput
+          label="联系电话"
+          value={form.mob_phone ?? ''}
+          onChangeText={set('mob_phone')}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          // Eleven digits, with room for the blanks between groups that saving removes.
+          maxLength={INPUT_LIMITS.mobile + 2}
+        />
+      </FormRow>
+      {shortTitle === BUILDING_POINT ? (
+        <ChoiceRow
+          label="所在大楼"
+          choices={BUILDING_CHOICES}
+          value={building}
+          // A record's building outside the list still shows as its value.
+          placeholder={building || undefined}
+          onChange={set('region_name')}
+        />
+      ) : null}
+      <FormRow label="详细地址">
+        <ClearableInput
+          label="详细地址"
+          value={form.address}
+          onChangeText={set('address')}
+          placeholder="如102室1"
+          maxLength={INPUT_LIMITS.address}
+        />
+      </FormRow>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>设置默认地址</Text>
+        <Switch
+          value={form.is_default}
+          onValueChange={set('is_default')}
+          accessibilityLabel="设置默认地址"
+          trackColor={{ false: colors.border, true: colors.brand }}
+          thumbColor={colors.surface}
+          // The web build's switch tints its thumb apart from thumbColor when on.
+          {...({ activeThumbColor: colors.surface } as object)}
+        />
+      </View>
+      <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   // A form row of its own, set apart from the rows above it.
   switchRow: { ...rowStyles.form, borderBottomWidth: 0, marginTop: spacing.sm },
   switchLabel: { ...rowStyles.formLabel, flex: 1 },

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
@@ -27,8 +27,7 @@ export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>
   };
 
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="修改用户名" />
+    <Screen title="修改用户名" body="fixed">
       <View style={styles.field}>
         <ClearableInput
           label="用户名"
@@ -41,12 +40,11 @@ export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>
         />
       </View>
       <RoundButton title="确认修改" onPress={confirm} style={styles.submit} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   field: {
     marginTop: spacing.sm + spacing.xxs,
     paddingHorizontal: spacing.lg,

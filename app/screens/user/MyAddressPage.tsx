@@ -1,13 +1,13 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
 import { selectChosenPoint } from '../../store/distribution/selectors';
@@ -54,8 +54,8 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   );
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="管理收货地址" />
+    // The button stands on the page's grey, under the list: no footer bar.
+    <Screen title="管理收货地址" body="fixed">
       <FlatList
         style={styles.list}
         data={addresses}
@@ -80,12 +80,11 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         onPress={() => navigation.navigate('EditAddress', { address_id: 0 })}
         style={styles.add}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });

@@ -1,14 +1,13 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_api_star } from '../../store/product/steps';
@@ -50,12 +49,11 @@ export function MyCollection() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="我的收藏"
-        rightTitle={editing ? '完成' : '编辑'}
-        rightAction={() => setEditing((on) => !on)}
-      />
+    <Screen
+      title="我的收藏"
+      bar={{ rightTitle: editing ? '完成' : '编辑', rightAction: () => setEditing((on) => !on) }}
+      body="fixed"
+    >
       <FlatList
         style={styles.list}
         data={goods}
@@ -85,11 +83,10 @@ export function MyCollection() {
           ),
         })}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
 });

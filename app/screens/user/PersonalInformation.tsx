@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { StaleNote } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -56,43 +56,39 @@ export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInf
 
   const nature = member.nature_name;
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="个人信息" />
-      <ScrollView style={styles.page}>
-        {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-        <RowGap />
-        <MenuRow label="头像" onPress={() => void changeAvatar()}>
-          <View style={styles.avatar}>
-            <Avatar avatar={member.member_avatar} size={56} />
-            {pending ? (
-              <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.brandText} />
-            ) : null}
-          </View>
-        </MenuRow>
+    <Screen title="个人信息">
+      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      <RowGap />
+      <MenuRow label="头像" onPress={() => void changeAvatar()}>
+        <View style={styles.avatar}>
+          <Avatar avatar={member.member_avatar} size={56} />
+          {pending ? (
+            <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.brandText} />
+          ) : null}
+        </View>
+      </MenuRow>
+      <MenuRow
+        label="用户名"
+        value={member.member_name}
+        onPress={() => navigation.navigate('ModifyUserName')}
+      />
+      <MenuRow
+        label="手机号"
+        value={member.member_mobile}
+        onPress={() => navigation.navigate('ModifyMobile')}
+      />
+      {atNaturePoint ? (
         <MenuRow
-          label="用户名"
-          value={member.member_name}
-          onPress={() => navigation.navigate('ModifyUserName')}
+          label="客户性质"
+          value={nature ? nature : '请选择'}
+          // An empty nature name (as opposed to none at all) leaves the row without an action.
+          onPress={() => (nature === '' ? undefined : navigation.navigate('UpdateNature'))}
         />
-        <MenuRow
-          label="手机号"
-          value={member.member_mobile}
-          onPress={() => navigation.navigate('ModifyMobile')}
-        />
-        {atNaturePoint ? (
-          <MenuRow
-            label="客户性质"
-            value={nature ? nature : '请选择'}
-            // An empty nature name (as opposed to none at all) leaves the row without an action.
-            onPress={() => (nature === '' ? undefined : navigation.navigate('UpdateNature'))}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   avatar: { marginVertical: spacing.xs, justifyContent: 'center' },
 });

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { Screen } from '../../frame/components/Screen';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import * as K from '../../store/kinds';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
@@ -60,16 +60,22 @@ export function User({ navigation }: UserScreenProps<'User'>) {
   const opens = (route: MemberRoute) => members(() => navigation.navigate(route));
 
   return (
-    <View style={styles.screen}>
-      <ScreenStatusBar style="light" />
-      <UserHeader
-        loggedIn={loggedIn}
-        member={member}
-        onLogin={logIn}
-        onBindCard={members(() => navigation.navigate('BindCanteen'))}
-      />
-      {/* This screen has no title bar: the connection's line goes under its header. */}
-      <ConnectionBanner />
+    <Screen
+      titleBar={
+        <>
+          <ScreenStatusBar style="light" />
+          <UserHeader
+            loggedIn={loggedIn}
+            member={member}
+            onLogin={logIn}
+            onBindCard={members(() => navigation.navigate('BindCanteen'))}
+          />
+          {/* This screen has no title bar: the connection's line goes under its header. */}
+          <ConnectionBanner />
+        </>
+      }
+      body="fixed"
+    >
       {loggedIn && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <ScrollView
         style={styles.list}
@@ -105,11 +111,10 @@ export function User({ navigation }: UserScreenProps<'User'>) {
         <RowGap />
         <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
 });
