@@ -78,12 +78,9 @@ export {
   toEditableAddress,
   toEditableAddresses,
   toMember,
-  toRestaurant,
-  toRestaurants,
   type Address,
   type Agreement,
   type EditableAddress,
   type Member,
-  type Restaurant,
 } from './user/records';
 export { toCustomerNature, toCustomerNatures, type CustomerNature } from './login/records';

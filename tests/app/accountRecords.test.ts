@@ -7,7 +7,6 @@ import {
   toEditableAddress,
   toMember,
   toOrderDetail,
-  toRestaurants,
 } from '../../app/store/records';
 import { selectMember } from '../../app/store/user/selectors';
 
@@ -84,12 +83,9 @@ describe('account and order records', () => {
     expect(toEditableAddress('row1')).toBeNull();
   });
 
-  it('read natures and points, leaving out markers and non-records', () => {
+  it('read natures, leaving out non-records', () => {
     expect(toCustomerNatures([{ label: '病人', value: '病人', id: 1 }, null])).toEqual([
       { label: '病人', value: '病人', id: 1 },
-    ]);
-    expect(toRestaurants(['row1', { id: 84, title: '松岩北院', x: 1 }])).toEqual([
-      { id: 84, title: '松岩北院' },
     ]);
   });
 });

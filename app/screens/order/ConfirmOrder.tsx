@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { showAlert } from '../../platform/alert';
-import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import type { Confirmation } from '../../store/order/records';
 import {
@@ -20,6 +20,7 @@ import {
   selectConfirmExpressPrice,
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
+  selectConsignee,
 } from '../../store/order/selectors';
 import {
   isPlaceholderAddress,
@@ -28,7 +29,6 @@ import {
 } from '../../store/order/confirmation';
 import type { CartId } from '../../store/order/steps';
 import { textOf } from '../../store/recordFields';
-import { toAddress } from '../../store/user/records';
 import { ConfirmAmounts, ConfirmPayBar, totalOf } from './ConfirmAmounts';
 import { ConsigneeAddress } from './ConsigneeAddress';
 import { DeliveryHeader } from './DeliveryHeader';
@@ -51,8 +51,8 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const cartID = route.params?.cartID;
-  const point = useAppSelector(selectChosenPoint);
-  const chosenAddress = useAppSelector(selectChosenAddress);
+  const point = useAppSelector(selectPoint);
+  const address = useAppSelector(selectConsignee);
   const confirmation = useAppSelector(selectConfirmation);
   const totalNum = useAppSelector(selectConfirmTotalNum);
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
@@ -73,7 +73,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   });
   const { lastFailed, load } = useLoadPhase(
     useCallback(async () => {
-      const reply = await dispatch(open_confirmation(point, cartID, steps));
+      const reply = await dispatch(open_confirmation(point.record, cartID, steps));
       // A confirmation overtaken by a newer one does not release "去支付".
       if (latestKey.current === cartKey) setConfirmedKey(cartKey);
       return reply;
@@ -90,7 +90,6 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);
 
-  const address = toAddress(chosenAddress);
   const { loading } = confirmation;
   // Without an answer to the latest confirmation, what is held is shown only when it is for
   // these very lines.

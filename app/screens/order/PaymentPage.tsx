@@ -11,14 +11,14 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import {
   confirm_provider_payments,
   pay_api_order,
   type PaymentKind,
 } from '../../store/order/payment';
 import { selectProviderPaid } from '../../store/order/selectors';
-import { idOf, textOf } from '../../store/recordFields';
+import { textOf } from '../../store/recordFields';
 import { selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ConfirmingNote } from './ConfirmingNote';
@@ -32,7 +32,7 @@ import { paymentChoices, refusesCard, unavailableOf, type PaymentChoice } from '
 export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const member = useAppSelector(selectMember);
   const { submit, pending } = useSubmit();
   // The way of paying chosen last: its row shows the pending state.
@@ -76,7 +76,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
   };
 
   const choose = (choice: PaymentChoice) => {
-    if (refusesCard(choice.kind, textOf(point.short_title), member.nature_name)) {
+    if (refusesCard(choice.kind, point.short_title, member.nature_name)) {
       showAlert('提醒', '您不是本院职工！', [{ text: '确认' }]);
       return;
     }
@@ -108,7 +108,7 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
       </AmountRow>
       <PaymentHeading />
       {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
-      {(providerPaid || settled ? [] : paymentChoices(idOf(point.id), member)).map((choice) => {
+      {(providerPaid || settled ? [] : paymentChoices(point.id, member)).map((choice) => {
         const unavailable = unavailableOf(choice, amount);
         const short = unavailable?.reason === 'notEnough';
         const offersTopUp = short && choice.kind === 'canteen';

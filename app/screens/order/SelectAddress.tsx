@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
@@ -28,7 +28,7 @@ import { addressListFaces } from '../user/AddressBlock';
 export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddress'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const entries = useAppSelector(selectAddresses);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
@@ -43,7 +43,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     // A second tap while the screen closes would confirm and go back twice.
     if (leaving.current) return;
     leaving.current = true;
-    dispatch(post_cache_consignee(point, address));
+    dispatch(post_cache_consignee(point.record, address));
     void dispatch(
       post_api_confirm_order(point.id, route.params?.cartID, address.address_id, steps),
     );

@@ -15,8 +15,7 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { selectChosenPoint } from '../../store/distribution/selectors';
-import { textOf } from '../../store/recordFields';
+import { selectPoint } from '../../store/distribution/selectors';
 import type { EditableAddress } from '../../store/user/records';
 import { selectEditableAddresses } from '../../store/user/selectors';
 import {
@@ -45,7 +44,7 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
   const dispatch = useAppDispatch();
   const id = route.params?.address_id ?? 0;
   const adding = looseEquals(id, 0);
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const book = useAppSelector(selectEditableAddresses);
   // null adds an address; undefined: the book does not hold the one asked for.
   const record = useMemo(
@@ -76,12 +75,12 @@ function AddressEditor({ item }: { item: EditableAddress | null }) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const editing = item !== null;
   const [form, setForm] = useState<AddressForm>(() => formOf(item));
   // Kept when no building is chosen here.
   const recordBuilding = item?.region_name;
-  const shortTitle = textOf(point.short_title);
+  const shortTitle = point.short_title;
   const set =
     <F extends keyof AddressForm>(field: F) =>
     (value: AddressForm[F]) =>

@@ -10,7 +10,7 @@ import type { UserScreenProps } from '../../frame/navigation/types';
 import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import type { Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
@@ -27,7 +27,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   const { submit, pending } = useSubmit();
   // The address whose deletion was sent last: its control shows the pending state.
   const [deleting, setDeleting] = useState<Address['address_id'] | undefined>(undefined);
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const addresses = useAppSelector(selectAddresses);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],

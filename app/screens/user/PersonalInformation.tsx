@@ -10,9 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../theme';
 import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
-import { textOf } from '../../store/recordFields';
 import { selectMember } from '../../store/user/selectors';
 import { post_api_upload_image } from '../../store/user/profile';
 import { get_api_member } from '../../store/user/steps';
@@ -35,8 +34,8 @@ export const AVATAR_PICKER: PickerOptions = {
 export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInformation'>) {
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectMember);
-  const point = useAppSelector(selectChosenPoint);
-  const atNaturePoint = textOf(point.short_title) === NATURE_POINT;
+  const point = useAppSelector(selectPoint);
+  const atNaturePoint = point.short_title === NATURE_POINT;
   const { submit, running, pending } = useSubmit();
 
   const updatedAt = useAppSelector(

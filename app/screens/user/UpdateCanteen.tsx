@@ -8,14 +8,14 @@ import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { selectRestaurants } from '../../store/user/selectors';
+import { selectPoints } from '../../store/distribution/selectors';
 import { post_api_member_update_canteen } from '../../store/user/profile';
 import { restaurantChoices } from './canteen';
 
 /** Changes the member's own restaurant among the points of the last point search. */
 export function UpdateCanteen() {
   const { submit, pending } = useSubmit();
-  const points = useAppSelector(selectRestaurants);
+  const points = useAppSelector(selectPoints);
   const choices = useMemo(() => restaurantChoices(points), [points]);
   const [distributionId, setDistributionId] = useState('');
 

@@ -1,6 +1,9 @@
 import type { Choice } from '../../frame/components/DropDown';
+import type { Point } from '../../store/distribution/records';
 import { textOf } from '../../store/recordFields';
-import type { Restaurant } from '../../store/user/records';
+
+/** What a restaurant choice reads of a point. */
+type Restaurant = Pick<Point, 'id' | 'title'>;
 
 /** The restaurants a member may belong to: the service points with these ids. */
 export const RESTAURANT_IDS = [120, 84, 119] as const;

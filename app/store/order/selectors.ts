@@ -1,6 +1,8 @@
+import { selectChosenAddress } from '../distribution/selectors';
 import { normalised } from '../normalised';
 import { numberOf, textOf } from '../recordFields';
 import type { RootState } from '../rootReducer';
+import { toAddress } from '../user/records';
 import { paidKeyOf } from './paymentCheck';
 import type { OrderState } from './reducer';
 import {
@@ -33,6 +35,8 @@ export const selectConfirmExpressPrice = normalised(
   (state) => state.orderReducer.confirm_express_price,
   numberOf,
 );
+/** The consignee address the confirmation is made for; null while none is known. */
+export const selectConsignee = normalised(selectChosenAddress, toAddress);
 export const selectPayCheck = (state: RootState) => state.orderReducer.order_pay_check;
 /** Whether a provider was paid for this order and the service has not yet taken the payment. */
 export const selectProviderPaid = (state: RootState, order_id: unknown): boolean =>

@@ -121,15 +121,3 @@ export function toAgreement(raw: unknown): Agreement {
   const a = isRecord(raw) ? raw : {};
   return { title: textOf(a.title), tip: textOf(a.tip) };
 }
-
-/** A service point as a member names it for its restaurant: its id and its title. */
-export interface Restaurant {
-  id: Id;
-  title: string;
-}
-
-export const toRestaurant = (raw: unknown): Restaurant | null =>
-  isRecord(raw) ? { id: idOf(raw.id), title: textOf(raw.title) } : null;
-
-/** The points of a point search; the loading marker and other non-records are left out. */
-export const toRestaurants = (list: unknown): Restaurant[] => recordsOf(list, toRestaurant);

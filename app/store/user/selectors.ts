@@ -2,7 +2,7 @@ import { normalised } from '../normalised';
 import { toGoodsEntries } from '../product/records';
 import { isLoadingList } from '../recordFields';
 import type { RootState } from '../rootReducer';
-import { toAddresses, toAgreement, toEditableAddresses, toMember, toRestaurants } from './records';
+import { toAddresses, toAgreement, toEditableAddresses, toMember } from './records';
 
 export const selectLoginSuccess = (state: RootState) => state.userReducer.LoginSuccess;
 export const selectMember = normalised((state) => state.userReducer.member_info, toMember);
@@ -18,10 +18,4 @@ export const selectEditableAddresses = normalised(
 export const selectCollection = normalised(
   (state) => state.userReducer.star_list,
   (list) => ({ loading: isLoadingList(list), goods: toGoodsEntries(list) }),
-);
-
-/** The points of the last point search, as the member's restaurant can be chosen among them. */
-export const selectRestaurants = normalised(
-  (state) => state.distributionReducer.distribution_list,
-  toRestaurants,
 );
