@@ -45,16 +45,42 @@ export {
 export { toPoint, toPoints, type Point } from './distribution/records';
 export { cartLineDate, toCartLine, toCartLines, type CartLine } from './cart/records';
 export {
+  deliverySectionsOf,
   deliveryTimeText,
   lacksDeliveryTime,
   NO_DELIVERY_TIME,
+  toCommentedOrder,
+  toConfirmation,
   toDeliveryGroups,
+  toGoodsComment,
+  toGoodsComments,
+  toOrderDetail,
   toOrderEntries,
   toOrderEntry,
   toOrderLine,
   toOrderLines,
+  toPaymentResult,
+  type CommentedOrder,
+  type Confirmation,
   type DeliveryGroup,
+  type DeliverySection,
+  type GoodsComment,
+  type OrderDetail,
   type OrderEntry,
   type OrderLine,
+  type PaymentResult,
 } from './order/records';
-export { addressLine, toAddress, toAddresses, type Address } from './user/records';
+export {
+  addressLine,
+  toAddress,
+  toAddresses,
+  toAgreement,
+  toEditableAddress,
+  toEditableAddresses,
+  toMember,
+  type Address,
+  type Agreement,
+  type EditableAddress,
+  type Member,
+} from './user/records';
+export { toCustomerNature, toCustomerNatures, type CustomerNature } from './login/records';

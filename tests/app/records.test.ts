@@ -1,7 +1,7 @@
 import { keyBy } from '../../app/frame/components/listKey';
-import { deliverySectionsOf } from '../../app/screens/order/orderRecords';
 import {
   addressLine,
+  deliverySectionsOf,
   deliveryTimeText,
   isLoadingList,
   toAddress,

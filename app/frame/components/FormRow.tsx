@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../theme';
+import { colors } from '../../theme';
 import { inputStyle } from './ClearableInput';
 import { DropDown } from './DropDown';
+import { rowStyles } from './rowStyles';
 
 /** One row of a form: its label at the left, its control filling the rest. */
 export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -48,15 +49,7 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 1,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  label: { width: 84, fontSize: fontSize.body + 1, color: colors.text },
+  row: rowStyles.form,
+  label: { ...rowStyles.formLabel, width: 84 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,32 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
-import { CheckBox } from '../../frame/components/CheckBox';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { NavigationBar } from '../../frame/components/NavigationBar';
-import { RemoteImage } from '../../frame/components/RemoteImage';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, fontSize, radius, sizes, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { cartLineDate, type CartLine } from '../../store/cart/records';
+import type { CartLine } from '../../store/cart/records';
 import { isLine, linesOf, type CartEntry } from '../../store/cart/reducer';
 import {
   selectAllSelected,
@@ -47,9 +36,8 @@ import * as K from '../../store/kinds';
 import { step, type AppDispatch, type Step } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { settled as touchesSettled } from '../catalogue/settled';
-import { CART_IMAGES } from './images';
-
-type Mode = 'browse' | 'edit';
+import { CartFooter } from './CartFooter';
+import { CartRow, type CartMode } from './CartRow';
 
 /** A line's change, started once the tap's touch has settled, inside the tap's guard. */
 const whenSettled = (change: Step): Step =>
@@ -74,7 +62,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   const selectedIds = useAppSelector(selectSelectedIds);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const updatedAt = useAppSelector((state) => state.cartReducer.updatedAt[K.get_api_cart_received]);
-  const [mode, setMode] = useState<Mode>('browse');
+  const [mode, setMode] = useState<CartMode>('browse');
   const [refreshing, showRefreshing] = useTimedRefresh();
 
   const { phase, lastFailed, refusal, load } = useLoadPhase(
@@ -181,12 +169,25 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <NavigationBar
-        title={`购物车(${count})`}
-        rightTitle={mode === 'browse' ? '编辑' : '完成'}
-        rightAction={switchMode}
-      />
+    <Screen
+      titleBar={
+        <NavigationBar
+          title={`购物车(${count})`}
+          rightTitle={mode === 'browse' ? '编辑' : '完成'}
+          rightAction={switchMode}
+        />
+      }
+      body="fixed"
+      footer={
+        <CartFooter
+          allSelected={allSelected}
+          onToggleAll={toggleAll}
+          amount={amount}
+          selectedCount={selectedCount}
+          onSettle={settle}
+        />
+      }
+    >
       {loggedIn && !loading && lastFailed ? (
         <StaleNote at={updatedAt} onRetry={load} refusal={refusal} />
       ) : null}
@@ -203,181 +204,11 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} title="Loading..." />
         }
       />
-      <View style={styles.footer}>
-        <View style={styles.selectAll}>
-          <CheckBox
-            checked={allSelected}
-            checkedImage={CART_IMAGES.CarSelected}
-            uncheckedImage={CART_IMAGES.CarUnchecked}
-            onPress={toggleAll}
-            label="全选"
-            labelStyle={styles.selectAllText}
-          />
-        </View>
-        <Text style={styles.total}>
-          合计：<Text style={styles.amount}>￥{String(amount)}</Text>
-        </Text>
-        <Pressable
-          style={styles.settle}
-          onPress={settle}
-          accessibilityRole="button"
-          accessibilityLabel={`去结算(${selectedCount})`}
-        >
-          <Text style={styles.settleText}>去结算({selectedCount})</Text>
-        </Pressable>
-      </View>
-    </View>
+    </Screen>
   );
 }
-
-interface CartRowProps {
-  line: CartLine;
-  mode: Mode;
-  onToggle(line: CartLine): void;
-  onChange(line: CartLine, change: 1 | -1): void;
-  onDelete(line: CartLine): void;
-}
-
-/** One line; redrawn only when its record or the mode changes. */
-const CartRow = React.memo(function CartRow({
-  line,
-  mode,
-  onToggle,
-  onChange,
-  onDelete,
-}: CartRowProps) {
-  const name = line.goods_name;
-  const date = cartLineDate(line);
-  return (
-    <View style={styles.row} testID={`cart-line-${line.cart_id}`}>
-      <CheckBox
-        checked={line.is_select === true}
-        checkedImage={CART_IMAGES.CarSelected}
-        uncheckedImage={CART_IMAGES.CarUnchecked}
-        onPress={() => onToggle(line)}
-        label={`选择 ${name}`}
-      />
-      <RemoteImage path={line.goods_image} style={styles.picture} accessibilityLabel={name} />
-      {mode === 'browse' ? (
-        <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-          <Text style={[styles.date, date.missing && styles.noDate]}>{date.text}</Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>￥{line.goods_price}</Text>
-            <Text style={styles.quantity}>x{line.goods_num}</Text>
-          </View>
-        </View>
-      ) : (
-        <View style={styles.editor}>
-          <Pressable
-            onPress={() => onChange(line, -1)}
-            accessibilityRole="button"
-            accessibilityLabel={`减少 ${name}`}
-            hitSlop={6}
-          >
-            <Image source={CART_IMAGES.minus} style={styles.step} />
-          </Pressable>
-          <TextInput
-            style={styles.number}
-            editable={false}
-            value={String(line.goods_num)}
-            accessibilityLabel={`${name} 数量`}
-          />
-          <Pressable
-            onPress={() => onChange(line, 1)}
-            accessibilityRole="button"
-            accessibilityLabel={`增加 ${name}`}
-            hitSlop={6}
-          >
-            <Image source={CART_IMAGES.plus} style={styles.step} />
-          </Pressable>
-          <Pressable
-            style={styles.delete}
-            onPress={() => onDelete(line)}
-            accessibilityRole="button"
-            accessibilityLabel={`删除 ${name}`}
-          >
-            <Text style={styles.deleteText}>删除</Text>
-          </Pressable>
-        </View>
-      )}
-    </View>
-  );
-});
-
-const PICTURE = 76;
-const STEP = 28;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   emptyRow: { height: 60 },
   grow: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm + spacing.xxs,
-    paddingVertical: spacing.sm + spacing.xxs,
-    marginBottom: 1,
-  },
-  picture: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: radius.small,
-    marginHorizontal: spacing.sm,
-    backgroundColor: colors.backgroundDim,
-  },
-  details: { flex: 1 },
-  name: { fontSize: fontSize.body, color: colors.text },
-  date: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
-  noDate: { color: colors.danger },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
-  price: { fontSize: fontSize.body, color: colors.price },
-  quantity: { fontSize: fontSize.small + 1, color: colors.textSecondary },
-  editor: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  step: { width: STEP, height: STEP },
-  number: {
-    width: 44,
-    height: STEP,
-    textAlign: 'center',
-    color: colors.text,
-    fontSize: fontSize.body,
-    padding: 0,
-  },
-  delete: {
-    marginLeft: 'auto',
-    backgroundColor: colors.price,
-    borderRadius: radius.small,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm - spacing.xxs,
-  },
-  deleteText: { color: colors.onPrice, fontSize: fontSize.body },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: colors.surface,
-    borderTopWidth: sizes.hairline,
-    borderTopColor: colors.border,
-    paddingLeft: spacing.sm + spacing.xxs,
-  },
-  selectAll: { flexDirection: 'row', alignItems: 'center' },
-  selectAllText: { fontSize: fontSize.body, color: colors.text },
-  total: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: fontSize.body,
-    color: colors.text,
-    marginRight: spacing.sm + spacing.xxs,
-  },
-  amount: { color: colors.price },
-  settle: {
-    height: '100%',
-    paddingHorizontal: spacing.lg + spacing.xxs,
-    backgroundColor: colors.brand,
-    justifyContent: 'center',
-  },
-  settleText: { color: colors.onBrand, fontSize: fontSize.large - 1, fontWeight: '600' },
 });

@@ -10,7 +10,7 @@ export const BADGE_OVERFLOW = 9;
 
 /** "9+" above the overflow count; nothing for an empty cart. */
 export const badgeText = (count: number): string | null =>
-  count <= 0 ? null : count > BADGE_OVERFLOW ? `${BADGE_OVERFLOW}+` : String(count);
+  count <= 0 ? null : count > BADGE_OVERFLOW ? `${BADGE_OVERFLOW}+` : `${count}`;
 
 /** What a screen reader says for the cart tab: its name, with the number of lines when any. */
 export const cartTabLabel = (count: number): string =>

@@ -1,32 +1,32 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
 import { CheckBox } from '../../frame/components/CheckBox';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { isRecord } from '../../service/utils/values';
 import type { OrderLine } from '../../store/order/records';
 import { post_api_order_Refund, toggle_order_goods_refund } from '../../store/order/afterSale';
+import { selectOrderDetail, selectRefundLines } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
+import { DeliveryHeader } from './DeliveryHeader';
 import { ORDER_IMAGES } from './images';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey } from './orderRecords';
+import { NO_SECTIONS, orderLineKey } from './orderRecords';
 
 /** The rec_ids to refund: the ticked lines of the refund list, in its order (group order). */
-export const refundIdsOf = (list: unknown[]): unknown[] =>
-  list
-    .filter((line) => isRecord(line) && line.is_select === true)
-    .map((line) => (line as { rec_id: unknown }).rec_id);
+export const refundIdsOf = (lines: readonly OrderLine[]): OrderLine['rec_id'][] =>
+  lines.filter((line) => line.is_select).map((line) => line.rec_id);
 
 function RefundLine({ line, onToggle }: { line: OrderLine; onToggle(line: OrderLine): void }) {
   return (
@@ -58,15 +58,12 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
   const settled = useSettledDispatch();
   const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
-  const info = useAppSelector((state) => state.orderReducer.order_info);
-  const chosen = useAppSelector((state) => state.orderReducer.select_order_refund_list);
+  const info = useAppSelector(selectOrderDetail);
+  const chosen = useAppSelector(selectRefundLines);
   // Only this order's lines are shown and refunded; while the slice holds another order (opened
   // from an address, or a detail asked for since), this one's detail is asked for.
   const current = looseEquals(info.order_id, orderId);
-  const sections = useMemo(
-    () => (current ? deliverySectionsOf(info.order_goods) : []),
-    [current, info],
-  );
+  const sections = current ? info.sections : NO_SECTIONS;
   useAfterOpening(() => {
     if (!current) void dispatch(post_api_order_orderItem(orderId, steps));
   });
@@ -75,7 +72,7 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
 
   const confirm = () => {
     if (!current) return;
-    const ids = refundIdsOf(Array.isArray(chosen) ? chosen : []);
+    const ids = refundIdsOf(chosen);
     if (ids.length === 0) {
       showAlert('提醒', '请选择需要退款的商品');
       return;
@@ -91,54 +88,32 @@ export function ApplyRefund({ route }: UserScreenProps<'ApplyRefund'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="申请退款" />
+    <Screen
+      title="申请退款"
+      body="fixed"
+      footer={
+        <View style={rowStyles.bar}>
+          <RoundButton title="确定退款" onPress={confirm} pending={pending} />
+        </View>
+      }
+    >
       <SectionList
         style={styles.list}
         sections={sections}
         keyExtractor={orderLineKey}
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.groupHeader}>
-            <Text style={styles.text}>配送时间</Text>
-            <Text style={styles.value}>{section.time}</Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} />}
         renderItem={({ item }) => <RefundLine line={item} onToggle={toggle} />}
         ListEmptyComponent={current ? null : <LoadingRow />}
       />
-      <View style={styles.footer}>
-        <RoundButton title="确定退款" onPress={confirm} pending={pending} />
-      </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  groupHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  text: { fontSize: fontSize.body, color: colors.text },
-  value: { fontSize: fontSize.body, color: colors.textSecondary },
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   tick: { width: 56, alignItems: 'center' },
   refunded: { fontSize: fontSize.small, color: colors.textMuted },
   lineBody: { flex: 1 },
-  footer: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
 });

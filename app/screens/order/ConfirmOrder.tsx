@@ -1,28 +1,26 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
-import { RoundButton } from '../../frame/components/RoundButton';
+import { LoadingRow } from '../../frame/components/LoadingRow';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { centsToPlain, sumCents } from '../../service/money';
-import { isRecord } from '../../service/utils/values';
-import { selectChosenAddress, selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
+import type { Confirmation } from '../../store/order/records';
 import {
+  selectConfirmation,
   selectConfirmExpressPrice,
-  selectConfirmList,
   selectConfirmTotalAmount,
   selectConfirmTotalNum,
+  selectConsignee,
 } from '../../store/order/selectors';
 import {
   isPlaceholderAddress,
@@ -30,18 +28,20 @@ import {
   post_api_order,
 } from '../../store/order/confirmation';
 import type { CartId } from '../../store/order/steps';
-import { toAddress, addressLine } from '../../store/user/records';
+import { textOf } from '../../store/recordFields';
+import { ConfirmAmounts, ConfirmPayBar, totalOf } from './ConfirmAmounts';
+import { ConsigneeAddress } from './ConsigneeAddress';
+import { DeliveryHeader } from './DeliveryHeader';
 import { OrderLineRow } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey } from './orderRecords';
+import { NO_SECTIONS, orderLineKey } from './orderRecords';
 
 /** True when the held confirmation is of exactly these cart lines. */
-export function confirmsLines(groups: unknown[], cartID: CartId | CartId[] | undefined): boolean {
-  const wanted = new Set((Array.isArray(cartID) ? cartID : [cartID]).map(String));
-  const held = new Set(
-    groups
-      .flatMap((group) => (Array.isArray(group) ? group : []))
-      .map((line) => (isRecord(line) ? String(line.cart_id) : '')),
-  );
+export function confirmsLines(
+  confirmation: Confirmation,
+  cartID: CartId | CartId[] | undefined,
+): boolean {
+  const wanted = new Set((Array.isArray(cartID) ? cartID : [cartID]).map((id) => textOf(id)));
+  const held = new Set(confirmation.cart_ids);
   return wanted.size === held.size && [...wanted].every((id) => held.has(id));
 }
 
@@ -51,9 +51,9 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const cartID = route.params?.cartID;
-  const point = useAppSelector(selectChosenPoint);
-  const chosenAddress = useAppSelector(selectChosenAddress);
-  const groups = useAppSelector(selectConfirmList);
+  const point = useAppSelector(selectPoint);
+  const address = useAppSelector(selectConsignee);
+  const confirmation = useAppSelector(selectConfirmation);
   const totalNum = useAppSelector(selectConfirmTotalNum);
   const totalAmount = useAppSelector(selectConfirmTotalAmount);
   const expressPrice = useAppSelector(selectConfirmExpressPrice);
@@ -73,7 +73,7 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
   });
   const { lastFailed, load } = useLoadPhase(
     useCallback(async () => {
-      const reply = await dispatch(open_confirmation(point, cartID, steps));
+      const reply = await dispatch(open_confirmation(point.record, cartID, steps));
       // A confirmation overtaken by a newer one does not release "去支付".
       if (latestKey.current === cartKey) setConfirmedKey(cartKey);
       return reply;
@@ -90,17 +90,12 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);
 
-  const address = toAddress(chosenAddress);
-  const loading = groups.length === 1 && isLoadingMarker(groups[0]);
+  const { loading } = confirmation;
   // Without an answer to the latest confirmation, what is held is shown only when it is for
   // these very lines.
-  const unconfirmed = lastFailed && !confirmsLines(groups, cartID);
-  const sections = useMemo(
-    () => (loading || unconfirmed ? [] : deliverySectionsOf(groups)),
-    [groups, loading, unconfirmed],
-  );
-  const hasFee = Number(expressPrice) !== 0;
-  const total = centsToPlain(sumCents([totalAmount, expressPrice]));
+  const unconfirmed = lastFailed && !confirmsLines(confirmation, cartID);
+  const sections = loading || unconfirmed ? NO_SECTIONS : confirmation.sections;
+  const figures = { totalNum, totalAmount, expressPrice };
 
   const askAddressChange = () =>
     showAlert('消息提醒', '收货地址更改，部分商品可能会失效！', [
@@ -128,9 +123,19 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
     });
 
   return (
-    <View style={styles.screen}>
-      {/* Opened from the cart (or a product's "buy now"), going back shows that tab again. */}
-      <BackTitleBar title="确认订单" onBack={steps.goBack} />
+    <Screen
+      title="确认订单"
+      // Opened from the cart (or a product's "buy now"), going back shows that tab again.
+      bar={{ onBack: steps.goBack }}
+      body="fixed"
+      footer={
+        <ConfirmPayBar
+          total={unconfirmed ? null : totalOf(figures)}
+          onPay={pay}
+          pending={pending || confirmedKey !== cartKey}
+        />
+      }
+    >
       <SectionList
         sections={sections}
         keyExtractor={orderLineKey}
@@ -142,120 +147,18 @@ export function ConfirmOrder({ navigation, route }: UserScreenProps<'ConfirmOrde
             {lastFailed && !unconfirmed && !loading ? (
               <StaleNote at={confirmedAt} onRetry={load} />
             ) : null}
-            <Pressable
-              style={styles.address}
-              onPress={askAddressChange}
-              accessibilityRole="button"
-              accessibilityLabel="收货地址"
-            >
-              {/* The placeholder record is no consignee: its name and number are never shown. */}
-              {address && !isPlaceholderAddress(address) ? (
-                <>
-                  <View style={styles.addressLine}>
-                    <Text style={styles.addressName}>收货人：{address.true_name}</Text>
-                    <Text style={styles.addressPhone}>电话：{address.mob_phone}</Text>
-                  </View>
-                  <Text style={styles.addressText}>收货地址：{addressLine(address)}</Text>
-                </>
-              ) : (
-                <Text style={styles.addressName}>请选择您的收货地址</Text>
-              )}
-            </Pressable>
+            <ConsigneeAddress address={address} onPress={askAddressChange} />
           </>
         }
-        renderSectionHeader={({ section }) => (
-          <View style={styles.groupHeader}>
-            <Text style={styles.groupTitle}>配送时间</Text>
-            <Text style={[styles.groupTime, section.missing && styles.missing]}>
-              {section.time}
-            </Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} markMissing />}
         renderItem={({ item }) => (
           <OrderLineRow line={item} invalid={item.confirmation_of_self === 0} />
         )}
         ListEmptyComponent={
           unconfirmed ? <LoadError onRetry={load} /> : loading ? <LoadingRow /> : null
         }
-        ListFooterComponent={
-          unconfirmed ? null : (
-            <View style={styles.amounts}>
-              <View style={styles.amountRow}>
-                <Text style={styles.amountLabel}>商品金额</Text>
-                <Text style={styles.amountValue}>
-                  共 {String(totalNum)} 件商品 ￥{String(totalAmount)}元
-                </Text>
-              </View>
-              {hasFee ? (
-                <View style={styles.amountRow}>
-                  <Text style={styles.amountLabel}>快递费</Text>
-                  <Text style={styles.amountValue}>￥{Number(expressPrice)}元</Text>
-                </View>
-              ) : null}
-            </View>
-          )
-        }
+        ListFooterComponent={unconfirmed ? null : <ConfirmAmounts {...figures} />}
       />
-      <View style={styles.footer}>
-        <Text style={styles.totalLabel}>合计：</Text>
-        <Text style={styles.total}>{unconfirmed ? '' : `￥${total}元`}</Text>
-        <RoundButton
-          title="去支付"
-          onPress={pay}
-          pending={pending || confirmedKey !== cartKey}
-          style={styles.payButton}
-        />
-      </View>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  address: {
-    backgroundColor: colors.surface,
-    padding: spacing.lg,
-    marginBottom: spacing.sm,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.brand,
-  },
-  addressLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  addressName: { fontSize: fontSize.large, color: colors.text },
-  addressPhone: { fontSize: fontSize.body, color: colors.textSecondary },
-  addressText: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xs },
-  groupHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginTop: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  groupTitle: { fontSize: fontSize.body, color: colors.text },
-  groupTime: { fontSize: fontSize.body, color: colors.textSecondary },
-  missing: { color: colors.price },
-  amounts: { marginTop: spacing.sm, backgroundColor: colors.surface, marginBottom: spacing.lg },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    flexWrap: 'wrap',
-  },
-  amountLabel: { fontSize: fontSize.body, color: colors.text },
-  amountValue: { fontSize: fontSize.body, color: colors.price },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  totalLabel: { fontSize: fontSize.body, color: colors.text },
-  total: { flex: 1, fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
-  payButton: { paddingHorizontal: spacing.xl },
-});

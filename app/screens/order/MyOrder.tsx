@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import { ORDER_TABS, OrderListPage } from './OrderListPage';
 
 const TITLES = ORDER_TABS.map((tab) => tab.title);
@@ -12,16 +10,11 @@ const TITLES = ORDER_TABS.map((tab) => tab.title);
 /** The member's orders under four swipeable tabs by state. */
 export function MyOrder(_props: UserScreenProps<'MyOrder'>) {
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="我的订单" />
+    <Screen title="我的订单" body="fixed">
       <SwipeTabs
         titles={TITLES}
         renderPage={(index) => <OrderListPage tab={ORDER_TABS[index]} />}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowStyles } from '../../frame/components/rowStyles';
 import { Sheet } from '../../frame/components/Sheet';
 import { colors, fontSize, sizes, spacing } from '../../theme';
 import { sheetActionsOf, type SheetAction } from './orderRecords';
@@ -69,8 +70,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch + spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
     backgroundColor: colors.surface,
   },
   text: { fontSize: fontSize.large, color: colors.text },

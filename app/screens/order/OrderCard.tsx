@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderEntry } from '../../store/order/records';
 import { ConfirmingNote } from './ConfirmingNote';
@@ -102,8 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + spacing.xxs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   number: { flex: 1, fontSize: fontSize.body, color: colors.text },
   state: { fontSize: fontSize.body, color: colors.price, marginLeft: spacing.sm },

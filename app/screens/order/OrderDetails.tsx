@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -19,16 +20,16 @@ import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_order_again } from '../../store/order/afterSale';
 import { confirm_provider_payments } from '../../store/order/payment';
-import { selectProviderPaid } from '../../store/order/selectors';
+import { selectOrderDetail, selectProviderPaid } from '../../store/order/selectors';
 import { post_api_order_orderItem } from '../../store/order/steps';
-import { idOf, textOf } from '../../store/recordFields';
 import { get_api_member } from '../../store/user/steps';
 import { askToCancel } from './cancelOrder';
 import { ConfirmingNote } from './ConfirmingNote';
+import { DeliveryHeader } from './DeliveryHeader';
 import { ORDER_IMAGES } from './images';
 import { OrderActionSheet } from './OrderActionSheet';
 import { OrderLineRow, REFUNDED } from './OrderLineRow';
-import { deliverySectionsOf, orderLineKey, stateOf, type SheetAction } from './orderRecords';
+import { NO_SECTIONS, orderLineKey, stateOf, type SheetAction } from './orderRecords';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** One order: its number and state, time, consignee, groups, payment and what can be done. */
@@ -37,7 +38,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   const orderId = route.params?.order_id;
-  const info = useAppSelector((state) => state.orderReducer.order_info);
+  const info = useAppSelector(selectOrderDetail);
   const updatedAt = useAppSelector(
     (state) => state.orderReducer.updatedAt[K.post_api_order_orderItem_received],
   );
@@ -73,10 +74,7 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   // or acted on.
   const current = looseEquals(info.order_id, orderId);
   const state = current ? stateOf(info) : 0;
-  const sections = useMemo(
-    () => (current ? deliverySectionsOf(info.order_goods) : []),
-    [current, info],
-  );
+  const sections = current ? info.sections : NO_SECTIONS;
 
   const act = (action: SheetAction) => {
     if (action === 'cancel') {
@@ -84,9 +82,11 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
       return;
     }
     setSheetOpen(false);
-    if (action === 'comment') navigation.navigate('SendComments', { order_info: info });
-    else if (action === 'refund')
-      navigation.navigate('ApplyRefund', { order_id: idOf(info.order_id) });
+    if (action === 'comment')
+      navigation.navigate('SendComments', {
+        order_info: { order_id: info.order_id, order_sn: info.order_sn },
+      });
+    else if (action === 'refund') navigation.navigate('ApplyRefund', { order_id: info.order_id });
     else afterInteractions(() => void submit(post_order_again(info, steps)));
   };
 
@@ -98,22 +98,22 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const header = current ? (
     <View>
       {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-      <View style={[styles.block, styles.row]}>
-        <Text style={styles.text} numberOfLines={1}>
-          订单编号：{textOf(info.order_sn)}
+      <View style={[styles.block, rowStyles.line]}>
+        <Text style={rowStyles.label} numberOfLines={1}>
+          订单编号：{info.order_sn}
         </Text>
-        <Text style={styles.state}>{textOf(info.order_state_name)}</Text>
+        <Text style={styles.state}>{info.order_state_name}</Text>
       </View>
-      <View style={[styles.block, styles.row]}>
-        <Text style={styles.text}>下单时间</Text>
-        <Text style={styles.value}>{textOf(info.create_time)}</Text>
+      <View style={[styles.block, rowStyles.line]}>
+        <Text style={rowStyles.label}>下单时间</Text>
+        <Text style={rowStyles.value}>{info.create_time}</Text>
       </View>
       <View style={styles.block}>
-        <View style={styles.row}>
-          <Text style={styles.text}>收货人：{textOf(info.reciver_name)}</Text>
-          <Text style={styles.text}>电话：{textOf(info.reciver_mob_phone)}</Text>
+        <View style={rowStyles.line}>
+          <Text style={rowStyles.label}>收货人：{info.reciver_name}</Text>
+          <Text style={rowStyles.label}>电话：{info.reciver_mob_phone}</Text>
         </View>
-        <Text style={[styles.value, styles.address]}>餐厅地址：{textOf(info.address)}</Text>
+        <Text style={[rowStyles.value, styles.address]}>餐厅地址：{info.address}</Text>
       </View>
     </View>
   ) : phase === 'failed' ? (
@@ -133,30 +133,52 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
   const footer =
     current && state > 10 ? (
       <View style={styles.payment}>
-        <View style={[styles.block, styles.row]}>
-          <Text style={styles.text}>支付方式</Text>
-          <Text style={styles.value}>{textOf(info.payment_code)}</Text>
+        <View style={[styles.block, rowStyles.line]}>
+          <Text style={rowStyles.label}>支付方式</Text>
+          <Text style={rowStyles.value}>{info.payment_code}</Text>
         </View>
-        <View style={[styles.block, styles.row]}>
-          <Text style={styles.text}>订单金额</Text>
-          <Text style={styles.value}>
-            共 {textOf(info.total_num)} 件商品 总计：
-            <Text style={styles.amount}>￥{textOf(info.order_amount)}</Text>
+        <View style={[styles.block, rowStyles.line]}>
+          <Text style={rowStyles.label}>订单金额</Text>
+          <Text style={rowStyles.value}>
+            共 {info.total_num} 件商品 总计：
+            <Text style={styles.amount}>￥{info.order_amount}</Text>
           </Text>
         </View>
       </View>
     ) : null;
 
+  // An unpaid order's way to pay, under the list.
+  const payBar = (
+    <View style={rowStyles.bar}>
+      {providerPaid ? (
+        <ConfirmingNote compact />
+      ) : (
+        <RoundButton
+          title="去支付"
+          onPress={() =>
+            navigation.navigate('PaymentPage', {
+              order_id: info.order_id,
+              order_amount: info.order_amount,
+            })
+          }
+        />
+      )}
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="订单详情"
-        rightImage={ORDER_IMAGES.more}
-        rightLabel="更多操作"
-        rightAction={() => (current && !pending ? setSheetOpen(true) : undefined)}
+    <Screen
+      title="订单详情"
+      bar={{
+        rightImage: ORDER_IMAGES.more,
+        rightLabel: '更多操作',
+        rightAction: () => (current && !pending ? setSheetOpen(true) : undefined),
         // A cancellation or a new purchase started from the sheet: the sheet has closed.
-        rightPending={pending}
-      />
+        rightPending: pending,
+      }}
+      body="fixed"
+      footer={current && state === 10 ? payBar : null}
+    >
       <SectionList
         style={styles.list}
         sections={sections}
@@ -165,33 +187,11 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderSectionHeader={({ section }) => (
-          <View style={[styles.groupHeader, styles.row]}>
-            <Text style={styles.text}>配送时间</Text>
-            <Text style={styles.value}>{section.time}</Text>
-          </View>
-        )}
+        renderSectionHeader={({ section }) => <DeliveryHeader section={section} />}
         renderItem={({ item }) => (
           <OrderLineRow line={item} note={item.refunded ? REFUNDED : undefined} />
         )}
       />
-      {current && state === 10 ? (
-        <View style={styles.payBar}>
-          {providerPaid ? (
-            <ConfirmingNote compact />
-          ) : (
-            <RoundButton
-              title="去支付"
-              onPress={() =>
-                navigation.navigate('PaymentPage', {
-                  order_id: idOf(info.order_id),
-                  order_amount: idOf(info.order_amount),
-                })
-              }
-            />
-          )}
-        </View>
-      ) : null}
       <OrderActionSheet
         visible={sheetOpen}
         state={state}
@@ -199,45 +199,15 @@ export function OrderDetails({ navigation, route }: UserScreenProps<'OrderDetail
         onClose={() => setSheetOpen(false)}
         onAction={act}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  block: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
-  text: { fontSize: fontSize.body, color: colors.text },
-  value: { fontSize: fontSize.body, color: colors.textSecondary },
+  block: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   state: { fontSize: fontSize.body, color: colors.price },
   address: { marginTop: spacing.xs },
-  groupHeader: {
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
   payment: { marginTop: spacing.sm, marginBottom: spacing.lg },
   amount: { color: colors.price, fontWeight: '600' },
-  payBar: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
 });

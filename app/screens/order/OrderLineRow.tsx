@@ -2,25 +2,24 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { toOrderLine, type OrderLine } from '../../store/order/records';
+import type { OrderLine } from '../../store/order/records';
 
 /** What a line that the service has refunded reads beside it. */
 export const REFUNDED = '已退款';
 
 /** One goods line of a confirmation or an order: picture, name, price and quantity. */
 export function OrderLineRow({
-  line: given,
+  line,
   invalid = false,
   note,
 }: {
-  /** A typed line, or a line record as it came, read here. */
-  line: OrderLine | Record<string, unknown>;
+  line: OrderLine;
   invalid?: boolean;
   /** A word on the line's state beside its quantity, such as REFUNDED. */
   note?: string;
 }) {
-  const line = toOrderLine(given) ?? EMPTY_LINE;
   return (
     <View style={styles.row}>
       <RemoteImage
@@ -49,15 +48,12 @@ export function OrderLineRow({
   );
 }
 
-const EMPTY_LINE = toOrderLine({})!;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     padding: spacing.md,
     backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   image: { width: 72, height: 72, borderRadius: radius.small },
   texts: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },

@@ -16,8 +16,12 @@ import { colors } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { paidKeyOf } from '../../store/order/paymentCheck';
-import type { OrderState } from '../../store/order/reducer';
-import { toOrderEntries, type OrderEntry } from '../../store/order/records';
+import type { OrderEntry } from '../../store/order/records';
+import {
+  selectOrders,
+  selectProviderPaidOrders,
+  type OrderListField,
+} from '../../store/order/selectors';
 import { get_api_order } from '../../store/order/steps';
 import { askToCancel } from './cancelOrder';
 import { ORDER_IMAGES } from './images';
@@ -53,7 +57,7 @@ export const ORDER_TABS = [
 ] as const satisfies readonly {
   title: string;
   filter: string;
-  field: keyof OrderState;
+  field: OrderListField;
   received: string;
 }[];
 
@@ -71,9 +75,9 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
   // The order whose cancellation was sent last: its button shows the pending state.
-  const [cancelling, setCancelling] = useState<unknown>(undefined);
-  const list = useAppSelector((state) => state.orderReducer[tab.field]);
-  const providerPaid = useAppSelector((state) => state.orderReducer.order_provider_paid);
+  const [cancelling, setCancelling] = useState<OrderEntry['order_id'] | undefined>(undefined);
+  const orders = useAppSelector(selectOrders(tab.field));
+  const providerPaid = useAppSelector(selectProviderPaidOrders);
   const updatedAt = useAppSelector((state) => state.orderReducer.updatedAt[tab.received]);
   const [refreshing, showRefreshing] = useTimedRefresh();
   const loading = useLoadPhase(
@@ -99,7 +103,6 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     void load();
   };
 
-  const orders = useMemo(() => toOrderEntries(list), [list]);
   // A good reply came once: an empty list is then this tab's last known answer.
   const held = updatedAt !== undefined;
 

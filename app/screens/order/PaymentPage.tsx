@@ -1,34 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { get_api_cart } from '../../store/cart/steps';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import {
   confirm_provider_payments,
   pay_api_order,
   type PaymentKind,
 } from '../../store/order/payment';
 import { selectProviderPaid } from '../../store/order/selectors';
+import { textOf } from '../../store/recordFields';
 import { selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ConfirmingNote } from './ConfirmingNote';
-import { PaymentHeading, PaymentRow } from './PaymentRow';
-import {
-  inAppOnlyNote,
-  isNotEnough,
-  paymentChoices,
-  refusesCard,
-  type PaymentChoice,
-} from './paymentRules';
+import { AmountRow, PaymentHeading, PaymentRow } from './PaymentRow';
+import { paymentChoices, refusesCard, unavailableOf, type PaymentChoice } from './paymentRules';
 
 /**
  * Chooses how to pay a created order. Going back (its control, the device's or the browser's
@@ -37,7 +32,7 @@ import {
 export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const point = useAppSelector(selectChosenPoint);
+  const point = useAppSelector(selectPoint);
   const member = useAppSelector(selectMember);
   const { submit, pending } = useSubmit();
   // The way of paying chosen last: its row shows the pending state.
@@ -98,62 +93,43 @@ export function PaymentPage({ navigation, route }: UserScreenProps<'PaymentPage'
     ]);
   };
 
-  const noteOf = (choice: PaymentChoice): string | undefined => {
-    const inAppOnly = inAppOnlyNote(choice.kind);
-    if (inAppOnly) return inAppOnly;
-    if (choice.balance !== undefined && isNotEnough(choice.balance, amount)) return '余额不足';
-    return undefined;
-  };
-
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="选择支付方式"
-        onBack={() => {
+    <Screen
+      title="选择支付方式"
+      bar={{
+        onBack: () => {
           backKey.ownBack();
           leave();
-        }}
-      />
-      <ScrollView>
-        <View style={styles.amountRow}>
-          <Text style={styles.amountLabel}>订单金额</Text>
-          <Text style={styles.amount}>￥{String(amount ?? '')}</Text>
-        </View>
-        <PaymentHeading />
-        {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
-        {(providerPaid || settled ? [] : paymentChoices(point.id, member)).map((choice) => {
-          const note = noteOf(choice);
-          const short = note === '余额不足';
-          const offersTopUp = short && choice.kind === 'canteen';
-          return (
-            <PaymentRow
-              key={choice.kind}
-              label={choice.label}
-              icon={choice.icon}
-              unavailable={note}
-              onPress={() => choose(choice)}
-              onUnavailablePress={short ? () => explain(choice) : undefined}
-              pending={pending && paying === choice.kind}
-              actionTitle={offersTopUp ? '去充值' : undefined}
-              onAction={offersTopUp ? topUp : undefined}
-            />
-          );
-        })}
-      </ScrollView>
-    </View>
+        },
+      }}
+    >
+      <AmountRow label="订单金额">
+        <Text style={styles.amount}>￥{textOf(amount)}</Text>
+      </AmountRow>
+      <PaymentHeading />
+      {providerPaid || settled ? <ConfirmingNote settled={settled} /> : null}
+      {(providerPaid || settled ? [] : paymentChoices(point.id, member)).map((choice) => {
+        const unavailable = unavailableOf(choice, amount);
+        const short = unavailable?.reason === 'notEnough';
+        const offersTopUp = short && choice.kind === 'canteen';
+        return (
+          <PaymentRow
+            key={choice.kind}
+            label={choice.label}
+            icon={choice.icon}
+            unavailable={unavailable?.note}
+            onPress={() => choose(choice)}
+            onUnavailablePress={short ? () => explain(choice) : undefined}
+            pending={pending && paying === choice.kind}
+            actionTitle={offersTopUp ? '去充值' : undefined}
+            onAction={offersTopUp ? topUp : undefined}
+          />
+        );
+      })}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-  },
-  amountLabel: { fontSize: fontSize.large, color: colors.text },
   amount: { fontSize: fontSize.title, color: colors.price, fontWeight: '600' },
 });

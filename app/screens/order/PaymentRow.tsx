@@ -9,8 +9,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';
-import { PAYMENT_IMAGES } from './images';
+import { ORDER_IMAGES } from './images';
 
 export interface PaymentRowProps {
   label: string;
@@ -63,7 +64,7 @@ export function PaymentRow({
       {pending ? (
         <ActivityIndicator size="small" color={colors.brandText} style={styles.arrow} />
       ) : (
-        <Image source={PAYMENT_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
+        <Image source={ORDER_IMAGES.arrow} style={styles.arrow} accessibilityLabel="" />
       )}
     </>
   );
@@ -104,6 +105,16 @@ export function PaymentRow({
   );
 }
 
+/** The amount above the ways to pay: its label, and at the row's right end the amount itself. */
+export function AmountRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** The heading "支付方式" above the payment rows. */
 export function PaymentHeading() {
   return (
@@ -114,6 +125,15 @@ export function PaymentHeading() {
 }
 
 const styles = StyleSheet.create({
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  amountLabel: { fontSize: fontSize.large, color: colors.text },
   heading: {
     fontSize: fontSize.body,
     color: colors.textSecondary,
@@ -121,16 +141,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     marginTop: spacing.sm,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  row: { ...rowStyles.menu, minHeight: 56 },
   icon: { width: 30, height: 30, resizeMode: 'contain', marginRight: spacing.md },
   dim: { opacity: 0.4 },
   texts: { flex: 1 },

@@ -1,18 +1,18 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useBackKey } from '../../frame/navigation/useBackKey';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { check_payment } from '../../store/order/payment';
 import { checkFor, type PaymentCheck } from '../../store/order/paymentCheck';
 import { selectPayCheck, selectProviderPaid } from '../../store/order/selectors';
 import { get_api_member } from '../../store/user/steps';
-import { PAYMENT_IMAGES } from './images';
+import { ORDER_IMAGES } from './images';
 import { ResultNotice, type ResultNoticeProps } from './ResultNotice';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -20,9 +20,9 @@ import { useOrderRefresh } from './useOrderRefresh';
 function noticeOf(check: PaymentCheck | null): ResultNoticeProps {
   switch (check?.phase) {
     case 'paid':
-      return { text: '支付成功', picture: PAYMENT_IMAGES.success };
+      return { text: '支付成功', picture: ORDER_IMAGES.success };
     case 'failed':
-      return { text: '支付失败', picture: PAYMENT_IMAGES.failure, detail: check.msg };
+      return { text: '支付失败', picture: ORDER_IMAGES.failure, detail: check.msg };
     case 'unconfirmed':
       return {
         text: '支付结果正在确认中',
@@ -71,8 +71,7 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
   useBackKey(leave);
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="订单状态" onBack={leave} />
+    <Screen title="订单状态" bar={{ onBack: leave }} background="surface" body="fixed">
       <ResultNotice {...noticeOf(check)} />
       <View style={styles.actions}>
         <Pressable
@@ -81,19 +80,18 @@ export function PaymentStatus({ route }: UserScreenProps<'PaymentStatus'>) {
           accessibilityLabel="查看订单"
         >
           <Image
-            source={PAYMENT_IMAGES.viewOrders}
+            source={ORDER_IMAGES.viewOrders}
             style={styles.button}
             accessibilityRole="image"
             accessibilityLabel=""
           />
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   actions: { alignItems: 'center', marginTop: spacing.xxl },
   button: { width: 180, height: 44, resizeMode: 'contain' },
 });

@@ -1,24 +1,21 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_order_recharge, type PaymentKind } from '../../store/order/payment';
-import { PAYMENT_IMAGES } from './images';
-import { PaymentHeading, PaymentRow } from './PaymentRow';
-import { inAppOnlyNote } from './paymentRules';
+import { AmountRow, PaymentHeading, PaymentRow } from './PaymentRow';
+import { paymentChoiceOf, unavailableOf } from './paymentRules';
 
 const AMOUNTS = ['50', '100', '200', '300', '500', '1000'] as const;
 
-const WAYS: { kind: PaymentKind; label: string }[] = [
-  { kind: 'wechat', label: '微信支付' },
-  { kind: 'alipay', label: '支付宝支付' },
-];
+/** A top-up is paid through a provider only. */
+const WAYS = [paymentChoiceOf('wechat'), paymentChoiceOf('alipay')];
 
 /** Tops up a balance with a fixed amount, paid by WeChat Pay or Alipay. */
 export function Recharge({ route }: UserScreenProps<'Recharge'>) {
@@ -43,62 +40,48 @@ export function Recharge({ route }: UserScreenProps<'Recharge'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="充值" />
-      <ScrollView>
-        <View style={styles.amountRow}>
-          <Text style={styles.label}>充值金额</Text>
-          <Text
-            style={[styles.amount, amount === '' && styles.placeholder]}
-            accessibilityLabel={`充值金额 ${amount}`}
-          >
-            {amount === '' ? '请输入充值金额' : amount}
-          </Text>
-        </View>
-        <View style={styles.grid}>
-          {AMOUNTS.map((value) => {
-            const selected = value === amount;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => setAmount(value)}
-                style={[styles.choice, { width: width / 2.2 }, selected && styles.selected]}
-                accessibilityRole="button"
-                accessibilityLabel={`${value}元`}
-                accessibilityState={{ selected }}
-              >
-                <Text style={[styles.choiceText, selected && styles.selectedText]}>{value}元</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <PaymentHeading />
-        {WAYS.map((way) => (
-          <PaymentRow
-            key={way.kind}
-            label={way.label}
-            icon={PAYMENT_IMAGES[way.kind]}
-            unavailable={inAppOnlyNote(way.kind)}
-            onPress={() => pay(way.kind)}
-            pending={pending && paying === way.kind}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen title="充值">
+      <AmountRow label="充值金额">
+        <Text
+          style={[styles.amount, amount === '' && styles.placeholder]}
+          accessibilityLabel={`充值金额 ${amount}`}
+        >
+          {amount === '' ? '请输入充值金额' : amount}
+        </Text>
+      </AmountRow>
+      <View style={styles.grid}>
+        {AMOUNTS.map((value) => {
+          const selected = value === amount;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => setAmount(value)}
+              style={[styles.choice, { width: width / 2.2 }, selected && styles.selected]}
+              accessibilityRole="button"
+              accessibilityLabel={`${value}元`}
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.choiceText, selected && styles.selectedText]}>{value}元</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PaymentHeading />
+      {WAYS.map((way) => (
+        <PaymentRow
+          key={way.kind}
+          label={way.label}
+          icon={way.icon}
+          unavailable={unavailableOf(way)?.note}
+          onPress={() => pay(way.kind)}
+          pending={pending && paying === way.kind}
+        />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-  },
-  label: { fontSize: fontSize.large, color: colors.text },
   amount: { fontSize: fontSize.title, color: colors.price, textAlign: 'right', flex: 1 },
   placeholder: { color: colors.textMuted, fontSize: fontSize.body },
   grid: {

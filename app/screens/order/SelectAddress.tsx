@@ -1,21 +1,23 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
 import { post_cache_consignee } from '../../store/distribution/steps';
 import { post_api_confirm_order } from '../../store/order/confirmation';
 import { get_api_address_list } from '../../store/user/addressBook';
-import { addressLine, toAddresses, type Address } from '../../store/user/records';
+import { addressLine, type Address } from '../../store/user/records';
+import { selectAddresses } from '../../store/user/selectors';
 import { addressListFaces } from '../user/AddressBlock';
 
 /**
@@ -26,8 +28,8 @@ import { addressListFaces } from '../user/AddressBlock';
 export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddress'>) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
-  const point = useAppSelector(selectChosenPoint);
-  const addresses = useAppSelector((state) => state.userReducer.address_list);
+  const point = useAppSelector(selectPoint);
+  const entries = useAppSelector(selectAddresses);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
@@ -37,13 +39,11 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   );
   const { refreshing, refresh } = screenLoad;
 
-  const entries = useMemo(() => toAddresses(addresses), [addresses]);
-
   const choose = (address: Address) => {
     // A second tap while the screen closes would confirm and go back twice.
     if (leaving.current) return;
     leaving.current = true;
-    dispatch(post_cache_consignee(point, address));
+    dispatch(post_cache_consignee(point.record, address));
     void dispatch(
       post_api_confirm_order(point.id, route.params?.cartID, address.address_id, steps),
     );
@@ -56,7 +56,7 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
   useEffect(() => {
     const before = listedBeforeAdding.current;
     if (!before || !focused) return;
-    const added = entries.find((entry) => !before.has(String(entry.address_id)));
+    const added = entries.find((entry) => !before.has(`${entry.address_id}`));
     if (!added) return;
     listedBeforeAdding.current = null;
     choose(added);
@@ -64,13 +64,17 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries, focused]);
   const add = () => {
-    listedBeforeAdding.current = new Set(entries.map((entry) => String(entry.address_id)));
+    listedBeforeAdding.current = new Set(entries.map((entry) => `${entry.address_id}`));
     navigation.navigate('EditAddress', { address_id: 0 });
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="选择收货地址" />
+    <Screen
+      title="选择收货地址"
+      background="surface"
+      body="fixed"
+      footer={<RoundButton title="新增收货地址" onPress={add} style={styles.add} />}
+    >
       <FlatList
         style={styles.list}
         data={entries}
@@ -101,19 +105,13 @@ export function SelectAddress({ navigation, route }: UserScreenProps<'SelectAddr
           );
         }}
       />
-      <RoundButton title="新增收货地址" onPress={add} style={styles.add} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  block: {
-    padding: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  block: { padding: spacing.lg, ...rowStyles.underline },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontSize: fontSize.large, color: colors.text },
   phone: { fontSize: fontSize.body, color: colors.textSecondary },

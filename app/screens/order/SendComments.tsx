@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { afterInteractions } from '../../frame/components/afterInteractions';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { isRecord } from '../../service/utils/values';
 import { post_order_comment } from '../../store/order/afterSale';
-import { textOf } from '../../store/recordFields';
+import { toCommentedOrder } from '../../store/order/records';
+import { selectOrderDetail } from '../../store/order/selectors';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 
 export const COMMENT_MAX = INPUT_LIMITS.comment;
@@ -20,9 +20,9 @@ export const COMMENT_MAX = INPUT_LIMITS.comment;
 export function SendComments({ route }: UserScreenProps<'SendComments'>) {
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
-  const shown = useAppSelector((state) => state.orderReducer.order_info);
+  const shown = useAppSelector(selectOrderDetail);
   // A parameter that did not survive (a reload, a link) falls back to the order on screen.
-  const order = isRecord(route.params?.order_info) ? route.params.order_info : shown;
+  const order = toCommentedOrder(route.params?.order_info) ?? shown;
   const [content, setContent] = useState('');
 
   const send = () => {
@@ -36,10 +36,13 @@ export function SendComments({ route }: UserScreenProps<'SendComments'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="我的订单" rightTitle="发布" rightAction={send} rightPending={pending} />
+    <Screen
+      title="我的订单"
+      bar={{ rightTitle: '发布', rightAction: send, rightPending: pending }}
+      body="fixed"
+    >
       <View style={styles.body}>
-        <Text style={styles.number}>订单编号：{textOf(order.order_sn)}</Text>
+        <Text style={styles.number}>订单编号：{order.order_sn}</Text>
         <Text style={styles.hint}>为该订单的所有商品请进行评论</Text>
         <TextInput
           style={styles.input}
@@ -54,12 +57,11 @@ export function SendComments({ route }: UserScreenProps<'SendComments'>) {
         />
         <Text style={styles.limit}>最多可输入200个字符</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   body: { backgroundColor: colors.surface, padding: spacing.md, marginTop: spacing.sm },
   number: { fontSize: fontSize.body, color: colors.text },
   hint: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.sm },

@@ -1,22 +1,22 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
-import { isLoadingMarker } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, fontSize, spacing } from '../../theme';
-import { isRecord } from '../../service/utils/values';
 import * as K from '../../store/kinds';
 import { get_api_comments } from '../../store/product/steps';
-import { textOf } from '../../store/recordFields';
+import type { GoodsComment } from '../../store/order/records';
+import { selectGoodsComments } from '../../store/order/selectors';
 
-function CommentRow({ entry }: { entry: Record<string, unknown> }) {
-  const name = textOf(entry.member_name);
+function CommentRow({ entry }: { entry: GoodsComment }) {
+  const name = entry.member_name;
   return (
     <View style={styles.row}>
       <View style={styles.who}>
@@ -27,11 +27,13 @@ function CommentRow({ entry }: { entry: Record<string, unknown> }) {
         />
         <Text style={styles.name}>{name}</Text>
       </View>
-      <Text style={styles.content}>{textOf(entry.content)}</Text>
-      <Text style={styles.time}>{textOf(entry.put_time)}</Text>
+      <Text style={styles.content}>{entry.content}</Text>
+      <Text style={styles.time}>{entry.put_time}</Text>
     </View>
   );
 }
+
+const NO_COMMENTS: GoodsComment[] = [];
 
 /**
  * What members have said about one good. The held list is not marked with its good, so only
@@ -39,7 +41,7 @@ function CommentRow({ entry }: { entry: Record<string, unknown> }) {
  */
 export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.productReducer.comment_list);
+  const comments = useAppSelector(selectGoodsComments);
   const updatedAt = useAppSelector(
     (state) => state.productReducer.updatedAt[K.get_api_comments_received],
   );
@@ -50,15 +52,10 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
   const { phase, refreshing, refresh } = screenLoad;
 
   const loaded = phase === 'loaded';
-  const empty = !Array.isArray(list) || (list.length === 1 && isLoadingMarker(list[0]));
-  const entries = useMemo(
-    () => (loaded && Array.isArray(list) && !empty ? list.filter(isRecord) : []),
-    [list, loaded, empty],
-  );
+  const entries = loaded ? comments : NO_COMMENTS;
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="用户评论" />
+    <Screen title="用户评论" body="fixed">
       <FlatList
         data={entries}
         keyExtractor={(_entry, index) => `comment-${index}`}
@@ -71,18 +68,12 @@ export function Usercomments({ route }: UserScreenProps<'Usercomments'>) {
           empty: <EmptyState text="暂无评论" />,
         })}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    backgroundColor: colors.surface,
-    padding: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  row: { backgroundColor: colors.surface, padding: spacing.md, ...rowStyles.underline },
   who: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.backgroundDim },
   name: { fontSize: fontSize.body, color: colors.text, marginLeft: spacing.sm },

@@ -15,7 +15,7 @@ export const hasAvatar = (avatar: unknown): avatar is string =>
  * record before any member was loaded) shows the circle alone. A picture that could not be
  * loaded tries again when the service is back.
  */
-export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
+export function Avatar({ avatar, size }: { avatar: string | null; size: number }) {
   const style: StyleProp<ImageStyle> = [
     styles.circle,
     { width: size, height: size, borderRadius: size / 2 },

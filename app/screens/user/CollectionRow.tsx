@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GoodsEntry } from '../../store/records';
 import { PendingLabel } from '../order/PendingLabel';
@@ -66,8 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingLeft: spacing.sm + spacing.xxs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 76, height: 76, borderRadius: radius.small },

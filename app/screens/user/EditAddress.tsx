@@ -1,23 +1,23 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { ChoiceRow, FormRow } from '../../frame/components/FormRow';
 import { LoadingRow } from '../../frame/components/LoadingRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { isRecord } from '../../service/utils/values';
-import { selectChosenPoint } from '../../store/distribution/selectors';
-import { textOf } from '../../store/recordFields';
-import { selectAddressList } from '../../store/user/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
+import type { EditableAddress } from '../../store/user/records';
+import { selectEditableAddresses } from '../../store/user/selectors';
 import {
   get_api_address_list,
   get_api_region_list,
@@ -29,7 +29,6 @@ import {
   BUILDINGS,
   formOf,
   phoneOf,
-  recordBuildingOf,
   type AddressForm,
 } from './addressForm';
 import { INPUT_LIMITS } from '../../service/inputLimits';
@@ -45,11 +44,12 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
   const dispatch = useAppDispatch();
   const id = route.params?.address_id ?? 0;
   const adding = looseEquals(id, 0);
-  const point = useAppSelector(selectChosenPoint);
-  const list = useAppSelector(selectAddressList);
+  const point = useAppSelector(selectPoint);
+  const book = useAppSelector(selectEditableAddresses);
+  // null adds an address; undefined: the book does not hold the one asked for.
   const record = useMemo(
-    () => (adding ? 0 : list.filter(isRecord).find((entry) => looseEquals(entry.address_id, id))),
-    [adding, list, id],
+    () => (adding ? null : book.find((entry) => looseEquals(entry.address_id, id))),
+    [adding, book, id],
   );
   const [fetched, setFetched] = useState(false);
   const missing = record === undefined;
@@ -64,23 +64,23 @@ export function EditAddress({ route }: UserScreenProps<'EditAddress'>) {
 
   if (record !== undefined) return <AddressEditor item={record} />;
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="编辑收货地址" />
+    <Screen title="编辑收货地址" body="fixed">
       {fetched ? <EmptyState text="没有找到该地址" /> : <LoadingRow />}
-    </View>
+    </Screen>
   );
 }
 
-/** The form itself, filled from the record once (0 leaves it empty). */
-function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
+/** The form itself, filled from the record once (null leaves it empty). */
+function AddressEditor({ item }: { item: EditableAddress | null }) {
   const dispatch = useAppDispatch();
   const steps = useStepNavigation();
   const { submit, pending } = useSubmit();
-  const point = useAppSelector(selectChosenPoint);
-  const editing = isRecord(item);
+  const point = useAppSelector(selectPoint);
+  const editing = item !== null;
   const [form, setForm] = useState<AddressForm>(() => formOf(item));
-  const recordBuilding = recordBuildingOf(item);
-  const shortTitle = textOf(point.short_title);
+  // Kept when no building is chosen here.
+  const recordBuilding = item?.region_name;
+  const shortTitle = point.short_title;
   const set =
     <F extends keyof AddressForm>(field: F) =>
     (value: AddressForm[F]) =>
@@ -113,75 +113,65 @@ function AddressEditor({ item }: { item: Record<string, unknown> | 0 }) {
 
   const building = form.region_name ?? recordBuilding ?? '';
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title={editing ? '编辑收货地址' : '新增收货地址'} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <FormRow label="收货人">
-          <ClearableInput
-            label="收货人"
-            value={form.true_name}
-            onChangeText={set('true_name')}
-            maxLength={INPUT_LIMITS.consignee}
-          />
-        </FormRow>
-        <FormRow label="联系电话">
-          <ClearableInput
-            label="联系电话"
-            value={form.mob_phone ?? ''}
-            onChangeText={set('mob_phone')}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            // Eleven digits, with room for the blanks between groups that saving removes.
-            maxLength={INPUT_LIMITS.mobile + 2}
-          />
-        </FormRow>
-        {shortTitle === BUILDING_POINT ? (
-          <ChoiceRow
-            label="所在大楼"
-            choices={BUILDING_CHOICES}
-            value={building}
-            // A record's building outside the list still shows as its value.
-            placeholder={building || undefined}
-            onChange={set('region_name')}
-          />
-        ) : null}
-        <FormRow label="详细地址">
-          <ClearableInput
-            label="详细地址"
-            value={form.address}
-            onChangeText={set('address')}
-            placeholder="如102室1"
-            maxLength={INPUT_LIMITS.address}
-          />
-        </FormRow>
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>设置默认地址</Text>
-          <Switch
-            value={form.is_default}
-            onValueChange={set('is_default')}
-            accessibilityLabel="设置默认地址"
-            trackColor={{ false: colors.border, true: colors.brand }}
-            thumbColor={colors.surface}
-            // The web build's switch tints its thumb apart from thumbColor when on.
-            {...({ activeThumbColor: colors.surface } as object)}
-          />
-        </View>
-        <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
-      </ScrollView>
-    </View>
+    <Screen title={editing ? '编辑收货地址' : '新增收货地址'}>
+      <FormRow label="收货人">
+        <ClearableInput
+          label="收货人"
+          value={form.true_name}
+          onChangeText={set('true_name')}
+          maxLength={INPUT_LIMITS.consignee}
+        />
+      </FormRow>
+      <FormRow label="联系电话">
+        <ClearableInput
+          label="联系电话"
+          value={form.mob_phone ?? ''}
+          onChangeText={set('mob_phone')}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          // Eleven digits, with room for the blanks between groups that saving removes.
+          maxLength={INPUT_LIMITS.mobile + 2}
+        />
+      </FormRow>
+      {shortTitle === BUILDING_POINT ? (
+        <ChoiceRow
+          label="所在大楼"
+          choices={BUILDING_CHOICES}
+          value={building}
+          // A record's building outside the list still shows as its value.
+          placeholder={building || undefined}
+          onChange={set('region_name')}
+        />
+      ) : null}
+      <FormRow label="详细地址">
+        <ClearableInput
+          label="详细地址"
+          value={form.address}
+          onChangeText={set('address')}
+          placeholder="如102室1"
+          maxLength={INPUT_LIMITS.address}
+        />
+      </FormRow>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>设置默认地址</Text>
+        <Switch
+          value={form.is_default}
+          onValueChange={set('is_default')}
+          accessibilityLabel="设置默认地址"
+          trackColor={{ false: colors.border, true: colors.brand }}
+          thumbColor={colors.surface}
+          // The web build's switch tints its thumb apart from thumbColor when on.
+          {...({ activeThumbColor: colors.surface } as object)}
+        />
+      </View>
+      <RoundButton title="保存" onPress={save} pending={pending} style={styles.save} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 1,
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-  },
-  switchLabel: { flex: 1, fontSize: fontSize.body + 1, color: colors.text },
+  // A form row of its own, set apart from the rows above it.
+  switchRow: { ...rowStyles.form, borderBottomWidth: 0, marginTop: spacing.sm },
+  switchLabel: { ...rowStyles.formLabel, flex: 1 },
   save: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
 });

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FormField } from '../../frame/components/FormRow';
 import { MobileCodeRows } from '../../frame/components/MobileCodeRows';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 import { recover_password } from '../../store/user/accountSteps';
@@ -29,8 +29,7 @@ export function ForgetPassword(_props: UserScreenProps<'ForgetPassword'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="忘记密码" />
+    <Screen title="忘记密码" body="fixed">
       <MobileCodeRows
         mobile={username}
         onMobileChange={setUsername}
@@ -48,11 +47,10 @@ export function ForgetPassword(_props: UserScreenProps<'ForgetPassword'>) {
         onSubmitEditing={recover}
       />
       <RoundButton title="立即修改" onPress={recover} pending={pending} style={styles.submit} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   submit: { margin: spacing.lg + spacing.xs },
 });

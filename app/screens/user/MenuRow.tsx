@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fontSize, sizes, spacing } from '../../theme';
+import { rowStyles } from '../../frame/components/rowStyles';
+import { colors, fontSize, spacing } from '../../theme';
 import { USER_IMAGES } from './images';
 
 interface MenuRowProps {
@@ -60,16 +61,7 @@ export function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.divider,
-  },
+  row: rowStyles.menu,
   pressed: { backgroundColor: colors.backgroundDim },
   icon: { width: 22, height: 22, marginRight: spacing.md },
   label: { fontSize: fontSize.large - 1, color: colors.text },

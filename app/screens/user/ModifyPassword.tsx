@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { FormRow } from '../../frame/components/FormRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { post_api_member_password } from '../../store/user/profile';
 import { INPUT_LIMITS } from '../../service/inputLimits';
@@ -56,8 +56,7 @@ export function ModifyPassword(_props: UserScreenProps<'ModifyPassword'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="修改密码" />
+    <Screen title="修改密码" body="fixed">
       <View style={styles.rows}>
         {ROWS.map((row) => (
           <FormRow key={row.key} label={row.label}>
@@ -75,12 +74,11 @@ export function ModifyPassword(_props: UserScreenProps<'ModifyPassword'>) {
         ))}
       </View>
       <RoundButton title="确认修改" onPress={confirm} pending={pending} style={styles.submit} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   rows: { marginTop: spacing.sm + spacing.xxs },
   submit: { margin: spacing.lg + spacing.xs },
 });

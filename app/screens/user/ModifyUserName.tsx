@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClearableInput } from '../../frame/components/ClearableInput';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../theme';
-import { textOf } from '../../store/recordFields';
 import { update_member_name } from '../../store/user/accountSteps';
 import { selectMember } from '../../store/user/selectors';
 import { INPUT_LIMITS } from '../../service/inputLimits';
@@ -21,15 +20,14 @@ import { INPUT_LIMITS } from '../../service/inputLimits';
 export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>) {
   const { submit } = useSubmit();
   const member = useAppSelector(selectMember);
-  const [memberName, setMemberName] = useState(() => textOf(member.member_name));
+  const [memberName, setMemberName] = useState(member.member_name);
 
   const confirm = async () => {
     if (await submit(update_member_name(memberName))) navigation.goBack();
   };
 
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="修改用户名" />
+    <Screen title="修改用户名" body="fixed">
       <View style={styles.field}>
         <ClearableInput
           label="用户名"
@@ -42,12 +40,11 @@ export function ModifyUserName({ navigation }: UserScreenProps<'ModifyUserName'>
         />
       </View>
       <RoundButton title="确认修改" onPress={confirm} style={styles.submit} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   field: {
     marginTop: spacing.sm + spacing.xxs,
     paddingHorizontal: spacing.lg,

@@ -1,39 +1,34 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
-import { isRecord } from '../../service/utils/values';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
-import { toAddress, type Address } from '../../store/records';
+import type { Address } from '../../store/records';
 import { remove_address } from '../../store/user/accountSteps';
-import { selectAddressList } from '../../store/user/selectors';
+import { selectAddresses } from '../../store/user/selectors';
 import { get_api_address_list } from '../../store/user/addressBook';
 import { AddressBlock, addressListFaces } from './AddressBlock';
 
 /** What the question before a deletion asks: one tap too many must not lose an address. */
 export const DELETE_QUESTION = '确定删除该地址？';
 
-interface Entry {
-  address: Address;
-}
-
 /** The member's addresses at the chosen service point: add, edit, delete. */
 export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) {
   const dispatch = useAppDispatch();
   const { submit, pending } = useSubmit();
   // The address whose deletion was sent last: its control shows the pending state.
-  const [deleting, setDeleting] = useState<unknown>(undefined);
-  const point = useAppSelector(selectChosenPoint);
-  const list = useAppSelector(selectAddressList);
+  const [deleting, setDeleting] = useState<Address['address_id'] | undefined>(undefined);
+  const point = useAppSelector(selectPoint);
+  const addresses = useAppSelector(selectAddresses);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_address_list_received],
   );
@@ -41,15 +36,6 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
     useCallback(() => dispatch(get_api_address_list(point.id)), [dispatch, point.id]),
   );
   const { refreshing, refresh } = screenLoad;
-
-  const entries = useMemo<Entry[]>(
-    () =>
-      (Array.isArray(list) ? list : []).filter(isRecord).flatMap((raw) => {
-        const address = toAddress(raw);
-        return address ? [{ address }] : [];
-      }),
-    [list],
-  );
 
   const askToDelete = useCallback(
     (address: Address) =>
@@ -68,26 +54,24 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
   );
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="管理收货地址" />
+    // The button stands on the page's grey, under the list: no footer bar.
+    <Screen title="管理收货地址" body="fixed">
       <FlatList
         style={styles.list}
-        data={entries}
-        keyExtractor={(entry, index) => `${String(entry.address.address_id)}-${index}`}
+        data={addresses}
+        keyExtractor={(address, index) => `${address.address_id}-${index}`}
         extraData={pending ? deleting : undefined}
         renderItem={({ item }) => (
           <AddressBlock
-            address={item.address}
-            onEdit={() =>
-              navigation.navigate('EditAddress', { address_id: item.address.address_id })
-            }
-            onDelete={() => askToDelete(item.address)}
-            deleting={pending && looseEquals(deleting, item.address.address_id)}
+            address={item}
+            onEdit={() => navigation.navigate('EditAddress', { address_id: item.address_id })}
+            onDelete={() => askToDelete(item)}
+            deleting={pending && looseEquals(deleting, item.address_id)}
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...addressListFaces(screenLoad, {
-          holds: entries.length > 0,
+          holds: addresses.length > 0,
           updatedAt,
         })}
       />
@@ -96,12 +80,11 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         onPress={() => navigation.navigate('EditAddress', { address_id: 0 })}
         style={styles.add}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   add: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.md },
 });

@@ -1,24 +1,23 @@
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { colors } from '../../theme';
 import { looseEquals } from '../../service/utils/StringUtils';
 import * as K from '../../store/kinds';
 import { post_api_star } from '../../store/product/steps';
-import { isLoadingList, toGoodsEntries, type GoodsEntry } from '../../store/records';
-import { selectStarList } from '../../store/user/selectors';
+import type { GoodsEntry } from '../../store/records';
+import { selectCollection } from '../../store/user/selectors';
 import { get_api_stars } from '../../store/user/steps';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
 import { COLLECTION_ROW_HEIGHT, CollectionRow } from './CollectionRow';
 
-const rowKey = (good: GoodsEntry, index: number) => `${String(good.goods_id)}-${index}`;
+const rowKey = (good: GoodsEntry, index: number) => `${good.goods_id}-${index}`;
 const rowLayout = (_: unknown, index: number) => ({
   length: COLLECTION_ROW_HEIGHT,
   offset: COLLECTION_ROW_HEIGHT * index,
@@ -32,8 +31,8 @@ export function MyCollection() {
   const openProduct = useOpenProduct();
   const { submit, pending } = useSubmit();
   // The good whose removal was sent last: its "删除" shows the pending state.
-  const [removing, setRemoving] = useState<unknown>(undefined);
-  const list = useAppSelector(selectStarList);
+  const [removing, setRemoving] = useState<GoodsEntry['goods_id'] | undefined>(undefined);
+  const { loading, goods } = useAppSelector(selectCollection);
   const [editing, setEditing] = useState(false);
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_stars_received],
@@ -41,8 +40,6 @@ export function MyCollection() {
   const screenLoad = useScreenLoad(useCallback(() => dispatch(get_api_stars()), [dispatch]));
   const { refreshing, refresh } = screenLoad;
 
-  const loading = isLoadingList(list);
-  const goods = useMemo(() => (loading ? [] : toGoodsEntries(list)), [list, loading]);
   const remove = useCallback(
     (goodsId: GoodsEntry['goods_id']) => {
       setRemoving(goodsId);
@@ -52,18 +49,17 @@ export function MyCollection() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar
-        title="我的收藏"
-        rightTitle={editing ? '完成' : '编辑'}
-        rightAction={() => setEditing((on) => !on)}
-      />
+    <Screen
+      title="我的收藏"
+      bar={{ rightTitle: editing ? '完成' : '编辑', rightAction: () => setEditing((on) => !on) }}
+      body="fixed"
+    >
       <FlatList
         style={styles.list}
         data={goods}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        extraData={`${String(editing)} ${pending ? String(removing) : ''}`}
+        extraData={`${editing} ${pending ? (removing ?? '') : ''}`}
         renderItem={({ item }) => (
           <CollectionRow
             good={item}
@@ -87,11 +83,10 @@ export function MyCollection() {
           ),
         })}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
@@ -24,32 +24,27 @@ export function MySettings({ navigation }: UserScreenProps<'MySettings'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="我的设置" />
-      <ScrollView style={styles.screen}>
-        <RowGap />
-        <MenuRow label="个人信息" onPress={() => navigation.navigate('PersonalInformation')} />
-        <MenuRow label="修改密码" onPress={() => navigation.navigate('ModifyPassword')} />
-        <MenuRow label="版本号" value={version} />
-        <MenuRow label="关于我们" onPress={() => navigation.navigate('AboutUs')} />
-        <RowGap />
-        <RowGap />
-        <Pressable
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          onPress={logOut}
-          accessibilityRole="button"
-          accessibilityLabel="安全退出"
-        >
-          <Text style={styles.logoutText}>安全退出</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <Screen title="我的设置">
+      <RowGap />
+      <MenuRow label="个人信息" onPress={() => navigation.navigate('PersonalInformation')} />
+      <MenuRow label="修改密码" onPress={() => navigation.navigate('ModifyPassword')} />
+      <MenuRow label="版本号" value={version} />
+      <MenuRow label="关于我们" onPress={() => navigation.navigate('AboutUs')} />
+      <RowGap />
+      <RowGap />
+      <Pressable
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        onPress={logOut}
+        accessibilityRole="button"
+        accessibilityLabel="安全退出"
+      >
+        <Text style={styles.logoutText}>安全退出</Text>
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  screen: { flex: 1, backgroundColor: colors.background },
   logout: {
     minHeight: 50,
     alignItems: 'center',

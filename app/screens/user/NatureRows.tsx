@@ -2,12 +2,12 @@ import React, { useMemo } from 'react';
 
 import type { Choice } from '../../frame/components/DropDown';
 import { ChoiceRow, FormField } from '../../frame/components/FormRow';
-import type { NatureChoice } from '../../store/login/reducer';
+import type { CustomerNature } from '../../store/login/records';
 import { NUMBER_LABELS, numberRowsOf, type NatureForm } from './nature';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 
 interface NatureRowsProps {
-  natures: NatureChoice[];
+  natures: CustomerNature[];
   form: NatureForm;
   onChange(field: keyof NatureForm, text: string): void;
   /** Whether the "客户性质" choice shows; the number rows follow the chosen nature regardless. */

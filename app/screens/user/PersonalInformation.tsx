@@ -1,8 +1,8 @@
-import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { StaleNote } from '../../frame/components/LoadProblem';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
+import { Screen } from '../../frame/components/Screen';
 import { useAfterOpening } from '../../frame/components/useAfterOpening';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -10,10 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserScreenProps } from '../../frame/navigation/types';
 import { colors, spacing } from '../../theme';
 import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
-import { selectChosenPoint } from '../../store/distribution/selectors';
+import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
-import { textOf } from '../../store/recordFields';
-import { toMemberCard } from '../../store/user/records';
 import { selectMember } from '../../store/user/selectors';
 import { post_api_upload_image } from '../../store/user/profile';
 import { get_api_member } from '../../store/user/steps';
@@ -35,10 +33,9 @@ export const AVATAR_PICKER: PickerOptions = {
 /** The member's avatar, name, mobile number and, at one point, customer nature. */
 export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInformation'>) {
   const dispatch = useAppDispatch();
-  const raw = useAppSelector(selectMember);
-  const member = useMemo(() => toMemberCard(raw), [raw]);
-  const point = useAppSelector(selectChosenPoint);
-  const atNaturePoint = textOf(point.short_title) === NATURE_POINT;
+  const member = useAppSelector(selectMember);
+  const point = useAppSelector(selectPoint);
+  const atNaturePoint = point.short_title === NATURE_POINT;
   const { submit, running, pending } = useSubmit();
 
   const updatedAt = useAppSelector(
@@ -58,43 +55,39 @@ export function PersonalInformation({ navigation }: UserScreenProps<'PersonalInf
 
   const nature = member.nature_name;
   return (
-    <View style={styles.page}>
-      <BackTitleBar title="个人信息" />
-      <ScrollView style={styles.page}>
-        {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
-        <RowGap />
-        <MenuRow label="头像" onPress={() => void changeAvatar()}>
-          <View style={styles.avatar}>
-            <Avatar avatar={member.member_avatar} size={56} />
-            {pending ? (
-              <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.brandText} />
-            ) : null}
-          </View>
-        </MenuRow>
+    <Screen title="个人信息">
+      {lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
+      <RowGap />
+      <MenuRow label="头像" onPress={() => void changeAvatar()}>
+        <View style={styles.avatar}>
+          <Avatar avatar={member.member_avatar} size={56} />
+          {pending ? (
+            <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.brandText} />
+          ) : null}
+        </View>
+      </MenuRow>
+      <MenuRow
+        label="用户名"
+        value={member.member_name}
+        onPress={() => navigation.navigate('ModifyUserName')}
+      />
+      <MenuRow
+        label="手机号"
+        value={member.member_mobile}
+        onPress={() => navigation.navigate('ModifyMobile')}
+      />
+      {atNaturePoint ? (
         <MenuRow
-          label="用户名"
-          value={member.member_name}
-          onPress={() => navigation.navigate('ModifyUserName')}
+          label="客户性质"
+          value={nature ? nature : '请选择'}
+          // An empty nature name (as opposed to none at all) leaves the row without an action.
+          onPress={() => (nature === '' ? undefined : navigation.navigate('UpdateNature'))}
         />
-        <MenuRow
-          label="手机号"
-          value={member.member_mobile}
-          onPress={() => navigation.navigate('ModifyMobile')}
-        />
-        {atNaturePoint ? (
-          <MenuRow
-            label="客户性质"
-            value={nature ? nature : '请选择'}
-            // An empty nature name (as opposed to none at all) leaves the row without an action.
-            onPress={() => (nature === '' ? undefined : navigation.navigate('UpdateNature'))}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   avatar: { marginVertical: spacing.xs, justifyContent: 'center' },
 });

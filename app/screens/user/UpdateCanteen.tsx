@@ -1,21 +1,21 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChoiceRow } from '../../frame/components/FormRow';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
+import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { selectPointList } from '../../store/distribution/selectors';
+import { selectPoints } from '../../store/distribution/selectors';
 import { post_api_member_update_canteen } from '../../store/user/profile';
 import { restaurantChoices } from './canteen';
 
 /** Changes the member's own restaurant among the points of the last point search. */
 export function UpdateCanteen() {
   const { submit, pending } = useSubmit();
-  const points = useAppSelector(selectPointList);
+  const points = useAppSelector(selectPoints);
   const choices = useMemo(() => restaurantChoices(points), [points]);
   const [distributionId, setDistributionId] = useState('');
 
@@ -28,8 +28,7 @@ export function UpdateCanteen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="修改所属餐厅" />
+    <Screen title="修改所属餐厅" body="fixed">
       <ChoiceRow
         label="所属餐厅"
         choices={choices}
@@ -37,11 +36,10 @@ export function UpdateCanteen() {
         onChange={setDistributionId}
       />
       <RoundButton title="确认修改" onPress={confirm} pending={pending} style={styles.confirm} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   confirm: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
 });

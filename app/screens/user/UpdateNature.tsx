@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoadError } from '../../frame/components/LoadProblem';
+import { Screen } from '../../frame/components/Screen';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import { BackTitleBar } from '../../frame/components/NavigationBar';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { selectNatureList } from '../../store/login/selectors';
 import { post_api_edit_nature } from '../../store/user/profile';
@@ -46,24 +46,20 @@ export function UpdateNature() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackTitleBar title="客户性质" />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {natureLoad.phase === 'failed' && natures.length === 0 ? (
-          <LoadError onRetry={natureLoad.load} />
-        ) : null}
-        <NatureRows
-          natures={natures}
-          form={form}
-          onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
-        />
-        <RoundButton title="确认修改" onPress={confirm} pending={pending} style={styles.confirm} />
-      </ScrollView>
-    </View>
+    <Screen title="客户性质">
+      {natureLoad.phase === 'failed' && natures.length === 0 ? (
+        <LoadError onRetry={natureLoad.load} />
+      ) : null}
+      <NatureRows
+        natures={natures}
+        form={form}
+        onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
+      />
+      <RoundButton title="确认修改" onPress={confirm} pending={pending} style={styles.confirm} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   confirm: { marginHorizontal: spacing.lg + spacing.xs, marginVertical: spacing.xl },
 });

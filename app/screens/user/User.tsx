@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { Screen } from '../../frame/components/Screen';
 import { ScreenStatusBar } from '../../frame/components/ScreenStatusBar';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { UserRoute, UserScreenProps } from '../../frame/navigation/types';
-import { colors } from '../../theme';
 import * as K from '../../store/kinds';
-import { toMemberCard } from '../../store/user/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
 import { ROW_ICONS } from './images';
@@ -32,8 +31,7 @@ type MemberRoute = Extract<UserRoute, 'MyOrder' | 'MyAddressPage' | 'MyCollectio
 export function User({ navigation }: UserScreenProps<'User'>) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoginSuccess);
-  const raw = useAppSelector(selectMember);
-  const member = useMemo(() => toMemberCard(raw), [raw]);
+  const member = useAppSelector(selectMember);
   const version = useVersionText();
   const updatedAt = useAppSelector(
     (state) => state.userReducer.updatedAt[K.get_api_member_received],
@@ -62,16 +60,22 @@ export function User({ navigation }: UserScreenProps<'User'>) {
   const opens = (route: MemberRoute) => members(() => navigation.navigate(route));
 
   return (
-    <View style={styles.screen}>
-      <ScreenStatusBar style="light" />
-      <UserHeader
-        loggedIn={loggedIn}
-        member={member}
-        onLogin={logIn}
-        onBindCard={members(() => navigation.navigate('BindCanteen'))}
-      />
-      {/* This screen has no title bar: the connection's line goes under its header. */}
-      <ConnectionBanner />
+    <Screen
+      titleBar={
+        <>
+          <ScreenStatusBar style="light" />
+          <UserHeader
+            loggedIn={loggedIn}
+            member={member}
+            onLogin={logIn}
+            onBindCard={members(() => navigation.navigate('BindCanteen'))}
+          />
+          {/* This screen has no title bar: the connection's line goes under its header. */}
+          <ConnectionBanner />
+        </>
+      }
+      body="fixed"
+    >
       {loggedIn && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <ScrollView
         style={styles.list}
@@ -107,11 +111,10 @@ export function User({ navigation }: UserScreenProps<'User'>) {
         <RowGap />
         <MenuRow icon={ROW_ICONS.version} label=" 版本号" value={version} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
 });

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
-import type { MemberCard } from '../../store/user/records';
+import type { Member } from '../../store/user/records';
 import { Avatar } from './Avatar';
 
 interface UserHeaderProps {
   loggedIn: boolean;
-  member: MemberCard;
+  member: Member;
   onLogin(): void;
   onBindCard(): void;
 }

@@ -1,5 +1,4 @@
-import { isRecord } from '../../service/utils/values';
-import { idOf, numberOf, textOf, type Id } from '../../store/recordFields';
+import type { EditableAddress } from '../../store/user/records';
 
 /** The service point whose addresses name a building. */
 export const BUILDING_POINT = '松岩北院';
@@ -7,24 +6,16 @@ export const BUILDING_POINT = '松岩北院';
 /** The buildings an address at that point can name. */
 export const BUILDINGS = ['后勤楼', '行政楼', '门诊楼', '住院楼'] as const;
 
-export interface AddressForm {
-  address_id: Id;
-  true_name: string;
-  /** Undefined while the edited record had no phone and nothing has been typed. */
-  mob_phone: string | undefined;
-  /** The building chosen here; undefined until one is. */
-  region_name: string | undefined;
-  address: string;
-  is_default: boolean;
-}
+/**
+ * What the editor holds: the record's fields as typed since. The phone stays undefined while the
+ * record had none and nothing has been typed; the building is the one chosen here, undefined
+ * until one is.
+ */
+export type AddressForm = EditableAddress;
 
-/** The text of a record's field, or undefined when it has none. */
-const presentText = (value: unknown): string | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? textOf(value) : undefined;
-
-/** What the editor holds when it opens: an address record to edit, anything else adds one. */
-export function formOf(item: unknown): AddressForm {
-  if (!isRecord(item)) {
+/** What the editor holds when it opens: the address to edit, or an empty one (null) to add. */
+export function formOf(item: EditableAddress | null): AddressForm {
+  if (!item) {
     return {
       address_id: 0,
       true_name: '',
@@ -34,19 +25,8 @@ export function formOf(item: unknown): AddressForm {
       is_default: false,
     };
   }
-  return {
-    address_id: idOf(item.address_id),
-    true_name: textOf(item.true_name),
-    mob_phone: presentText(item.mob_phone),
-    region_name: undefined,
-    address: textOf(item.address),
-    is_default: numberOf(item.is_default) === 1,
-  };
+  return { ...item, region_name: undefined };
 }
-
-/** The building an edited record names, kept when none is chosen; undefined when it has none. */
-export const recordBuildingOf = (item: unknown): string | undefined =>
-  isRecord(item) ? presentText(item.region_name) : undefined;
 
 /** The phone number as it is saved: without any white space. */
 export const phoneOf = (mobPhone: string): string => mobPhone.replace(/\s/g, '');

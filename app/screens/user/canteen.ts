@@ -1,20 +1,24 @@
 import type { Choice } from '../../frame/components/DropDown';
-import { isRecord } from '../../service/utils/values';
-import { idOf, isLoadingList, textOf } from '../../store/recordFields';
+import type { Point } from '../../store/distribution/records';
+import { textOf } from '../../store/recordFields';
+
+/** What a restaurant choice reads of a point. */
+type Restaurant = Pick<Point, 'id' | 'title'>;
 
 /** The restaurants a member may belong to: the service points with these ids. */
 export const RESTAURANT_IDS = [120, 84, 119] as const;
 
+/** A point as a choice: its title shown, its id chosen. */
+export const restaurantChoiceOf = (point: Restaurant): Choice => ({
+  label: point.title,
+  value: textOf(point.id),
+});
+
 /**
- * The restaurants among the last point search's results, in the order of that list (label:
- * the point's title, value: its id). Before any search, only the loading marker: none.
+ * The restaurants among the last point search's results, in the order of that list. Before any
+ * search, only the loading marker: none.
  */
-export function restaurantChoices(points: unknown): Choice[] {
-  if (!Array.isArray(points) || isLoadingList(points)) return [];
-  return points.filter(isRecord).flatMap((point) => {
-    const id = idOf(point.id);
-    return RESTAURANT_IDS.some((allowed) => String(allowed) === String(id))
-      ? [{ label: textOf(point.title), value: String(id) }]
-      : [];
-  });
-}
+export const restaurantChoices = (points: readonly Restaurant[]): Choice[] =>
+  points
+    .filter((point) => RESTAURANT_IDS.some((allowed) => `${allowed}` === textOf(point.id)))
+    .map(restaurantChoiceOf);

@@ -1,5 +1,5 @@
 import { looseEquals } from '../../service/utils/StringUtils';
-import type { NatureChoice } from '../../store/login/reducer';
+import type { CustomerNature } from '../../store/login/records';
 
 /** The customer nature and the numbers that identify the member in it. */
 export interface NatureForm {
@@ -29,8 +29,11 @@ export const NUMBER_LABELS: Record<NatureNumber, string> = {
   job_num: '工号',
 };
 
+/** What the nature rules read of a nature: its name, and its id, compared loosely. */
+export type NatureRef = Pick<CustomerNature, 'label'> & { id: unknown };
+
 /** The id of the nature whose label is the chosen one, or empty when none is. */
-export const natureIdOf = (sValue: string, natures: NatureChoice[]): unknown =>
+export const natureIdOf = <N extends NatureRef>(sValue: string, natures: readonly N[]): N['id'] =>
   natures.find((nature) => nature.label === sValue)?.id ?? '';
 
 /** The number rows that a nature asks for, by its name alone. */
@@ -53,7 +56,7 @@ export function numberRowsOf(sValue: string): NatureNumber[] {
  * numbers a nature requires are told by its id, the rows it shows by its name: a nature with
  * id 4 shows the bed number row but requires only the area number.
  */
-export function natureProblem(form: NatureForm, natures: NatureChoice[]): string | null {
+export function natureProblem(form: NatureForm, natures: readonly NatureRef[]): string | null {
   if (!form.sValue) return '请填明确您的客户性质';
   const id = natureIdOf(form.sValue, natures);
   if (looseEquals(id, 1) || looseEquals(id, 2)) {

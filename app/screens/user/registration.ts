@@ -1,6 +1,5 @@
 import { looseEquals } from '../../service/utils/StringUtils';
-import type { NatureChoice } from '../../store/login/reducer';
-import { EMPTY_NATURE, natureProblem, type NatureForm } from './nature';
+import { EMPTY_NATURE, natureProblem, type NatureForm, type NatureRef } from './nature';
 
 export { natureIdOf, numberRowsOf } from './nature';
 
@@ -27,7 +26,7 @@ export const EMPTY_FORM: RegistrationForm = {
 /** The first check that the form fails, as the alert says it; null when it passes them all. */
 export function registrationProblem(
   form: RegistrationForm,
-  natures: NatureChoice[],
+  natures: readonly NatureRef[],
 ): string | null {
   if (!form.phone || !form.username || !form.password || !form.code)
     return '请输入您的手机号、姓名、密码、验证码！';

@@ -1,9 +1,14 @@
+import { normalised } from '../normalised';
 import type { RootState } from '../rootReducer';
-import { isLoadingList } from '../recordFields';
+import { isLoadingList, textOf } from '../recordFields';
 import { linesOf } from './reducer';
 
 export const selectCartList = (state: RootState) => state.cartReducer.cart_list;
-export const selectCartTotals = (state: RootState) => state.cartReducer.select_total_amount;
+/** The selected lines' total, as the cart shows it. */
+export const selectCartTotals = normalised(
+  (state) => state.cartReducer.select_total_amount,
+  textOf,
+);
 export const selectSelectedCount = (state: RootState) => state.cartReducer.select_total_num;
 export const selectSelectedIds = (state: RootState) => state.cartReducer.select_cartId_list;
 

@@ -1,3 +1,7 @@
-import type { RootState } from '../rootReducer';
+import { normalised } from '../normalised';
+import { toCustomerNatures } from './records';
 
-export const selectNatureList = (state: RootState) => state.loginReducer.customer_nature_list;
+export const selectNatureList = normalised(
+  (state) => state.loginReducer.customer_nature_list,
+  toCustomerNatures,
+);

@@ -44,8 +44,42 @@ export const toAddresses = (list: unknown): Address[] => recordsOf(list, toAddre
 export const addressLine = (a: Address): string =>
   `${a.city_name}${a.area_name}${a.area_info}${a.region_name}${a.address}`;
 
-/** The member record's fields that the user centre and the personal information show. */
-export interface MemberCard {
+/**
+ * An address as its editor opens it. Unlike the book's entries, it says which fields the record
+ * lacks: a phone it has none of is asked for, and a building it names none of is sent as none.
+ */
+export interface EditableAddress {
+  address_id: Id;
+  true_name: string;
+  /** undefined when the record has no phone at all. */
+  mob_phone: string | undefined;
+  /** undefined when the record names no building. */
+  region_name: string | undefined;
+  address: string;
+  is_default: boolean;
+}
+
+/** The text of a field, or undefined when the record has none. */
+const presentText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? textOf(value) : undefined;
+
+export function toEditableAddress(raw: unknown): EditableAddress | null {
+  if (!isRecord(raw)) return null;
+  return {
+    address_id: idOf(raw.address_id),
+    true_name: textOf(raw.true_name),
+    mob_phone: presentText(raw.mob_phone),
+    region_name: presentText(raw.region_name),
+    address: textOf(raw.address),
+    is_default: numberOf(raw.is_default) === 1,
+  };
+}
+
+export const toEditableAddresses = (list: unknown): EditableAddress[] =>
+  recordsOf(list, toEditableAddress);
+
+/** The member record's fields that the screens show and decide by. */
+export interface Member {
   member_name: string;
   member_mobile: string;
   /** The avatar's address; null when the record has none (see hasAvatar). */
@@ -57,9 +91,12 @@ export interface MemberCard {
   available_rc_balance: string;
   /** null when the record has no nature name at all; '' when it has an empty one. */
   nature_name: string | null;
+  /** The customer nature's id; '' while the member has none. */
+  nature_id: Id;
 }
 
-export function toMemberCard(raw: unknown): MemberCard {
+/** The member record; anything that is not a record reads as a member with nothing known. */
+export function toMember(raw: unknown): Member {
   const m = isRecord(raw) ? raw : {};
   return {
     member_name: textOf(m.member_name),
@@ -70,5 +107,17 @@ export function toMemberCard(raw: unknown): MemberCard {
     available_predeposit: textOf(m.available_predeposit),
     available_rc_balance: textOf(m.available_rc_balance),
     nature_name: typeof m.nature_name === 'string' ? m.nature_name : null,
+    nature_id: idOf(m.nature_id),
   };
+}
+
+/** The registration agreement: its title and its HTML. */
+export interface Agreement {
+  title: string;
+  tip: string;
+}
+
+export function toAgreement(raw: unknown): Agreement {
+  const a = isRecord(raw) ? raw : {};
+  return { title: textOf(a.title), tip: textOf(a.tip) };
 }
