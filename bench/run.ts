@@ -59,22 +59,33 @@ interface Load {
   scripts: string[];
 }
 
+/** What the page answers, or a failure once it has had `ms` to answer. */
+function patiently<T>(answer: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 async function load(browser: Browser, url: string, tabLabel: string): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   // A string, not a function: the page must not see the helpers the TypeScript runner adds.
   await context.addInitScript(marksScript(tabLabel));
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(
-    "window.__marks.tabs !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0",
-    undefined,
-    { timeout: 30_000 },
-  );
-  const result = (await page.evaluate(`({
-    fcp: (performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime,
-    tabs: window.__marks.tabs,
-    scripts: window.__marks.scripts,
-  })`)) as Load;
+  // Asked in the page, not by a waiting function: the page's policy lets nothing evaluate text.
+  const result = (await patiently(
+    page.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        if (window.__marks.tabs === undefined || !fcp) return requestAnimationFrame(check);
+        resolve({ fcp: fcp.startTime, tabs: window.__marks.tabs, scripts: window.__marks.scripts });
+      };
+      check();
+    })`),
+    30_000,
+  )) as Load;
   await context.close();
   return result;
 }
