@@ -26,7 +26,7 @@ const COMPRESS: Record<ContentEncoding, (content: Buffer) => Buffer> = {
   gzip: (content) => gzipSync(content, { level: 9 }),
 };
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
