@@ -29,3 +29,24 @@ export function goalLine(name: string, s: Spread, unit: (n: number) => string, l
   const verdict = s.median <= limit ? 'met' : 'MISSED';
   return `${verdict.padEnd(6)} ${name}: ${show(s, unit)}; goal ≤ ${unit(limit)}`;
 }
+
+export const pct = (n: number) => `${(n * 100).toFixed(1)} %`;
+export const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+
+/** The time between two frames at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The share of frame slots that passed without a new frame, from the times of successive
+ * requestAnimationFrame calls: a gap of n slots drew one frame and missed n − 1.
+ */
+export function lateShare(frameTimes: number[]): number {
+  let slots = 0;
+  let missed = 0;
+  for (let i = 1; i < frameTimes.length; i++) {
+    const gap = Math.max(1, Math.round((frameTimes[i] - frameTimes[i - 1]) / FRAME_MS));
+    slots += gap;
+    missed += gap - 1;
+  }
+  return slots > 0 ? missed / slots : NaN;
+}

@@ -10,6 +10,7 @@ import { picture } from './pictures';
 import { PROVIDER_ROUTES, ROUTES, type Call } from './routes';
 import { defaultSeed, type Seed } from './seed';
 import { ServiceState } from './state';
+import { acceptsEncoding, cacheControlOf, COMPRESSED_COPIES } from './staticFiles';
 
 /**
  * Ways a real network fails, for the tests and the development setting only. `slow` answers
@@ -265,7 +266,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.staticDir && method === 'GET')
-      return serveStatic(options.staticDir, path, response, pagePolicy);
+      return serveStatic(options.staticDir, path, request, response, pagePolicy);
     sendJson(response, 404, { code: 0, msg: `接口不存在：${path}`, data: '' });
   }
 
@@ -335,7 +336,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
 }
 
-function serveStatic(root: string, path: string, response: ServerResponse, policy: string) {
+function serveStatic(
+  root: string,
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  policy: string,
+) {
   const base = realOrNull(resolve(root));
   if (!base) return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
   let relative: string;
@@ -352,12 +359,23 @@ function serveStatic(root: string, path: string, response: ServerResponse, polic
   if (!file || !inside(file))
     return sendJson(response, 404, { code: 0, msg: 'web build not found', data: '' });
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  // The smallest copy the browser takes; a copy is held to the same folder as the file itself.
+  const accepted = request.headers['accept-encoding'];
+  const copy = COMPRESSED_COPIES.map((c) => ({ ...c, file: realOrNull(file + c.suffix) })).find(
+    (c) => acceptsEncoding(accepted, c.encoding) && inside(c.file),
+  );
+  const body = readFileSync(copy?.file ?? file);
+  // The reply depends on Accept-Encoding beside whatever it depends on already (Origin).
+  const vary = response.getHeader('Vary');
   response.writeHead(200, {
     'Content-Type': type,
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'Content-Length': body.length,
+    'Cache-Control': cacheControlOf(file.slice(base.length)),
+    Vary: vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
     ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
   });
-  response.end(readFileSync(file));
+  response.end(body);
 }
 
 /** A reply the service has already acted for, sent spoiled: empty, or cut in the middle. */

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { compressBuild } from './compressBuild';
+
 export const ROOT = join(__dirname, '..');
 
 /**
@@ -24,7 +26,10 @@ export interface BuildOptions {
   maxWorkers?: number;
 }
 
-/** Exports the web build for a service at `apiUrl` into `outDir`. */
+/**
+ * Exports the web build for a service at `apiUrl` into `outDir`, with the compressed copies of
+ * its text files that the local service sends.
+ */
 export function buildWeb(apiUrl: string, outDir: string, options: BuildOptions = {}): void {
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -51,4 +56,5 @@ export function buildWeb(apiUrl: string, outDir: string, options: BuildOptions =
       },
     },
   );
+  compressBuild(outDir);
 }

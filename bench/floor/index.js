@@ -39,7 +39,7 @@ function Home() {
   return (
     <View style={styles.screen}>
       <Text>Floor</Text>
-      <Pressable onPress={() => dispatch({ type: 'add' })}>
+      <Pressable accessibilityLabel={`count ${count}`} onPress={() => dispatch({ type: 'add' })}>
         <Text>{`count ${count}`}</Text>
       </Pressable>
     </View>
@@ -55,6 +55,26 @@ function HomeStack() {
   );
 }
 
+// A second tab, so a tab change can be timed beside ours.
+function Mine() {
+  return (
+    <View style={styles.screen}>
+      <Pressable accessibilityRole="button" accessibilityLabel="floor-orders">
+        <Text>orders</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const MineStack = createStackNavigator();
+function MineStackScreen() {
+  return (
+    <MineStack.Navigator>
+      <MineStack.Screen name="Mine" component={Mine} />
+    </MineStack.Navigator>
+  );
+}
+
 const Tab = createBottomTabNavigator();
 
 function App() {
@@ -67,6 +87,11 @@ function App() {
               name="HomeNav"
               component={HomeStack}
               options={{ tabBarLabel: 'floor-tab', tabBarAccessibilityLabel: 'floor-tab' }}
+            />
+            <Tab.Screen
+              name="MineNav"
+              component={MineStackScreen}
+              options={{ tabBarLabel: 'floor-mine', tabBarAccessibilityLabel: 'floor-mine' }}
             />
           </Tab.Navigator>
         </NavigationContainer>
