@@ -53,6 +53,8 @@ export interface ScreenProps {
   held?: boolean;
   /** When what is held was last brought by a good reply. */
   updatedAt?: number;
+  /** The note over a failed reload stays under the title bar rather than scrolling away. */
+  pinStale?: boolean;
   /** The text under the pull-to-refresh indicator (iOS), where the screen names one. */
   refreshTitle?: string;
   /** A bar pinned under the body (a buy bar, a total), clear of the phone's bottom edge. */
@@ -76,6 +78,7 @@ export function Screen({
   held,
   updatedAt,
   refreshTitle,
+  pinStale = false,
   footer,
   style,
   children,
@@ -110,7 +113,7 @@ export function Screen({
         }
         {...scroll}
       >
-        {stale}
+        {pinStale ? null : stale}
         {children}
       </ScrollView>
     );
@@ -126,6 +129,7 @@ export function Screen({
   return (
     <View style={[styles.screen, background === 'surface' && styles.surface, style]}>
       {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
+      {pinStale && body === 'scroll' ? stale : null}
       {content}
       {footer ? (
         <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>

@@ -163,6 +163,7 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       body={details ? 'scroll' : 'fixed'}
       load={screenLoad}
       held={details}
+      pinStale
       updatedAt={updatedAt}
       refreshTitle="加载中..."
       footer={

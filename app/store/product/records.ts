@@ -103,7 +103,7 @@ export function toProduct(raw: unknown): Product {
     cycle: p.cycle === undefined || p.cycle === null ? null : recordsOf(p.cycle, toSlot),
     goods_state: givenNumber(p.goods_state),
     goods_storage: givenNumber(p.goods_storage),
-    collected: givenNumber(p.star) === 1,
+    collected: p.star === true || givenNumber(p.star) === 1,
   };
 }
 
