@@ -1,11 +1,15 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { StorageService } from '../service/StorageService';
+import { start_home_load } from '../store/home/steps';
+import { useAppDispatch } from './hooks';
 import { SPLASH_IMAGE } from './images';
+import { restoreMarkOf } from './persistence';
 import { takeOverStaticSplash } from './staticSplash';
-import { takeStartState } from './navigation/linking';
+import { startsAtHome, takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 import { colors } from '../theme';
 
@@ -24,9 +28,23 @@ export const isInitialised = (value: unknown): boolean =>
 /** Unreadable text counts as a first run, which also stores a sound mark again. */
 const readInitMark = () => StorageService.get(INIT_KEY).catch(() => null);
 
+/** Resolves once the store's stored copy is in place. */
+const whenRestored = (store: object) =>
+  new Promise<void>((resolve) => {
+    const mark = restoreMarkOf(store);
+    if (mark.get()) return resolve();
+    const stop = mark.subscribe(() => {
+      if (!mark.get()) return;
+      stop();
+      resolve();
+    });
+  });
+
 export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
   const { width, height } = useWindowDimensions();
   const [bounceValue] = useState(() => new Animated.Value(1));
+  const dispatch = useAppDispatch();
+  const store = useStore();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -40,6 +58,12 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
     const shownAt = Date.now();
     void readInitMark().then((value) => {
       if (closed) return;
+      // A returning member's home tab loads during the splash's second. Only once the stored
+      // copy is in place: a reply that landed first would keep that copy from its slice.
+      if (isInitialised(value))
+        void whenRestored(store).then(() => {
+          if (!closed && startsAtHome()) void dispatch(start_home_load());
+        });
       timer = setTimeout(
         () => {
           if (isInitialised(value)) {
@@ -57,7 +81,7 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
       takeOverStaticSplash();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [bounceValue, navigation]);
+  }, [bounceValue, navigation, dispatch, store]);
 
   return (
     <View style={styles.screen} testID="splash">

@@ -1,11 +1,11 @@
 import type { Reducer, Store } from 'redux';
-import type { ZodTypeAny } from 'zod';
 
 import { observable, type Observable } from '../service/observable';
 import { isRecord } from '../service/utils/values';
 import { INITIAL, RESTORED } from '../store/actions';
 import type { AppAction } from '../store/types';
 import { RUN_ONLY_SLICES } from '../store/rootReducer';
+import type { FieldShape } from './shapes';
 import { AFTER_RESTORE, STORED_SHAPES } from './storedShapes';
 
 /**
@@ -55,7 +55,7 @@ export interface AppStateSource {
 
 type SliceState = Record<string, unknown>;
 type States = Record<string, SliceState>;
-type Shape = Readonly<Record<string, ZodTypeAny | undefined>>;
+type Shape = Readonly<Record<string, FieldShape | undefined>>;
 
 interface StoredEntry {
   version: number;
@@ -93,7 +93,7 @@ export function checkSlice(stored: SliceState, initial: SliceState, shape: Shape
     const declared = shape[field];
     if (declared) {
       // The shapes only check: a fitting value is kept as stored, member order included.
-      checked[field] = declared.safeParse(stored[field]).success ? stored[field] : initial[field];
+      checked[field] = declared.fits(stored[field]) ? stored[field] : initial[field];
     } else {
       checked[field] = fitsInitial(stored[field], initial[field]) ? stored[field] : initial[field];
     }

@@ -1,3 +1,6 @@
+// Expo's web runtime, which loads the screens' later file on first use. Nothing else in the
+// first file brings it in now that pictures no longer go through expo-image.
+import 'expo';
 import { AppRegistry, InteractionManager } from 'react-native';
 
 import { settingsResult } from '../config';

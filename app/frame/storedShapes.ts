@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import * as z from './shapes';
 import { LOADING, NO_COMMODITY } from '../store/types';
 import { restoredCart } from '../store/cart/reducer';
 import type { RootState, SliceName } from '../store/rootReducer';
@@ -15,75 +14,73 @@ import type { RootState, SliceName } from '../store/rootReducer';
 const id = z.union([z.string(), z.number()]);
 /** A value a screen prints: text or a number, possibly missing. */
 const printable = z.union([z.string(), z.number()]).nullable().optional();
-const record = z.record(z.unknown());
+const record = z.recordOf(z.unknown());
 const marker = z.literal(LOADING);
 const truth = z.boolean();
 
-const goods = z
-  .object({ goods_id: id, goods_name: printable, goods_image: printable, goods_price: printable })
-  .passthrough();
+const goods = z.object({
+  goods_id: id,
+  goods_name: printable,
+  goods_image: printable,
+  goods_price: printable,
+});
 const goodsList = z.array(z.union([marker, z.literal(NO_COMMODITY), goods]));
-const homeGroup = z
-  .object({ gc_id: id, gc_name: printable, gc_description: printable, goods: goodsList })
-  .passthrough();
-const goodsGroup = z.object({ key: printable, data: goodsList }).passthrough();
+const homeGroup = z.object({
+  gc_id: id,
+  gc_name: printable,
+  gc_description: printable,
+  goods: goodsList,
+});
+const goodsGroup = z.object({ key: printable, data: goodsList });
 
-const cartLine = z
-  .object({
-    cart_id: id,
-    goods_id: id.optional(),
-    goods_name: printable,
-    goods_image: printable,
-    goods_price: printable,
-    goods_promotion_price: printable,
-    goods_num: id,
-    distribution_date: printable,
-    dp_id: id.optional(),
-    is_select: truth.optional(),
-  })
-  .passthrough();
+const cartLine = z.object({
+  cart_id: id,
+  goods_id: id.optional(),
+  goods_name: printable,
+  goods_image: printable,
+  goods_price: printable,
+  goods_promotion_price: printable,
+  goods_num: id,
+  distribution_date: printable,
+  dp_id: id.optional(),
+  is_select: truth.optional(),
+});
 
-const orderLine = z
-  .object({
-    goods_name: printable,
-    goods_image: printable,
-    goods_price: printable,
-    goods_num: printable,
-    distribution_date: printable,
-    is_select: truth.optional(),
-  })
-  .passthrough();
+const orderLine = z.object({
+  goods_name: printable,
+  goods_image: printable,
+  goods_price: printable,
+  goods_num: printable,
+  distribution_date: printable,
+  is_select: truth.optional(),
+});
 const deliveryGroups = z.array(z.union([marker, z.array(orderLine)]));
-const orderEntry = z
-  .object({
-    order_id: id,
-    order_sn: printable,
-    order_state: printable,
-    order_state_name: printable,
-    order_goods: z.array(orderLine).optional(),
-    order_amount: printable,
-  })
-  .passthrough();
+const orderEntry = z.object({
+  order_id: id,
+  order_sn: printable,
+  order_state: printable,
+  order_state_name: printable,
+  order_goods: z.array(orderLine).optional(),
+  order_amount: printable,
+});
 const orderList = z.array(z.union([marker, orderEntry]));
 
-const address = z
-  .object({
-    address_id: id.optional(),
-    true_name: printable,
-    mob_phone: printable,
-    city_name: printable,
-    area_name: printable,
-    area_info: printable,
-    region_name: printable,
-    address: printable,
-  })
-  .passthrough();
-const choice = z.object({ label: printable, value: printable }).passthrough();
+const address = z.object({
+  address_id: id.optional(),
+  true_name: printable,
+  mob_phone: printable,
+  city_name: printable,
+  area_name: printable,
+  area_info: printable,
+  region_name: printable,
+  address: printable,
+});
+const choice = z.object({ label: printable, value: printable });
 
 /** Times of the last good replies, per received kind. */
-const updatedAt = z.record(z.number());
+const updatedAt = z.recordOf(z.number());
 
-type Shapes = { [S in SliceName]: { [F in keyof RootState[S]]?: z.ZodTypeAny } };
+type Shapes = { [S in SliceName]: { [F in keyof RootState[S]]?: z.FieldShape } };
 
 export const STORED_SHAPES: Shapes = {
   homeReducer: {
@@ -101,22 +98,20 @@ export const STORED_SHAPES: Shapes = {
   distributionReducer: {
     updatedAt,
     distribution_list: z.array(z.union([marker, record])),
-    distribution_info: z.object({ id, title: printable, short_title: printable }).passthrough(),
+    distribution_info: z.object({ id, title: printable, short_title: printable }),
     SelectAddress_info: address,
   },
   productReducer: {
     updatedAt,
-    product_info: z
-      .object({
-        goods_id: id,
-        goods_name: printable,
-        goods_price: printable,
-        goods_promotion_price: printable,
-        goods_image: printable,
-        goods_body: printable,
-        goods_tags: z.array(printable).optional(),
-      })
-      .passthrough(),
+    product_info: z.object({
+      goods_id: id,
+      goods_name: printable,
+      goods_price: printable,
+      goods_promotion_price: printable,
+      goods_image: printable,
+      goods_body: printable,
+      goods_tags: z.array(printable).optional(),
+    }),
     star_result: record,
     comment_list: z.array(z.union([marker, record])),
     recommend_list: goodsList,
@@ -127,28 +122,26 @@ export const STORED_SHAPES: Shapes = {
     product_list_sort2: goodsGroup,
     product_list_sort3: goodsGroup,
     product_list_sort4: goodsGroup,
-    goods_list: z.array(z.object({ title: printable, data: goodsList }).passthrough()),
+    goods_list: z.array(z.object({ title: printable, data: goodsList })),
   },
   userReducer: {
     updatedAt,
-    member_info: z
-      .object({
-        member_name: printable,
-        member_avatar: printable,
-        member_mobile: printable,
-        available_predeposit: printable,
-        available_rc_balance: printable,
-        distribution_id: printable,
-        distribution_name: printable,
-        member_employee_bind: printable,
-        nature_id: printable,
-        nature_name: printable,
-      })
-      .passthrough(),
+    member_info: z.object({
+      member_name: printable,
+      member_avatar: printable,
+      member_mobile: printable,
+      available_predeposit: printable,
+      available_rc_balance: printable,
+      distribution_id: printable,
+      distribution_name: printable,
+      member_employee_bind: printable,
+      nature_id: printable,
+      nature_name: printable,
+    }),
     member_result: record,
     star_list: goodsList,
     LoginSuccess: truth,
-    tip_info: z.object({ title: printable, tip: printable }).passthrough(),
+    tip_info: z.object({ title: printable, tip: printable }),
     address_list: z.array(address),
     region_list: z.array(choice),
   },
@@ -171,14 +164,12 @@ export const STORED_SHAPES: Shapes = {
     order_pay_check: z
       .object({
         order_id: id,
-        phase: z.enum(['paid', 'failed', 'confirming', 'unconfirmed']),
+        phase: z.oneOf(['paid', 'failed', 'confirming', 'unconfirmed']),
         msg: z.string(),
       })
       .nullable(),
-    order_provider_paid: z.record(
-      z
-        .object({ order_id: id, provider: z.enum(['wechat', 'alipay']), pay_info: z.unknown() })
-        .passthrough(),
+    order_provider_paid: z.recordOf(
+      z.object({ order_id: id, provider: z.oneOf(['wechat', 'alipay']), pay_info: z.unknown() }),
     ),
     order_list: orderList,
     order_list_state100: orderList,
@@ -186,14 +177,12 @@ export const STORED_SHAPES: Shapes = {
     order_list_state10: orderList,
     order_list_state30: orderList,
     order_list_state1: orderList,
-    order_info: z
-      .object({
-        order_id: id,
-        order_sn: printable,
-        order_state: printable,
-        order_goods: deliveryGroups,
-      })
-      .passthrough(),
+    order_info: z.object({
+      order_id: id,
+      order_sn: printable,
+      order_state: printable,
+      order_goods: deliveryGroups,
+    }),
     order_info_asked: id.nullable(),
     select_order_refund_list: z.array(orderLine),
   },

@@ -16,7 +16,13 @@ import { createAppStore } from '../../app/frame/store';
 import { memberStore } from './render';
 import type { UpdateHandlers } from '../../app/platform/hotUpdate';
 import { RequestClient } from '../../app/service/RequestClient';
-import { GET_API_MEMBER } from '../../app/service/EndpointTable';
+import {
+  GET_API_GROUP,
+  GET_API_GROUPSONG,
+  GET_API_HOMEPAGE,
+  GET_API_MEMBER,
+  GET_API_RECOMMENDS,
+} from '../../app/service/EndpointTable';
 
 const updates: { handlers?: UpdateHandlers } = {};
 jest.mock('../../app/platform/hotUpdate', () => ({
@@ -163,6 +169,27 @@ describe('start-up', () => {
       expect(screen.queryByText('下一步')).toBeNull();
     },
   );
+
+  it('sends the home load during the splash, once: the home tab takes it up; a retry sends anew', async () => {
+    await AsyncStorage.setItem('isInit', '1');
+    start();
+    const HOME_LOAD = [GET_API_RECOMMENDS, GET_API_HOMEPAGE, GET_API_GROUPSONG, GET_API_GROUP];
+    const sent = () =>
+      HOME_LOAD.map(
+        (url) =>
+          jest.mocked(RequestClient.fetchPromise).mock.calls.filter(([asked]) => asked === url)
+            .length,
+      );
+    await waitFor(() => expect(sent()).toEqual([1, 1, 1, 1]));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await screen.findByText('购物车', {}, { timeout: 3000 });
+    // Past the home screen's first load (it runs once the screen has opened).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(sent()).toEqual([1, 1, 1, 1]);
+    // No reply came: the failure's retry sends the load again.
+    fireEvent.press(await screen.findByText('重新加载'));
+    await waitFor(() => expect(sent()).toEqual([2, 2, 2, 2]));
+  });
 
   it.each([['"yes"'], ['{broken']])(
     'shows the guide again for the mark %s and stores true',

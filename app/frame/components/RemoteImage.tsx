@@ -1,7 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { AccessibilityRole, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { AccessibilityRole, ImageStyle, StyleProp } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { CachedImage, type ContentFit, type SingleSource } from '../../platform/image';
 import { imageUrl } from '../../service/EndpointTable';
 import { useReloadAfterOutage } from '../connection/useReloadAfterOutage';
 import { colors } from '../../theme';
@@ -15,9 +15,9 @@ export interface RemoteImageProps {
   path: unknown;
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its frame; it is cropped to fill by default. */
-  contentFit?: ImageContentFit;
+  contentFit?: ContentFit;
   /** Shown until the picture has loaded, and in its place when it cannot be loaded. */
-  placeholder?: ImageSourcePropType;
+  placeholder?: SingleSource;
   /** A picture that stands alone says what it shows; one inside a labelled control has none. */
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
@@ -30,9 +30,8 @@ export function remoteImageUri(path: unknown): string | null {
 }
 
 /**
- * A picture from the service. Pictures are kept in memory and on disk, so a long list of goods
- * does not fetch and decode the same pictures again; the frame shows a quiet grey until the
- * picture is there. One that could not be loaded tries again when the service is back.
+ * A picture from the service, kept for the next showing (see CachedImage); the frame shows a
+ * quiet grey until the picture is there. One that could not be loaded tries again when the service is back.
  */
 export function RemoteImage({
   path,
@@ -47,25 +46,16 @@ export function RemoteImage({
   const reload = useReloadAfterOutage();
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
-    <Image
+    <CachedImage
       key={reload.attempt}
       onError={reload.onError}
       source={uri ? { uri } : null}
-      placeholder={placeholder ?? null}
-      placeholderContentFit="contain"
+      placeholder={placeholder}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
-      transition={120}
-      // A browser would otherwise start dragging the picture itself when a member swipes a
-      // carousel or a list with the mouse.
-      draggable={false}
+      transitionMs={120}
       style={[styles.frame, style]}
       accessible={labelled}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
-      // In a browser expo-image gives the label only to the inner <img> as its alt text; the
-      // frame, which carries the role, is named here too.
-      aria-label={labelled ? accessibilityLabel : undefined}
       accessibilityRole={labelled ? (accessibilityRole ?? 'image') : accessibilityRole}
       testID={testID}
     />

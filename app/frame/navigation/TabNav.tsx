@@ -4,7 +4,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
+import { selectHomeHeld } from '../../store/home/selectors';
+import * as K from '../../store/kinds';
 import { OwnImage } from '../components/OwnImage';
+import { useAppSelector } from '../hooks';
 import { TAB_IMAGES } from '../images';
 import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
 import { CART_LAZY, CartStack } from './CartStack';
@@ -36,6 +39,9 @@ const LIKELY_NEXT = [
   HOUSE_LAZY.House,
   USER_LAZY.Login,
 ];
+
+/** The other tabs' first screens: a first tap on a tab finds their code at hand. */
+const TAB_FIRST = [USER_LAZY.User, CART_LAZY.Cart, HOUSE_LAZY.House];
 
 export const TAB_OF: Record<SelectedTab, TabRoute> = { home: 'HomeNav', User: 'UserNav' };
 
@@ -79,6 +85,16 @@ function TabRequestHandler({
 /** The bottom tab bar and its four stacks. */
 export function TabNav({ request }: { request?: TabRequest }) {
   const cartLabel = useCartTabLabel();
+  // As soon as home shows something: a slow link then has the code of the tabs before the
+  // member's first tap, rather than from the next idle moment on.
+  const homeShown = useAppSelector(
+    (state) =>
+      selectHomeHeld(state) ||
+      state.homeReducer.updatedAt[K.get_api_homepage_received] !== undefined,
+  );
+  useEffect(() => {
+    if (homeShown) for (const screen of TAB_FIRST) void screen.preload().catch(() => undefined);
+  }, [homeShown]);
   // Once the tab bar is up: what it needs has come first.
   useEffect(() => prefetchWhenIdle(LIKELY_NEXT), []);
   return (

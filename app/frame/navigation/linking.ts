@@ -157,6 +157,11 @@ export function takeStartState(): PartialState<NavigationState> {
   return { index: 0, routes: [main ?? { name: 'Main' }] };
 }
 
+/** Whether the tabs will open at their first screen, home, rather than where an address points. */
+export function startsAtHome(): boolean {
+  return (startAddress ? startMain(startAddress) : undefined)?.state === undefined;
+}
+
 /** The tabs' route that the start address names, read on first need. */
 function startMain(address: NonNullable<typeof startAddress>): MainRoute | undefined {
   if (address.main === undefined)

@@ -1,10 +1,10 @@
-import type { ImageContentFit } from 'expo-image';
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Carousel } from '../../frame/components/Carousel';
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import type { ContentFit } from '../../platform/image';
 import type { Banner } from '../../store/records';
 
 /** The carousel's height on the home page and on the goods list. */
@@ -24,7 +24,7 @@ export function BannerCarousel({
   banners: Banner[];
   /** The picture's height inside its 180 high page. */
   imageHeight?: number;
-  contentFit?: ImageContentFit;
+  contentFit?: ContentFit;
 }) {
   const { width } = useWindowDimensions();
   return (

@@ -17,9 +17,9 @@ import {
   selectServiceGroups,
   selectShopGroup,
 } from '../../store/home/selectors';
-import { get_api_groupsong, get_api_homepage, get_api_recommends } from '../../store/home/steps';
+import { first_home_load, load_home } from '../../store/home/steps';
 import { selectClassList, selectClassListLoading } from '../../store/product/selectors';
-import { get_api_group, post_api_group } from '../../store/product/steps';
+import { post_api_group } from '../../store/product/steps';
 import * as K from '../../store/kinds';
 import type { Category, ServiceGroup } from '../../store/records';
 import { selectLoginSuccess, selectMember } from '../../store/user/selectors';
@@ -53,15 +53,13 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const isAlert = useRef(false);
   const pointName = point.short_title;
 
+  // The first load takes up the one the start-up sent; pulls, retries and recoveries send anew.
+  const loaded = useRef(false);
   const screenLoad = useScreenLoad(
-    useCallback(async () => {
-      const [, groups] = await Promise.all([
-        dispatch(get_api_recommends()),
-        dispatch(get_api_homepage()),
-        dispatch(get_api_groupsong()),
-        dispatch(get_api_group()),
-      ]);
-      return groups;
+    useCallback(() => {
+      const load = loaded.current ? load_home() : first_home_load();
+      loaded.current = true;
+      return dispatch(load);
     }, [dispatch]),
   );
   const { lastFailed, refreshing, refresh } = screenLoad;

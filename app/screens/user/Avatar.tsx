@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { CachedImage } from '../../platform/image';
 import { useReloadAfterOutage } from '../../frame/connection/useReloadAfterOutage';
 import { colors } from '../../theme';
 import { USER_IMAGES } from './images';
@@ -27,13 +27,12 @@ export function Avatar({ avatar, size }: { avatar: string | null; size: number }
       ? null
       : USER_IMAGES.defaultAvatar;
   return (
-    <Image
+    <CachedImage
       key={reload.attempt}
       onError={reload.onError}
       source={source}
       style={style}
       contentFit="cover"
-      cachePolicy="memory-disk"
       accessible
       accessibilityRole="image"
       accessibilityLabel="头像"

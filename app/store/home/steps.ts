@@ -1,7 +1,9 @@
 import * as E from '../../service/EndpointTable';
+import type { ServiceReply } from '../../service/reply';
 import * as K from '../kinds';
+import { get_api_group } from '../product/steps';
 import type { Id } from '../recordFields';
-import { exchangeStep } from '../step';
+import { exchangeStep, step, type GetState, type Step } from '../step';
 
 export const get_api_homepage = () =>
   exchangeStep({
@@ -50,3 +52,34 @@ export const get_api_IntroducesBanner = (banner_id: Id) =>
     method: 'POST',
     params: { banner_id },
   });
+
+/** The home tab's load: banners, the page's groups, the site's groups and the categories. */
+export const load_home = (): Step<ServiceReply | undefined> =>
+  step(async (dispatch) => {
+    const [, homepage] = await Promise.all([
+      dispatch(get_api_recommends()),
+      dispatch(get_api_homepage()),
+      dispatch(get_api_groupsong()),
+      dispatch(get_api_group()),
+    ]);
+    return homepage;
+  });
+
+/** Per store (its getState): the home load that the start-up sent ahead of the home tab. */
+const headStarts = new WeakMap<GetState, Promise<ServiceReply | undefined>>();
+
+/**
+ * Sends the home load while the splash still shows, so that its replies are on their way when
+ * the home tab opens; the tab's first load takes it up (`first_home_load`).
+ */
+export const start_home_load = (): Step => async (dispatch, getState) => {
+  if (!headStarts.has(getState)) headStarts.set(getState, dispatch(load_home()));
+  return undefined;
+};
+
+/** The home tab's first load: the one under way since the start-up, or else a new one. */
+export const first_home_load = (): Step<ServiceReply | undefined> => (dispatch, getState) => {
+  const started = headStarts.get(getState);
+  headStarts.delete(getState);
+  return started ?? dispatch(load_home());
+};
