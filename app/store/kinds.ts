@@ -47,6 +47,7 @@ export const get_api_nature_list_received = 'get_api_nature_list_received' as co
 // cartReducer
 export const get_api_cart_received = 'get_api_cart_received' as const;
 export const post_select_cart_received = 'post_select_cart_received' as const;
+export const post_select_all_cart_received = 'post_select_all_cart_received' as const;
 export const post_api_cart_received = 'post_api_cart_received' as const;
 export const post_delete_cart_received = 'post_delete_cart_received' as const;
 

@@ -124,6 +124,16 @@ describe('Cart', () => {
     await waitFor(() => expect(screen.getByText('去结算(0)')).toBeTruthy());
   });
 
+  it('changes the store once for "全选", whatever the number of lines', async () => {
+    const { store } = openCart();
+    await screen.findByText('购物车(2)');
+    const changes = jest.fn();
+    store.subscribe(changes);
+    fireEvent.press(screen.getByLabelText('全选'));
+    await waitFor(() => expect(screen.getByText('去结算(2)')).toBeTruthy());
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a tap on the words "全选" as on its box, and names itself as a check box', async () => {
     openCart();
     await screen.findByText('购物车(2)');

@@ -2,6 +2,7 @@ import { ArrayUtils } from '../../app/store/cart/ArrayUtils';
 import {
   cartReducer,
   initialCartState,
+  linesOf,
   type CartLine,
   type CartState,
 } from '../../app/store/cart/reducer';
@@ -177,6 +178,43 @@ describe('cart fetches', () => {
     expect(after.select_cart_list[0]).toMatchObject({ goods_num: 9 });
     expect(after.cart_list[1]).toBe(before.cart_list[1]);
     expect(before.cart_list[0]).toMatchObject({ goods_num: 2 });
+  });
+});
+
+describe('"全选" in one action', () => {
+  const tick = (line: CartLine, isSelect: boolean): AppAction => ({
+    type: K.post_select_cart_received,
+    cart_info: line,
+    isSelect,
+  });
+  const fetch = (data: unknown): AppAction => ({
+    type: K.get_api_cart_received,
+    json: { code: 1, data },
+    at: 0,
+  });
+
+  // The lines are read where the tap reads them; `between` lands before the action does.
+  it.each<[string, AppAction[], boolean, AppAction[]]>([
+    ['selects every line', [], true, []],
+    ['selects the rest of a partial selection', [select(b, true)], true, []],
+    ['deselects every line', [select(a, true), select(b, true), select(c, true)], false, []],
+    [
+      'reaches lines whose records a fetch replaced, matched loosely',
+      [select(c, true)],
+      true,
+      [fetch([{ ...a, cart_id: '1' }, b, c])],
+    ],
+  ])('%s as ticking each line in turn leaves it', (_name, before, isSelect, between) => {
+    const shown = run([a, b, c], before);
+    const changing = linesOf(shown.cart_list).filter((l) => (l.is_select === true) !== isSelect);
+    const start = between.reduce(cartReducer, shown);
+    const oneByOne = changing.map((line) => tick(line, isSelect)).reduce(cartReducer, start);
+    const once = cartReducer(deepFreeze(start), {
+      type: K.post_select_all_cart_received,
+      lines: changing,
+      isSelect,
+    });
+    expect(once).toEqual(oneByOne);
   });
 });
 

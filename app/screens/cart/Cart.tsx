@@ -30,10 +30,11 @@ import {
   get_api_cart,
   post_api_cart,
   post_delete_cart,
+  post_select_all_cart,
   post_select_cart,
 } from '../../store/cart/steps';
 import * as K from '../../store/kinds';
-import { step, type AppDispatch, type Step } from '../../store/step';
+import { step, type Step } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { settled as touchesSettled } from '../catalogue/settled';
 import { CartFooter } from './CartFooter';
@@ -123,10 +124,8 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     if (!loggedIn) return;
     const select = !allSelected;
     const changing = linesOf(lines).filter((line) => (line.is_select === true) !== select);
-    // One settled task for all of them, so the list redraws once, not once per line.
-    settled((dispatch: AppDispatch) => {
-      for (const line of changing) void dispatch(post_select_cart(line, select));
-    });
+    // One action for all of them, so the store changes and the list redraws once.
+    settled(post_select_all_cart(changing, select));
   };
 
   const settle = () => {

@@ -18,6 +18,39 @@ interface CartRowProps {
   onDelete(line: CartLine): void;
 }
 
+/**
+ * The parts of a line that a tick leaves as they are, memoised apart: "全选" changes every
+ * line's record, and then only the check boxes draw again.
+ */
+const Picture = React.memo(RemoteImage);
+
+const Details = React.memo(function Details({
+  name,
+  date,
+  missing,
+  price,
+  quantity,
+}: {
+  name: string;
+  date: string;
+  missing: boolean;
+  price: string;
+  quantity: number;
+}) {
+  return (
+    <View style={styles.details}>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={[styles.date, missing && styles.noDate]}>{date}</Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>￥{price}</Text>
+        <Text style={styles.quantity}>x{quantity}</Text>
+      </View>
+    </View>
+  );
+});
+
 /** One line; redrawn only when its record or the mode changes. */
 export const CartRow = React.memo(function CartRow({
   line,
@@ -37,18 +70,15 @@ export const CartRow = React.memo(function CartRow({
         onPress={() => onToggle(line)}
         label={`选择 ${name}`}
       />
-      <RemoteImage path={line.goods_image} style={styles.picture} accessibilityLabel={name} />
+      <Picture path={line.goods_image} style={styles.picture} accessibilityLabel={name} />
       {mode === 'browse' ? (
-        <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-          <Text style={[styles.date, date.missing && styles.noDate]}>{date.text}</Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>￥{line.goods_price}</Text>
-            <Text style={styles.quantity}>x{line.goods_num}</Text>
-          </View>
-        </View>
+        <Details
+          name={name}
+          date={date.text}
+          missing={date.missing}
+          price={line.goods_price}
+          quantity={line.goods_num}
+        />
       ) : (
         <View style={styles.editor}>
           <Pressable

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   SectionList,
@@ -16,6 +15,7 @@ import { GOODS_ROW_HEIGHT, GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
+import { RowIcon } from '../../frame/components/RowIcon';
 import { Screen } from '../../frame/components/Screen';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -32,6 +32,7 @@ import * as K from '../../store/kinds';
 import { selectGoodsSections } from '../../store/product/selectors';
 import { post_api_goods_list_group_tag } from '../../store/product/steps';
 import type { GoodsEntry, Id, OrderingSection } from '../../store/records';
+import type { NavigationHandle } from '../../store/types';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
@@ -105,6 +106,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   );
 
   const openGoods = useOpenProduct();
+  const steps = useStepNavigation();
 
   // The section's header (40 high) stands at the top, so its first good shows 40 below it.
   const jumpTo = (index: number) => {
@@ -118,11 +120,9 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
 
   const renderItem = useCallback(
     ({ item }: { item: GoodsEntry }) => (
-      <GoodsRow entry={item} onOpen={openGoods}>
-        <AddButton entry={item} pointId={point.id} />
-      </GoodsRow>
+      <MenuRow entry={item} pointId={point.id} onOpen={openGoods} steps={steps} />
     ),
-    [openGoods, point.id],
+    [openGoods, point.id, steps],
   );
 
   return (
@@ -215,9 +215,27 @@ const GoodsSections = React.memo(function GoodsSections({
   );
 });
 
+interface MenuRowProps {
+  entry: GoodsEntry;
+  pointId: Id;
+  onOpen(goodsId: unknown): void;
+  steps: NavigationHandle;
+}
+
+/**
+ * A good of the menu with its add button. The list draws every row it holds again whenever it
+ * scrolls its window along, so a row whose good did not change must be a cheap no-op.
+ */
+const MenuRow = React.memo(function MenuRow({ entry, pointId, onOpen, steps }: MenuRowProps) {
+  return (
+    <GoodsRow entry={entry} onOpen={onOpen}>
+      <AddButton entry={entry} pointId={pointId} steps={steps} />
+    </GoodsRow>
+  );
+});
+
 /** Puts one unit of the good into the cart, without a delivery time; once per tap. */
-function AddButton({ entry, pointId }: { entry: GoodsEntry; pointId: Id }) {
-  const steps = useStepNavigation();
+function AddButton({ entry, pointId, steps }: Omit<MenuRowProps, 'onOpen'>) {
   const { submit, pending } = useSubmit();
   return (
     <Pressable
@@ -234,7 +252,7 @@ function AddButton({ entry, pointId }: { entry: GoodsEntry; pointId: Id }) {
           <ActivityIndicator size="small" color={colors.brandText} />
         </View>
       ) : (
-        <Image source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
+        <RowIcon source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
       )}
     </Pressable>
   );

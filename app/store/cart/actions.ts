@@ -1,5 +1,6 @@
 import type { Received, Requested } from '../actions';
 import type * as K from '../kinds';
+import type { CartLine } from './records';
 
 /**
  * A line's selection set (true or false), or without a value only the totals recomputed. The
@@ -9,6 +10,16 @@ export interface CartLineTicked {
   type: typeof K.post_select_cart_received;
   cart_info: unknown;
   isSelect?: boolean;
+}
+
+/**
+ * Several lines' selection set at once, as a tick of each would set it: "全选" over a long cart
+ * is one change of the slice, not one per line.
+ */
+export interface CartLinesTicked {
+  type: typeof K.post_select_all_cart_received;
+  lines: readonly CartLine[];
+  isSelect: boolean;
 }
 
 /** A line the service no longer holds, read by its cart_id. */
@@ -21,6 +32,7 @@ export interface CartLineDeleted {
 export type CartAction =
   | Received<typeof K.get_api_cart_received | typeof K.post_api_cart_received>
   | CartLineTicked
+  | CartLinesTicked
   | CartLineDeleted;
 
 /** The cart steps' requests, which no slice reads. */

@@ -93,6 +93,25 @@ function keepSelection(previous: CartEntry[], fetched: CartLine[]): CartLine[] {
 }
 
 /**
+ * The lines matching any of `chosen` (by cart id, loosely) set to `isSelect`, then the totals
+ * once: what ticking each of them in turn leaves, without a recount per line.
+ */
+function ticked(state: CartState, chosen: readonly unknown[], isSelect: boolean): CartState {
+  // Most chosen lines are the records of the list itself: found without comparing ids.
+  const records = new Set<unknown>(chosen);
+  const matches = (line: CartLine) =>
+    records.has(line) || chosen.some((other) => sameLine(line, other));
+  return withSelection(
+    state,
+    state.cart_list.map((entry) =>
+      isLine(entry) && entry.is_select !== isSelect && matches(entry)
+        ? { ...entry, is_select: isSelect }
+        : entry,
+    ),
+  );
+}
+
+/**
  * A changed line is a new record in both lists, so the old state is never touched and the rows
  * that changed redraw; the selected list follows `cart_list` in its order.
  */
@@ -110,17 +129,10 @@ export function cartReducer(state: CartState = initialCartState, action: AppActi
     }
     case K.post_select_cart_received: {
       if (action.isSelect === undefined || !isRecord(action.cart_info)) return withSelection(state);
-      const chosen = action.cart_info;
-      const isSelect = action.isSelect === true;
-      return withSelection(
-        state,
-        state.cart_list.map((entry) =>
-          isLine(entry) && sameLine(entry, chosen) && entry.is_select !== isSelect
-            ? { ...entry, is_select: isSelect }
-            : entry,
-        ),
-      );
+      return ticked(state, [action.cart_info], action.isSelect === true);
     }
+    case K.post_select_all_cart_received:
+      return ticked(state, action.lines, action.isSelect);
     case K.post_api_cart_received: {
       const data = replyData(action);
       if (!isRecord(data) || !('cart_id' in data)) return state;

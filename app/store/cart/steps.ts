@@ -169,6 +169,15 @@ export const post_select_cart = (line: unknown, isSelect?: boolean) =>
   });
 
 /**
+ * Sets the selection of all these lines at once: the slice changes once, as ticking each of
+ * them would leave it.
+ */
+export const post_select_all_cart = (lines: readonly CartLine[], isSelect: boolean) =>
+  step(async (dispatch) => {
+    dispatch({ type: K.post_select_all_cart_received, lines, isSelect });
+  });
+
+/**
  * Deletes a line. Deleted, it leaves the slice; refused, the member reads the reason and the
  * cart is fetched again. When the reply is lost the cart is read again: the line stays only if
  * the service still holds it, and then the deletion may be tried again. When even that read
