@@ -227,17 +227,20 @@ describe('no account taken by guessing', () => {
   });
 
   it('takes about as long for an unknown name as for a wrong password', async () => {
+    // Interleaved, and the fastest of each kept: a busy machine slows single tries, never the
+    // work a login must do, so the minima compare that work alone.
     const timeOf = async (username: string) => {
-      const times = [];
-      for (let i = 0; i < 5; i++) {
-        const start = performance.now();
-        expect(await login(username, 'wrong-one')).toMatchObject({ msg: '用户名或密码错误' });
-        times.push(performance.now() - start);
-      }
-      return times.sort((a, b) => a - b)[2];
+      const start = performance.now();
+      expect(await login(username, 'wrong-one')).toMatchObject({ msg: '用户名或密码错误' });
+      return performance.now() - start;
     };
-    const unknown = await timeOf('13999999999');
-    const known = await timeOf(DEMO.username);
+    let unknown = Infinity;
+    let known = Infinity;
+    // Five tries per name: the sixth failure in a row would be made to wait.
+    for (let i = 0; i < 5; i++) {
+      unknown = Math.min(unknown, await timeOf('13999999999'));
+      known = Math.min(known, await timeOf(DEMO.username));
+    }
     expect(unknown / known).toBeGreaterThan(0.5);
   });
 
