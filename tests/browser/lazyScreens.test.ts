@@ -106,6 +106,8 @@ describe('screens whose code arrives on first use', () => {
       offline ? route.abort('internetdisconnected') : route.fallback(),
     );
     await page.getByText('请选择您的配送地址!').waitFor();
+    // A reply still on its way when the network goes would prove the device online again.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByRole('button', { name: '确认' }).click();
 
