@@ -11,7 +11,7 @@ import {
 import { looseEquals } from '../../service/utils/StringUtils';
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
-import type { Id } from '../recordFields';
+import { textOf, type Id } from '../recordFields';
 import { get_api_cart, post_select_cart } from '../cart/steps';
 import { post_api_comments } from '../product/steps';
 import { post, readToken, runWatching, step, type AppDispatch } from '../step';
@@ -180,9 +180,6 @@ export const post_order_comment = (
     showAlert('', message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
     return 'sent';
   });
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The delivery slot for a line ordered again, when the product can still be ordered: the line's
