@@ -1,0 +1,197 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, lineHeight, radius, sizes, spacing } from '../../theme';
+import { GOODS_ROW_HEIGHT } from './GoodsRow';
+
+/** The rows a list shows in grey while its first reply is awaited. */
+export type PlaceholderShape = 'goods' | 'order' | 'address' | 'tile';
+
+/** What screen readers hear of the region, as the loading row says it. */
+export const PLACEHOLDER_TEXT = '正在加载中';
+
+/** About a screenful of each shape on a phone: more would only be drawn under the fold. */
+const COUNTS: Record<PlaceholderShape, number> = { goods: 6, order: 3, address: 4, tile: 4 };
+
+/** A text's grey bar: a body line's height less its leading, so it sits where the text will. */
+const BAR_HEIGHT = lineHeight.body - spacing.sm + spacing.xxs;
+
+function Bar({ width, style }: { width: DimensionValue; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.block, styles.bar, { width }, style]} />;
+}
+
+/** A goods row: the picture's square, the name's two lines, the price. */
+function GoodsShape() {
+  return (
+    <View style={styles.goods}>
+      <View style={[styles.block, styles.goodsPicture]} />
+      <View style={styles.goodsTexts}>
+        <View>
+          <Bar width="90%" />
+          <Bar width="60%" style={styles.nextLine} />
+        </View>
+        <Bar width="25%" />
+      </View>
+    </View>
+  );
+}
+
+/** An order card: number and state, one goods line, the totals. */
+function OrderShape() {
+  return (
+    <View style={styles.order}>
+      <View style={styles.orderHead}>
+        <Bar width="55%" />
+        <Bar width="15%" />
+      </View>
+      <View style={styles.orderLine}>
+        <View style={[styles.block, styles.linePicture]} />
+        <View style={styles.goodsTexts}>
+          <Bar width="80%" />
+          <Bar width="30%" />
+        </View>
+      </View>
+      <View style={styles.orderTotals}>
+        <Bar width="60%" />
+      </View>
+    </View>
+  );
+}
+
+/** An address of the book: consignee and phone, then the address line. */
+function AddressShape() {
+  return (
+    <View style={styles.address}>
+      <View style={styles.addressHead}>
+        <Bar width="30%" />
+        <Bar width="35%" />
+      </View>
+      <Bar width="85%" style={styles.addressLine} />
+    </View>
+  );
+}
+
+/** A home tile, two to a row: the picture, the name, the price. */
+function TileShape() {
+  const { width } = useWindowDimensions();
+  const tileWidth = width / 2 - spacing.sm - spacing.xxs;
+  return (
+    <View style={[styles.tile, { width: tileWidth }]}>
+      <View style={[styles.block, { width: tileWidth, height: tileWidth }]} />
+      <Bar width="80%" style={styles.tileText} />
+      <Bar width="35%" style={styles.tileText} />
+    </View>
+  );
+}
+
+const SHAPES: Record<PlaceholderShape, () => React.ReactElement> = {
+  goods: GoodsShape,
+  order: OrderShape,
+  address: AddressShape,
+  tile: TileShape,
+};
+
+/**
+ * Grey blocks in the shape of a list's rows, shown in place of the rows until the first reply.
+ * They stay still: a pulse would cost a slow phone frames while it waits for the network. For
+ * screen readers the region is one busy element that says it is loading; the words also stand in
+ * it, unseen, as the loading row's do, for readers that read a region's text.
+ */
+export function PlaceholderRows({
+  shape,
+  count = COUNTS[shape],
+  testID,
+}: {
+  shape: PlaceholderShape;
+  count?: number;
+  testID?: string;
+}) {
+  const Shape = SHAPES[shape];
+  return (
+    <View
+      style={shape === 'tile' ? styles.tiles : undefined}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={PLACEHOLDER_TEXT}
+      accessibilityState={{ busy: true }}
+      // The web build reads `aria-busy` only; the phones read both.
+      aria-busy
+      testID={testID}
+    >
+      <Text style={styles.unseen}>{PLACEHOLDER_TEXT}</Text>
+      {Array.from({ length: count }, (_, index) => (
+        <Shape key={index} />
+      ))}
+    </View>
+  );
+}
+
+const GOODS_PADDING = spacing.sm + spacing.xxs;
+const GOODS_PICTURE = GOODS_ROW_HEIGHT - 2 * GOODS_PADDING;
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.backgroundDim, borderRadius: radius.small },
+  bar: { height: BAR_HEIGHT },
+  nextLine: { marginTop: spacing.sm },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  goods: {
+    height: GOODS_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: GOODS_PADDING,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colors.divider,
+  },
+  goodsPicture: { width: GOODS_PICTURE, height: GOODS_PICTURE },
+  goodsTexts: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: GOODS_PADDING,
+    justifyContent: 'space-between',
+  },
+  order: { backgroundColor: colors.surface, marginBottom: spacing.sm },
+  orderHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colors.divider,
+  },
+  orderLine: { flexDirection: 'row', padding: spacing.md, height: GOODS_ROW_HEIGHT },
+  linePicture: {
+    width: GOODS_ROW_HEIGHT - 2 * spacing.md,
+    height: GOODS_ROW_HEIGHT - 2 * spacing.md,
+  },
+  orderTotals: { alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  address: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm + spacing.xxs,
+  },
+  addressHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  addressLine: { marginTop: spacing.md },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    paddingVertical: spacing.xs,
+  },
+  tile: {
+    backgroundColor: colors.surface,
+    marginVertical: spacing.xs,
+    borderRadius: radius.small,
+    overflow: 'hidden',
+  },
+  tileText: { marginTop: spacing.sm, marginHorizontal: spacing.xs },
+});
