@@ -43,6 +43,8 @@ export function appAt(url: string) {
       ...(require('../../app/store/order/payment') as typeof import('../../app/store/order/payment')),
       ...(require('../../app/store/order/afterSale') as typeof import('../../app/store/order/afterSale')),
     }),
+    arrivals: () =>
+      require('../../app/store/order/watchArrivals') as typeof import('../../app/store/order/watchArrivals'),
     payment: () =>
       require('../../app/store/order/payment') as typeof import('../../app/store/order/payment'),
     alipay: () =>
