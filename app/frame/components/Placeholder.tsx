@@ -33,7 +33,7 @@ function GoodsShape() {
   return (
     <View style={styles.goods}>
       <View style={[styles.block, styles.goodsPicture]} />
-      <View style={styles.goodsTexts}>
+      <View style={[styles.texts, styles.goodsTexts]}>
         <View>
           <Bar width="90%" />
           <Bar width="60%" style={styles.nextLine} />
@@ -54,7 +54,7 @@ function OrderShape() {
       </View>
       <View style={styles.orderLine}>
         <View style={[styles.block, styles.linePicture]} />
-        <View style={styles.goodsTexts}>
+        <View style={[styles.texts, styles.lineTexts]}>
           <Bar width="80%" />
           <Bar width="30%" />
         </View>
@@ -66,7 +66,7 @@ function OrderShape() {
   );
 }
 
-/** An address of the book: consignee and phone, then the address line. */
+/** An address of the book: consignee and phone, the address line, its controls' footer. */
 function AddressShape() {
   return (
     <View style={styles.address}>
@@ -75,6 +75,9 @@ function AddressShape() {
         <Bar width="35%" />
       </View>
       <Bar width="85%" style={styles.addressLine} />
+      <View style={styles.addressFooter}>
+        <Bar width="20%" />
+      </View>
     </View>
   );
 }
@@ -136,6 +139,8 @@ export function PlaceholderRows({
 
 const GOODS_PADDING = spacing.sm + spacing.xxs;
 const GOODS_PICTURE = GOODS_ROW_HEIGHT - 2 * GOODS_PADDING;
+/** An order's goods line: its picture inside the line's padding. */
+const LINE_PICTURE = GOODS_ROW_HEIGHT - 2 * spacing.md;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.backgroundDim, borderRadius: radius.small },
@@ -152,12 +157,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   goodsPicture: { width: GOODS_PICTURE, height: GOODS_PICTURE },
-  goodsTexts: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginLeft: GOODS_PADDING,
-    justifyContent: 'space-between',
-  },
+  texts: { flex: 1, marginLeft: GOODS_PADDING, justifyContent: 'space-between' },
+  goodsTexts: { height: GOODS_PICTURE },
+  lineTexts: { height: LINE_PICTURE },
   order: { backgroundColor: colors.surface, marginBottom: spacing.sm },
   orderHead: {
     flexDirection: 'row',
@@ -167,20 +169,24 @@ const styles = StyleSheet.create({
     borderBottomWidth: sizes.hairline,
     borderBottomColor: colors.divider,
   },
-  orderLine: { flexDirection: 'row', padding: spacing.md, height: GOODS_ROW_HEIGHT },
-  linePicture: {
-    width: GOODS_ROW_HEIGHT - 2 * spacing.md,
-    height: GOODS_ROW_HEIGHT - 2 * spacing.md,
-  },
+  orderLine: { flexDirection: 'row', padding: spacing.md },
+  linePicture: { width: LINE_PICTURE, height: LINE_PICTURE },
   orderTotals: { alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   address: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
+    paddingTop: spacing.md,
     marginBottom: spacing.sm + spacing.xxs,
   },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressLine: { marginTop: spacing.md },
+  addressLine: { marginVertical: spacing.md },
+  addressFooter: {
+    minHeight: sizes.touch,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderTopWidth: sizes.hairline,
+    borderTopColor: colors.divider,
+  },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
