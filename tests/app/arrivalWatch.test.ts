@@ -1,5 +1,4 @@
 import { createAppStore, type AppStore } from '../../app/frame/store';
-import { RequestClient } from '../../app/service/RequestClient';
 import type { ServiceReply } from '../../app/service/reply';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
@@ -9,9 +8,8 @@ import {
   orderNotices,
   watchArrivals,
 } from '../../app/store/order/watchArrivals';
-import { memberStore } from './render';
+import { answerByPath, memberStore, type Answer } from './render';
 
-type Answer = (params: Record<string, unknown>) => ServiceReply | undefined | Promise<ServiceReply>;
 let answers: Record<string, Answer>;
 let fetchSpy: jest.SpyInstance;
 let stop: () => void = () => undefined;
@@ -63,12 +61,7 @@ beforeEach(async () => {
     '/api/order/orderItem': ({ order_id }) =>
       ok({ ...order(Number(order_id)), order_state: '30', order_state_name: '已到货' }),
   };
-  fetchSpy = jest
-    .spyOn(RequestClient, 'fetchPromise')
-    .mockImplementation(async (url: string, _method, params) => {
-      const path = Object.keys(answers).find((p) => url.endsWith(p));
-      return path ? answers[path]((params ?? {}) as Record<string, unknown>) : undefined;
-    });
+  fetchSpy = answerByPath(answers);
   await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
 });
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { startApp, type StartedApp } from './appAt';
+import { orderThroughApp, startApp, type StartedApp } from './appAt';
 
 let service: StartedApp['service'];
 let app: StartedApp['app'];
@@ -25,26 +25,8 @@ afterEach(async () => {
 
 /** A goods order created and paid from the balance through the app's steps. */
 async function paidOrder() {
-  const dpId = 120;
-  const [slot] = service.state.slotsFor(service.state.goodsById(1001)!, dpId);
-  await store.dispatch(
-    app.cartSteps().post_api_cart(1001, 1, slot.distribution_time, dpId, false, navigation),
-  );
-  const cartIds = service.state.cart.map((l) => l.cart_id);
-  const [address] = service.state.addresses;
-  const steps = app.orderSteps();
-  await store.dispatch(
-    steps.post_api_order(
-      dpId,
-      address.address_id,
-      cartIds,
-      navigation,
-      address.true_name,
-      '13800000000',
-    ),
-  );
-  const created = service.state.orders.at(-1)!;
-  await store.dispatch(steps.pay_api_order(created.order_id, 'balance', navigation));
+  const created = await orderThroughApp({ service, app, store }, navigation);
+  await store.dispatch(app.orderSteps().pay_api_order(created.order_id, 'balance', navigation));
   return created;
 }
 
