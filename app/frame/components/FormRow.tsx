@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Text, TextInput } from './Text';
 import { colors } from '../../theme';
 import { inputStyle } from './ClearableInput';
 import { DropDown } from './DropDown';

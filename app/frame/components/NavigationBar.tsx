@@ -5,13 +5,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, sizes, spacing } from '../../theme';
 import { ConnectionBanner } from '../connection/ConnectionBanner';

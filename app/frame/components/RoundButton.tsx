@@ -3,11 +3,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
 interface RoundButtonProps {

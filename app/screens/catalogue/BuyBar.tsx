@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { colors, fontSize } from '../../theme';
 import { PRODUCT_IMAGES } from './images';

@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../frame/components/Text';
 import { DropDown } from '../../frame/components/DropDown';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import type { ProductSite } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';

@@ -4,12 +4,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type TextInput,
 } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useBackKey } from '../../frame/navigation/useBackKey';
