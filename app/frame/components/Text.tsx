@@ -26,6 +26,12 @@ const InsideText = createContext(false);
 /** The member's text size factor, for the few fixed heights that must follow it. */
 export const useTextScale = (): number => useContext(TextScaleContext);
 
+/**
+ * A length that holds texts at the chosen text size, for the few fixed lengths beside texts: a
+ * label's column, an input's height, a bar's height.
+ */
+export const useScaledLength = (length: number): number => length * useTextScale();
+
 /** Hands the store's text size to every text beneath it. */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
   const scale = useSelector(selectTextScale);

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 50,
+    minHeight: 50,
     backgroundColor: colors.surface,
     ...rowStyles.overline,
     paddingLeft: spacing.sm + spacing.xxs,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   },
   amount: { color: colors.price },
   settle: {
-    height: '100%',
+    alignSelf: 'stretch',
     paddingHorizontal: spacing.lg + spacing.xxs,
     backgroundColor: colors.brand,
     justifyContent: 'center',

@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     marginTop: 1,
   },
-  siteName: { fontSize: fontSize.body - 1, color: colors.text },
+  // The name stays whole; a long address wraps beside it.
+  siteName: { flexShrink: 0, fontSize: fontSize.body - 1, color: colors.text },
   siteAddress: {
     fontSize: fontSize.body - 1,
     color: colors.price,
