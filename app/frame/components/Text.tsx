@@ -1,4 +1,10 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,7 +13,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { ReactReduxContext, useSelector } from 'react-redux';
 
 import { selectTextScale } from '../../store/settings/selectors';
 import { fontSize, MOST_TEXT_SCALE } from '../../theme';
@@ -18,13 +24,34 @@ import { fontSize, MOST_TEXT_SCALE } from '../../theme';
  * subscribe to the store; a change of size reaches every text at once, memoised rows included
  * (a context passes over their memo).
  */
-const TextScaleContext = createContext(1);
+const TextScaleContext = createContext<number | null>(null);
 
 /** Set by a text around its child texts: a child without its own size inherits the scaled one. */
 const InsideText = createContext(false);
 
-/** The member's text size factor, for the few fixed heights that must follow it. */
-export const useTextScale = (): number => useContext(TextScaleContext);
+/** The factor the texts are drawn at: their provider's, else the standard size. */
+const useDrawnScale = (): number => useContext(TextScaleContext) ?? 1;
+
+const unsubscribed = () => undefined;
+
+/**
+ * The member's text size factor, for the few fixed heights that must follow it. A screen reads
+ * it above its frame's provider: there it comes from the store itself.
+ */
+export function useTextScale(): number {
+  const provided = useContext(TextScaleContext);
+  const redux = useContext(ReactReduxContext);
+  // Under a provider nothing is subscribed: the provider's own subscription serves.
+  const store = provided === null ? redux?.store : undefined;
+  const subscribe = useCallback(
+    (onChange: () => void) => store?.subscribe(onChange) ?? unsubscribed,
+    [store],
+  );
+  const stored = useSyncExternalStore(subscribe, () =>
+    store ? selectTextScale(store.getState()) : 1,
+  );
+  return provided ?? stored;
+}
 
 /**
  * A length that holds texts at the chosen text size, for the few fixed lengths beside texts: a
@@ -98,7 +125,7 @@ export function Text({
   children,
   ...props
 }: React.ComponentPropsWithRef<typeof NativeText>) {
-  const scale = useTextScale();
+  const scale = useDrawnScale();
   const nested = useContext(InsideText);
   const scaled = scaledSizes(style, scale, nested);
   return (
@@ -121,7 +148,7 @@ export function TextInput({
   maxFontSizeMultiplier,
   ...props
 }: React.ComponentPropsWithRef<typeof NativeTextInput>) {
-  const scale = useTextScale();
+  const scale = useDrawnScale();
   const scaled = scaledSizes(style, scale);
   return (
     <NativeTextInput
