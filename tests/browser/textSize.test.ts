@@ -12,7 +12,26 @@ afterAll(() => closeBrowser());
 const POINT = 119;
 /** The title bar's type size at the standard text size, in CSS pixels. */
 const TITLE_PX = 17;
+/** A menu row's label and the login's link, likewise. */
+const MENU_PX = 15;
+const LINK_PX = 14;
 const SCALES = { 标准: 1, 特大: 1.6 } as const;
+
+/** Waits until a text that reads `text` is drawn at `px` CSS pixels times `scale`. */
+async function drawnAt(page: Page, text: string, px: number, scale: number) {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[dir="auto"]')).some(
+        (el) =>
+          el.textContent === wanted.text &&
+          el.checkVisibility() &&
+          Math.abs(parseFloat(getComputedStyle(el).fontSize) - wanted.px) < 0.1,
+      ),
+    { text, px: px * scale },
+  );
+  // Pictures and late replies have settled into place.
+  await page.waitForTimeout(500);
+}
 
 /**
  * Waits until the screen titled `title` is in front with its title drawn at `scale`: a screen
@@ -20,18 +39,7 @@ const SCALES = { 标准: 1, 特大: 1.6 } as const;
  */
 async function shows(page: Page, title: string, scale: number) {
   await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
-  await page.waitForFunction(
-    (wanted) =>
-      Array.from(document.querySelectorAll('[role="heading"]')).some(
-        (heading) =>
-          heading.textContent === wanted.title &&
-          heading.checkVisibility() &&
-          Math.abs(parseFloat(getComputedStyle(heading).fontSize) - wanted.px) < 0.1,
-      ),
-    { title, px: TITLE_PX * scale },
-  );
-  // Pictures and late replies have settled into place.
-  await page.waitForTimeout(500);
+  await drawnAt(page, title, TITLE_PX, scale);
 }
 
 async function open(page: Page, path: string, title: string, scale: number) {
@@ -69,8 +77,7 @@ describe('texts at the chosen text size in a browser', () => {
       await holds(page, 'the settings');
 
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
-      await page.getByText('演示用户').waitFor();
-      await page.waitForTimeout(500);
+      await drawnAt(page, '账户设置', MENU_PX, scale);
       await holds(page, 'the user centre');
 
       // Each further screen is opened at its address: the size comes back from storage.
@@ -103,8 +110,7 @@ describe('texts at the chosen text size in a browser', () => {
       // The size is the device's: it stays for the login after a logout.
       await open(page, '/me/settings', '我的设置', scale);
       await page.getByRole('button', { name: '安全退出' }).click();
-      await page.getByPlaceholder('请输入您的密码').waitFor();
-      await page.waitForTimeout(500);
+      await drawnAt(page, '忘记密码', LINK_PX, scale);
       await holds(page, 'the login');
     },
   );

@@ -59,7 +59,7 @@ function Action({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 44,
+    minHeight: 44,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
