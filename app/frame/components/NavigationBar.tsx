@@ -82,8 +82,9 @@ function End({ title, image, action, label, align, pending = false, width }: End
 }
 
 /**
- * The title bar that stacked screens draw at their top, with the screen's status bar. It grows
- * with the text size; its texts each stay on one line and are cut short with an ellipsis.
+ * The title bar that stacked screens draw at their top, with the screen's status bar. Its height
+ * is fixed for each text size, so that the screens below do not move with their titles; its
+ * texts each stay on one line and are cut short with an ellipsis.
  */
 export function NavigationBar(props: NavigationBarProps) {
   const height = useScaledLength(sizes.titleBar);
@@ -93,7 +94,7 @@ export function NavigationBar(props: NavigationBarProps) {
   return (
     <View>
       <ScreenStatusBar {...props.statusBar} />
-      <View style={[styles.bar, { minHeight: height }, props.style]}>
+      <View style={[styles.bar, { height }, props.style]}>
         <End
           title={props.leftTitle}
           image={props.leftImage}
