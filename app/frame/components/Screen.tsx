@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
 import { LoadError, StaleNote } from './LoadProblem';
 import { BackTitleBar, type NavigationBarProps } from './NavigationBar';
+import { TextScaleProvider } from './Text';
 import type { Load } from './useLoadPhase';
 
 /** What a screen's own load tells its frame: how it stands, and how to try again. */
@@ -126,15 +127,18 @@ export function Screen({
     );
   }
 
+  // Each screen hands the text size to its texts, its sheets included (they are drawn beneath it).
   return (
-    <View style={[styles.screen, background === 'surface' && styles.surface, style]}>
-      {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
-      {pinStale && body === 'scroll' ? stale : null}
-      {content}
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
-      ) : null}
-    </View>
+    <TextScaleProvider>
+      <View style={[styles.screen, background === 'surface' && styles.surface, style]}>
+        {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
+        {pinStale && body === 'scroll' ? stale : null}
+        {content}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
+        ) : null}
+      </View>
+    </TextScaleProvider>
   );
 }
 
