@@ -51,7 +51,12 @@ export function AlertHost() {
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={current.title || current.message}
+        >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
