@@ -36,7 +36,7 @@ export function EmptyState({
       <OwnImage
         source={image}
         style={styles.image}
-        accessibilityRole="image"
+        // A picture beside its text, which says it all.
         accessibilityLabel=""
       />
       <Text style={styles.text}>{text}</Text>
