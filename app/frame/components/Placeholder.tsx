@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type DimensionValue,
@@ -11,6 +10,7 @@ import {
 
 import { colors, lineHeight, radius, sizes, spacing } from '../../theme';
 import { GOODS_ROW_HEIGHT } from './GoodsRow';
+import { Text } from './Text';
 
 /** The rows a list shows in grey while its first reply is awaited. */
 export type PlaceholderShape = 'goods' | 'order' | 'address' | 'tile';
