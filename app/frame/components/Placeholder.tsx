@@ -82,20 +82,20 @@ function AddressShape() {
   );
 }
 
-/** A home tile, two to a row: the picture, the name, the price. */
-function TileShape() {
-  const { width } = useWindowDimensions();
-  const tileWidth = width / 2 - spacing.sm - spacing.xxs;
+/** A home tile: the picture's square, the name, the price; two to a row unless sized. */
+function TileShape({ tileWidth }: { tileWidth?: number }) {
+  const { width: window } = useWindowDimensions();
+  const width = tileWidth ?? window / 2 - 2 * TILE_MARGIN;
   return (
-    <View style={[styles.tile, { width: tileWidth }]}>
-      <View style={[styles.block, { width: tileWidth, height: tileWidth }]} />
+    <View style={[styles.tile, { width }]}>
+      <View style={[styles.block, { width, height: width }]} />
       <Bar width="80%" style={styles.tileText} />
-      <Bar width="35%" style={styles.tileText} />
+      <Bar width="35%" style={[styles.tileText, styles.tileEnd]} />
     </View>
   );
 }
 
-const SHAPES: Record<PlaceholderShape, () => React.ReactElement> = {
+const SHAPES: Record<PlaceholderShape, (props: { tileWidth?: number }) => React.ReactElement> = {
   goods: GoodsShape,
   order: OrderShape,
   address: AddressShape,
@@ -112,10 +112,13 @@ export function PlaceholderRows({
   shape,
   count = COUNTS[shape],
   testID,
+  tileWidth,
 }: {
   shape: PlaceholderShape;
   count?: number;
   testID?: string;
+  /** The tiles' width where a group draws its tiles at a width of its own. */
+  tileWidth?: number;
 }) {
   const Shape = SHAPES[shape];
   return (
@@ -131,13 +134,15 @@ export function PlaceholderRows({
     >
       <Text style={styles.unseen}>{PLACEHOLDER_TEXT}</Text>
       {Array.from({ length: count }, (_, index) => (
-        <Shape key={index} />
+        <Shape key={index} tileWidth={tileWidth} />
       ))}
     </View>
   );
 }
 
 const GOODS_PADDING = spacing.sm + spacing.xxs;
+/** Around a home tile, as around the real ones. */
+const TILE_MARGIN = spacing.xs + 1;
 const GOODS_PICTURE = GOODS_ROW_HEIGHT - 2 * GOODS_PADDING;
 /** An order's goods line: its picture inside the line's padding. */
 const LINE_PICTURE = GOODS_ROW_HEIGHT - 2 * spacing.md;
@@ -187,17 +192,13 @@ const styles = StyleSheet.create({
     borderTopWidth: sizes.hairline,
     borderTopColor: colors.divider,
   },
-  tiles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-around',
-    paddingVertical: spacing.xs,
-  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   tile: {
     backgroundColor: colors.surface,
-    marginVertical: spacing.xs,
+    margin: TILE_MARGIN,
     borderRadius: radius.small,
     overflow: 'hidden',
   },
   tileText: { marginTop: spacing.sm, marginHorizontal: spacing.xs },
+  tileEnd: { marginBottom: spacing.sm },
 });
