@@ -36,7 +36,8 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 export const goodsColumnStyles = StyleSheet.create({
-  goods: { flex: 1 },
+  // Opaque, as the screen is behind it: the browser then scrolls it without painting it again.
+  goods: { flex: 1, backgroundColor: colors.background },
 });
 
 const styles = StyleSheet.create({
