@@ -1,9 +1,9 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
-import { RefreshControl, SectionList } from 'react-native';
+import { SectionList } from 'react-native';
 
 import { goodsKey } from '../../frame/components/listKey';
 import type { GoodsEntry, OrderingSection } from '../../store/records';
-import { goodsColumnStyles, SectionHeader, type GoodsSectionsProps } from './goodsSectionsParts';
+import { columnProps, SectionHeader, type GoodsSectionsProps } from './goodsSectionsParts';
 
 const renderSectionHeader = ({ section }: { section: OrderingSection }) => (
   <SectionHeader title={section.title} />
@@ -13,14 +13,8 @@ const renderSectionHeader = ({ section }: { section: OrderingSection }) => (
  * The goods column on iOS and Android: the platform's SectionList, told the rows' fixed
  * heights so that a jump lands at once however long the list.
  */
-export const GoodsSections = React.memo(function GoodsSections({
-  listRef,
-  sections,
-  layout,
-  renderItem,
-  refreshing,
-  onRefresh,
-}: GoodsSectionsProps) {
+export const GoodsSections = React.memo(function GoodsSections(props: GoodsSectionsProps) {
+  const { listRef, sections, layout, renderItem } = props;
   const list = useRef<SectionList<GoodsEntry, OrderingSection>>(null);
   useImperativeHandle(
     listRef,
@@ -40,8 +34,7 @@ export const GoodsSections = React.memo(function GoodsSections({
   return (
     <SectionList
       ref={list}
-      testID="goods-sections"
-      style={goodsColumnStyles.goods}
+      {...columnProps(props)}
       sections={sections}
       keyExtractor={goodsKey}
       renderItem={renderItem}
@@ -50,7 +43,6 @@ export const GoodsSections = React.memo(function GoodsSections({
       initialNumToRender={12}
       windowSize={7}
       stickySectionHeadersEnabled={false}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 });

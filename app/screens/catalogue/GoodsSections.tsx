@@ -1,11 +1,10 @@
 import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { goodsKey } from '../../frame/components/listKey';
 import { LongList } from '../../frame/components/LongList';
 import type { LongListHandle } from '../../frame/components/longListTypes';
 import type { GoodsEntry } from '../../store/records';
-import { goodsColumnStyles, SectionHeader, type GoodsSectionsProps } from './goodsSectionsParts';
+import { columnProps, SectionHeader, type GoodsSectionsProps } from './goodsSectionsParts';
 
 /** A row of the column, in the order of the layout: a header, a good, a section's end. */
 type Row =
@@ -20,14 +19,8 @@ const rowKey = (row: Row, index: number) =>
  * The goods column in the browser: the sections laid flat into one long list of rows of fixed
  * heights, so that a section's header is found by adding up what stands above it.
  */
-export const GoodsSections = React.memo(function GoodsSections({
-  listRef,
-  sections,
-  layout,
-  renderItem,
-  refreshing,
-  onRefresh,
-}: GoodsSectionsProps) {
+export const GoodsSections = React.memo(function GoodsSections(props: GoodsSectionsProps) {
+  const { listRef, sections, layout, renderItem } = props;
   const { rows, starts } = useMemo(() => {
     const flat: Row[] = [];
     const headers: number[] = [];
@@ -60,13 +53,11 @@ export const GoodsSections = React.memo(function GoodsSections({
   return (
     <LongList
       ref={list}
-      testID="goods-sections"
-      style={goodsColumnStyles.goods}
+      {...columnProps(props)}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       rowHeight={rowHeight}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 });

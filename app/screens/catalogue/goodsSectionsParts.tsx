@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../theme';
 import type { GoodsEntry, OrderingSection } from '../../store/records';
@@ -35,7 +35,14 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-export const goodsColumnStyles = StyleSheet.create({
+/** What the column is on every platform: its test id, its look and its pull to refresh. */
+export const columnProps = ({ refreshing, onRefresh }: GoodsSectionsProps) => ({
+  testID: 'goods-sections',
+  style: columnStyles.goods,
+  refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+});
+
+const columnStyles = StyleSheet.create({
   // Opaque, as the screen is behind it: the browser then scrolls it without painting it again.
   goods: { flex: 1, backgroundColor: colors.background },
 });
