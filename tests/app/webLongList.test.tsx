@@ -23,13 +23,13 @@ const offsets = Array.from({ length: 2001 }, (_, i) => i * 100);
 
 describe('the rows a long list draws', () => {
   it.each([
-    ['the top, with no margin', 0, 0, { first: 0, last: 15 }],
-    ['the top, with a viewport of margin', 0, 1, { first: 0, last: 23 }],
+    ['the top, with no margin', 0, 0, { first: 0, last: 10 }],
+    ['the top, with margins', 0, 1, { first: 0, last: 33 }],
     [
-      'the middle: a viewport either side, edges on steps of 8',
+      'the middle: a viewport above, three below, edges on steps of 256 pixels',
       50_000,
       1,
-      { first: 488, last: 519 },
+      { first: 491, last: 532 },
     ],
     ['the end: no row past the last', 199_200, 1, { first: 1984, last: 1999 }],
   ])('at %s', (_name, top, overscan, drawn) => {

@@ -18,10 +18,16 @@ import {
 
 import type { LongListProps } from './longListTypes';
 
-/** Rows are drawn this many viewports beyond each edge, so a fast wheel finds them there. */
+/**
+ * Rows are drawn this many viewports above the viewport and three times as many below (as
+ * far as React Native's list draws), so that a fast wheel finds them there.
+ */
 const OVERSCAN = 1;
-/** The window's edges move by this many rows at a time: fewer, larger redraws. */
-const STEP = 8;
+/**
+ * The window's edges move in steps of this many pixels: a few short rows or one tall card at
+ * a time, so that no one redraw is long, and none while the scroll stays within a step.
+ */
+const STEP = 256;
 const GUESS = 100;
 
 /** The rows drawn: from `first` to `last`, both included (`last` < `first` when none). */
@@ -44,7 +50,8 @@ function rowAt(offsets: readonly number[], y: number): number {
 
 /**
  * The rows to draw for a scroll position `top` over a viewport `height`, with `overscan`
- * viewports either side; `offsets` holds where each row starts, then the end of the last.
+ * viewports above and three times that below; `offsets` holds where each row starts, then the end
+ * of the last.
  */
 export function rowWindow(
   offsets: readonly number[],
@@ -54,12 +61,9 @@ export function rowWindow(
 ): RowWindow {
   const count = offsets.length - 1;
   if (count <= 0) return { first: 0, last: -1 };
-  const first = rowAt(offsets, top - height * overscan);
-  const last = rowAt(offsets, top + height * (1 + overscan));
-  return {
-    first: Math.floor(first / STEP) * STEP,
-    last: Math.min(count - 1, (Math.floor(last / STEP) + 1) * STEP - 1),
-  };
+  const from = Math.floor((top - height * overscan) / STEP) * STEP;
+  const to = (Math.floor((top + height * (1 + 3 * overscan)) / STEP) + 1) * STEP;
+  return { first: rowAt(offsets, from), last: rowAt(offsets, to) };
 }
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last;
@@ -134,8 +138,9 @@ export function LongList<T>({
         const end = headerHeight + offsets[offsets.length - 1];
         const y = Math.max(0, Math.min(headerHeight + (offsets[index] ?? 0), end - viewport));
         top.current = y;
-        // Drawn in the same task as the tap, not in a transition: the rows show at once.
-        place();
+        // The viewport's rows in the same task as the tap, so they show at once; the margins
+        // follow the scroll event in a transition.
+        place(0);
         scroller.current?.scrollTo({ y, animated: false });
       },
     }),
