@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { OwnImage } from '../../frame/components/OwnImage';
 import { useAppSelector } from '../../frame/hooks';
 import { colors, fontSize, lineHeight } from '../../theme';
