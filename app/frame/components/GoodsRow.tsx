@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { RowPicture } from './RowPicture';
+import { RemoteImage } from './RemoteImage';
 
 export interface GoodsEntryLike {
   goods_id?: unknown;
@@ -35,7 +35,7 @@ export const GoodsRow = React.memo(function GoodsRow({
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <RowPicture path={entry.goods_image} style={styles.picture} />
+        <RemoteImage path={entry.goods_image} style={styles.picture} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
