@@ -26,7 +26,8 @@ export function RowPicture({ path, style, accessibilityLabel }: RowPictureProps)
       contentFit="cover"
       transition={0}
       accessible={labelled}
-      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      // An empty name gives the picture an empty alt: decoration, which the row's own label names.
+      accessibilityLabel={labelled ? accessibilityLabel : ''}
     />
   );
 }
