@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, lineHeight, radius, sizes, spacing } from '../../theme';
+import { colors, fontSize, lineHeight, radius, sizes, spacing } from '../../theme';
 import { GOODS_ROW_HEIGHT } from './GoodsRow';
 import { Text } from './Text';
 
@@ -21,8 +21,9 @@ export const PLACEHOLDER_TEXT = '正在加载中';
 /** About a screenful of each shape on a phone: more would only be drawn under the fold. */
 const COUNTS: Record<PlaceholderShape, number> = { goods: 6, order: 3, address: 4, tile: 4 };
 
-/** A text's grey bar: a body line's height less its leading, so it sits where the text will. */
-const BAR_HEIGHT = lineHeight.body - spacing.sm + spacing.xxs;
+/** A text's grey bar, in the middle of the text's line, so that it stands where the text will. */
+const BAR_HEIGHT = fontSize.body;
+const BAR_MARGIN = (lineHeight.body - BAR_HEIGHT) / 2;
 
 function Bar({ width, style }: { width: DimensionValue; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.block, styles.bar, { width }, style]} />;
@@ -36,7 +37,7 @@ function GoodsShape() {
       <View style={[styles.texts, styles.goodsTexts]}>
         <View>
           <Bar width="90%" />
-          <Bar width="60%" style={styles.nextLine} />
+          <Bar width="60%" />
         </View>
         <Bar width="25%" />
       </View>
@@ -44,7 +45,7 @@ function GoodsShape() {
   );
 }
 
-/** An order card: number and state, one goods line, the totals. */
+/** An order card: number and state, one goods line, the point, the totals. */
 function OrderShape() {
   return (
     <View style={styles.order}>
@@ -59,7 +60,8 @@ function OrderShape() {
           <Bar width="30%" />
         </View>
       </View>
-      <View style={styles.orderTotals}>
+      <View style={styles.orderEnd}>
+        <Bar width="25%" />
         <Bar width="60%" />
       </View>
     </View>
@@ -89,8 +91,10 @@ function TileShape({ tileWidth }: { tileWidth?: number }) {
   return (
     <View style={[styles.tile, { width }]}>
       <View style={[styles.block, { width, height: width }]} />
-      <Bar width="80%" style={styles.tileText} />
-      <Bar width="35%" style={[styles.tileText, styles.tileEnd]} />
+      <View style={styles.tileTexts}>
+        <Bar width="80%" />
+        <Bar width="35%" />
+      </View>
     </View>
   );
 }
@@ -149,8 +153,7 @@ const LINE_PICTURE = GOODS_ROW_HEIGHT - 2 * spacing.md;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.backgroundDim, borderRadius: radius.small },
-  bar: { height: BAR_HEIGHT },
-  nextLine: { marginTop: spacing.sm },
+  bar: { height: BAR_HEIGHT, marginVertical: BAR_MARGIN },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   goods: {
     height: GOODS_ROW_HEIGHT,
@@ -170,13 +173,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
+    paddingVertical: spacing.sm + spacing.xxs,
     borderBottomWidth: sizes.hairline,
     borderBottomColor: colors.divider,
   },
   orderLine: { flexDirection: 'row', padding: spacing.md },
   linePicture: { width: LINE_PICTURE, height: LINE_PICTURE },
-  orderTotals: { alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  orderEnd: {
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   address: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
@@ -184,7 +192,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm + spacing.xxs,
   },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressLine: { marginVertical: spacing.md },
+  addressLine: { marginVertical: spacing.sm + BAR_MARGIN },
   addressFooter: {
     minHeight: sizes.touch,
     alignItems: 'flex-end',
@@ -199,6 +207,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.small,
     overflow: 'hidden',
   },
-  tileText: { marginTop: spacing.sm, marginHorizontal: spacing.xs },
-  tileEnd: { marginBottom: spacing.sm },
+  tileTexts: { padding: spacing.xs },
 });
