@@ -10,6 +10,7 @@ import {
 
 import { colors, fontSize, lineHeight, radius, sizes, spacing } from '../../theme';
 import { GOODS_ROW_HEIGHT } from './GoodsRow';
+import { rowStyles } from './rowStyles';
 import { Text } from './Text';
 
 /** The rows a list shows in grey while its first reply is awaited. */
@@ -161,8 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingHorizontal: GOODS_PADDING,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   goodsPicture: { width: GOODS_PICTURE, height: GOODS_PICTURE },
   texts: { flex: 1, marginLeft: GOODS_PADDING, justifyContent: 'space-between' },
@@ -174,8 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + spacing.xxs,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.divider,
+    ...rowStyles.underline,
   },
   orderLine: { flexDirection: 'row', padding: spacing.md },
   linePicture: { width: LINE_PICTURE, height: LINE_PICTURE },
