@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { createAppStore } from '../../app/frame/store';
-import { GoodsList } from '../../app/screens/catalogue/GoodsList';
+import { GoodsList, sectionLayout } from '../../app/screens/catalogue/GoodsList';
 import { HomeMore } from '../../app/screens/catalogue/HomeMore';
+import { sectionAt, sectionStarts, stillAtJump } from '../../app/screens/catalogue/sectionScroll';
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
@@ -145,4 +146,34 @@ describe('the category goods screen', () => {
     renderScreen(HomeMore, { name: 'HomeMore', params: { gc_id: 5, gc_name: '水果' } });
     expect(await screen.findByText('该分类暂无商品', {}, { timeout: 2000 })).toBeTruthy();
   });
+});
+
+describe('the section at the top of the goods column', () => {
+  // Sections a, b, c start at 0, 232 (40+96+96) and 368 (232+40+96); the list ends at 696.
+  const starts = sectionStarts(
+    SECTIONS.map((section) => ({ title: section.key, data: section.data })),
+    sectionLayout(SECTIONS.map((section) => ({ title: section.key, data: section.data }))),
+  );
+
+  it('starts where each header stands', () => expect(starts).toEqual([0, 232, 368]));
+
+  it.each([
+    [0, 0],
+    [230, 0],
+    // Within a pixel of a start, as a rounded scroll position lands.
+    [231, 1],
+    [300, 1],
+    [368, 2],
+    [5000, 2],
+    [-40, 0],
+  ])('at %s is section %s', (offset, index) => expect(sectionAt(starts, offset)).toBe(index));
+
+  it.each([
+    ['at the section', 368, 368, true],
+    ['at the end, short of the section', 368, 196, true],
+    ['not once scrolled on from the end', 368, 150, false],
+    ['not once scrolled past the section', 232, 260, false],
+  ])('holds a jump %s', (_name, start, offset, held) =>
+    expect(stillAtJump(start, { offset, height: 500, contentHeight: 696 })).toBe(held),
+  );
 });
