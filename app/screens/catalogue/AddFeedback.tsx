@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { CornerBadge } from '../../frame/components/CornerBadge';
 import { showToast } from '../../frame/components/Toast';
 import * as K from '../../store/kinds';
 import type { GoodsMark } from '../../store/product/records';
 import { runWatching, step, type Step } from '../../store/step';
-import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 /** What the toast says once a good is in the cart. */
 export const ADDED_TEXT = '已加入购物车';
@@ -25,14 +26,8 @@ export const withAddedToast = (add: Step): Step =>
  * A count over the corner of what it stands on (an add button, the cart bar's cart): how many
  * of the good, or of all goods, the point's lines hold. Nothing for none.
  */
-export function CountBadge({ count, testID }: { count: number; testID?: string }) {
-  if (count <= 0) return null;
-  return (
-    <View style={styles.badge} testID={testID} pointerEvents="none">
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
-}
+export const CountBadge = ({ count, testID }: { count: number; testID?: string }) =>
+  count > 0 ? <CornerBadge text={String(count)} testID={testID} /> : null;
 
 /** "已售罄" or "已下架" beside a good the cart refused, until the good is read again. */
 export function GoodsMarkLabel({ mark }: { mark: GoodsMark }) {
@@ -40,23 +35,5 @@ export function GoodsMarkLabel({ mark }: { mark: GoodsMark }) {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -spacing.sm,
-    right: -spacing.sm,
-    minWidth: spacing.lg,
-    height: spacing.lg,
-    borderRadius: radius.medium,
-    paddingHorizontal: spacing.xs - 1,
-    backgroundColor: colors.price,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    color: colors.onPrice,
-    fontSize: fontSize.tiny,
-    lineHeight: lineHeight.tiny,
-    fontWeight: '600',
-  },
   mark: { fontSize: fontSize.small, color: colors.warning, marginRight: spacing.sm },
 });
