@@ -2,6 +2,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Texts and inputs follow the member's text size: they come from the app's own Text piece.
+const scaledTexts = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message:
+    'Import Text and TextInput from app/frame/components/Text, which draws them at the chosen size.',
+};
+
+const componentLayer = {
+  group: ['**/screens/**', '**/navigation/**'],
+  message: "Shared components know neither the screens nor the app's navigators.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.tmp/*', 'bench/floor/*'] },
@@ -25,6 +39,26 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.tsx'],
+    ignores: [
+      'app/frame/components/Text.tsx',
+      // Beneath the frame: the web's alert dialog and payment stand-in draw plain texts.
+      'app/platform/**',
+      // Still drawing React Native's texts, at the standard size, until they are switched.
+      'app/frame/Root.tsx',
+      'app/frame/Main.tsx',
+      'app/frame/Guide.tsx',
+      'app/frame/navigation/RoutePlaceholder.tsx',
+      'app/frame/components/GoodsRow.tsx',
+      'app/frame/components/SwipeTabs.tsx',
+      'app/screens/catalogue/GoodsList.tsx',
+      'app/screens/order/OrderCard.tsx',
+      'app/screens/order/OrderLineRow.tsx',
+      'app/screens/home/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [scaledTexts] }] },
   },
   {
     // Each layer imports only the layers beneath it: screens > frame > store > service and
@@ -64,16 +98,17 @@ module.exports = defineConfig([
   },
   {
     files: ['app/frame/components/**'],
+    ignores: [
+      'app/frame/components/Text.tsx',
+      'app/frame/components/GoodsRow.tsx',
+      'app/frame/components/SwipeTabs.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/screens/**', '**/navigation/**'],
-              message: "Shared components know neither the screens nor the app's navigators.",
-            },
-          ],
+          paths: [scaledTexts],
+          patterns: [componentLayer],
         },
       ],
     },
@@ -93,5 +128,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The shared pieces that draw React Native's texts: the scaled piece itself, and those
+    // still to be switched (see the list of the first rule).
+    files: [
+      'app/frame/components/Text.tsx',
+      'app/frame/components/GoodsRow.tsx',
+      'app/frame/components/SwipeTabs.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [componentLayer] }] },
   },
 ]);

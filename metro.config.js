@@ -1,5 +1,5 @@
 /**
- * Metro for Expo, with two additions:
+ * Metro for Expo, with three additions:
  *
  * - A release build inlines every `EXPO_PUBLIC_*` value into the transformed files, and Metro's
  *   transform cache does not know about them: a second build with another service address
@@ -24,6 +24,28 @@ function publicSettings(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The stack navigator reads React Native's InteractionManager through `import * as`, which
+ * keeps every export of react-native-web in the first script (the tree shaking cannot see
+ * which member is read). On the web its own small module takes that one export by name.
+ */
+const STACK_INTERACTIONS =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  const resolved = (resolveUpstream ?? context.resolveRequest)(context, name, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    STACK_INTERACTIONS.test(resolved.filePath)
+  )
+    return {
+      type: 'sourceFile',
+      filePath: join(__dirname, 'tools', 'web', 'stackInteractionManager.js'),
+    };
+  return resolved;
+};
 
 const settingsHash = createHash('sha256').update(publicSettings(process.env)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash.slice(0, 16)}`;

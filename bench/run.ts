@@ -2,6 +2,7 @@
  * Figures for the closing note, measured in one run (not part of the tests):
  *   npm run bench                 (BENCH_RUNS=9 npm run bench for more runs)
  *   BENCH_ONLY=slow npm run bench (only the slow phone's figures; BENCH_ONLY=full the others)
+ *   BENCH_ONLY=slow BENCH_START_ONLY=1 npm run bench (only the slow phone's start-up figures)
  *
  * Our web build and the floor app (bench/floor: the same stack with one screen) are built in
  * the same run and loaded in turn in headless Chromium, so both see the same machine load. Each

@@ -215,12 +215,21 @@ function wheelLines(name: string, figures: WheelFigures, rows: number) {
   );
 }
 
+/** `BENCH_START_ONLY=1` leaves out the lists' figures, for quick looks at the start-up. */
+const startOnly = process.env.BENCH_START_ONLY === '1';
+
+async function listFigures(browser: Browser) {
+  return {
+    menu: await menuScroll(browser, CPU_RATE),
+    orders: await orderScroll(browser, CPU_RATE),
+    cart: await selectAll(browser, CPU_RATE),
+  };
+}
+
 /** The slow phone's figures, each the median of the runs with their minimum and maximum. */
 export async function slowPhoneFigures(browser: Browser) {
   const { ours, floor } = await startUp(browser);
-  const menu = await menuScroll(browser, CPU_RATE);
-  const orders = await orderScroll(browser, CPU_RATE);
-  const cart = await selectAll(browser, CPU_RATE);
+  const lists = startOnly ? undefined : await listFigures(browser);
   const firstOurs = firstScriptsGzip(OURS_DIR);
   const firstFloor = firstScriptsGzip(FLOOR_DIR);
 
@@ -252,9 +261,13 @@ export async function slowPhoneFigures(browser: Browser) {
     goalLine('first tap on "我的" until "我的订单" answers / floor', beside('tap'), ratio, 1.25),
   );
   console.log(goalLine('JavaScript heap at home / floor', beside('heap'), ratio, 1.3));
-  wheelLines('2,000-good menu scrolled', menu, 2000);
-  wheelLines('300 orders scrolled', orders, 300);
-  console.log(goalLine('"全选" over 200 lines, longest task', spread(cart.longest), ms, 100));
+  if (lists) {
+    wheelLines('2,000-good menu scrolled', lists.menu, 2000);
+    wheelLines('300 orders scrolled', lists.orders, 300);
+    console.log(
+      goalLine('"全选" over 200 lines, longest task', spread(lists.cart.longest), ms, 100),
+    );
+  }
   console.log(
     goalLine('first scripts, gzip, ours / floor', spread([firstOurs / firstFloor]), ratio, 1.1),
   );

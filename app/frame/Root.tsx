@@ -3,14 +3,14 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings, settingsResult } from '../config';
 import { AlertHost } from '../platform/alert';
-import { SimulatedPaymentHost } from '../platform/simulatedPayment';
+import { pendingPaymentSheets } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { TapShield } from './components/TapShield';
 import { ToastHost } from './components/Toast';
@@ -19,6 +19,7 @@ import { ProviderPaymentsWatch } from './connection/ProviderPaymentsWatch';
 import { appLinking } from './navigation/appLinking';
 import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
+import { loadScreens } from './navigation/loadScreens';
 import { startPersistence } from './persistence';
 import { createAppStore, type AppStore } from './store';
 import { colors, fontSize, spacing } from '../theme';
@@ -59,12 +60,32 @@ export function Root({
           </BackKeyGuard>
           <TapShield />
           <ToastHost />
-          <SimulatedPaymentHost />
+          <PaymentSheets />
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </Provider>
   );
+}
+
+const PaymentSheetHost = React.lazy(() =>
+  loadScreens().then((screens) => ({ default: screens.SimulatedPaymentHost })),
+);
+const sheetWaits = () => pendingPaymentSheets.get().length > 0;
+
+/**
+ * The in-app payment sheet. Its code comes with the screens that pay, so it is mounted from the
+ * first sheet a member is asked to confirm on, and stays mounted from then on.
+ */
+function PaymentSheets() {
+  const waits = useSyncExternalStore(pendingPaymentSheets.subscribe, sheetWaits);
+  const [needed, setNeeded] = useState(waits);
+  if (waits && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <PaymentSheetHost />
+    </Suspense>
+  ) : null;
 }
 
 /** Shown instead of the app when a setting is refused at start. */

@@ -9,6 +9,7 @@ import { useAppDispatch } from './hooks';
 import { SPLASH_IMAGE } from './images';
 import { restoreMarkOf } from './persistence';
 import { takeOverStaticSplash } from './staticSplash';
+import { GUIDE } from './navigation/guideScreen';
 import { startsAtHome, takeStartState } from './navigation/linking';
 import type { SplashScreenProps } from './navigation/types';
 import { colors } from '../theme';
@@ -64,14 +65,19 @@ export function Splash({ navigation }: SplashScreenProps<'Splash'>) {
         void whenRestored(store).then(() => {
           if (!closed && startsAtHome()) void dispatch(start_home_load());
         });
+      // A first run fetches the guide's code under the splash and shows the guide once both
+      // the second and the code are there; a failed fetch leaves the guide to offer a retry.
+      const guideCode = isInitialised(value) ? undefined : GUIDE.preload().catch(() => undefined);
       timer = setTimeout(
         () => {
-          if (isInitialised(value)) {
+          if (guideCode === undefined) {
             navigation.dispatch(CommonActions.reset(takeStartState()));
-          } else {
-            void StorageService.save(INIT_KEY, true);
-            navigation.dispatch(StackActions.replace('Guide'));
+            return;
           }
+          void StorageService.save(INIT_KEY, true);
+          void guideCode.then(() => {
+            if (!closed) navigation.dispatch(StackActions.replace('Guide'));
+          });
         },
         Math.max(0, SPLASH_MS - NEXT_SCREEN_LEAD_MS - (Date.now() - shownAt)),
       );

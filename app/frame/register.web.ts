@@ -1,11 +1,14 @@
-// Expo's web runtime, which loads the screens' later file on first use. Nothing else in the
-// first file brings it in now that pictures no longer go through expo-image.
-import 'expo';
 import { AppRegistry, InteractionManager } from 'react-native';
 
 import { settingsResult } from '../config';
 import { App } from './Root';
 import { takeOverStaticSplash } from './staticSplash';
+
+// Expo's loader of the screens' later file, which nothing else in the first file brings in.
+// Only the loader: the whole of 'expo' adds its native-module core, of no use on the web. A
+// require, so the compiler leaves the loader's source (not written for its settings) unread.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 export const APP_NAME = 'Lunchbell';
 

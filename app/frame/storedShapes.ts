@@ -2,6 +2,7 @@ import * as z from './shapes';
 import { LOADING, NO_COMMODITY } from '../store/types';
 import { restoredCart } from '../store/cart/reducer';
 import { initialProductState } from '../store/product/reducer';
+import { TEXT_SIZES } from '../store/settings/reducer';
 import type { RootState, SliceName } from '../store/rootReducer';
 
 /**
@@ -193,6 +194,7 @@ export const STORED_SHAPES: Shapes = {
     customer_nature_list: z.array(choice),
   },
   connectionReducer: {},
+  settingsReducer: { textSize: z.oneOf(TEXT_SIZES) },
   commonReducer: {
     updatedAt,
     isLoading: truth,

@@ -134,3 +134,6 @@ export const post_api_order_Refund = 'post_api_order_Refund' as const;
 // connectionReducer: what the device says of its network, and how the last exchange ended
 export const connection_device = 'connection_device' as const;
 export const connection_exchange = 'connection_exchange' as const;
+
+// settingsReducer: the device's own choices, which outlast a logout
+export const settings_text_size = 'settings_text_size' as const;

@@ -8,13 +8,15 @@ import { homeReducer } from './home/reducer';
 import { loginReducer } from './login/reducer';
 import { orderReducer } from './order/reducer';
 import { productReducer } from './product/reducer';
+import { settingsReducer } from './settings/reducer';
 import { userReducer } from './user/reducer';
 import type { AppAction } from './types';
 import { stamped } from './updatedAt';
 
 /**
- * The slices, in the order in which they see each action. The stored ones keep the time of
- * their last good reply per received kind; the connection state lives only for the run.
+ * The slices, in the order in which they see each action. Those that hold replies keep the time
+ * of their last good reply per received kind; the connection state lives only for the run; the
+ * device's settings are stored but hold no reply.
  */
 export const slices = {
   homeReducer: stamped(homeReducer),
@@ -26,6 +28,7 @@ export const slices = {
   loginReducer: stamped(loginReducer),
   commonReducer: stamped(commonReducer),
   connectionReducer,
+  settingsReducer,
 };
 
 /** Slices that are never written to storage. */

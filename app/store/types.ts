@@ -9,6 +9,7 @@ import type { HomeAction, HomeRequest } from './home/actions';
 import type { LoginAction } from './login/actions';
 import type { OrderAction, OrderStepAction } from './order/actions';
 import type { ProductAction, ProductRequest } from './product/actions';
+import type { SettingsAction } from './settings/actions';
 import type { UserAction, UserStepAction } from './user/actions';
 
 /** What the slices handle and what the steps dispatch besides, as each slice declares them. */
@@ -27,6 +28,7 @@ type SliceAction =
   | OrderAction
   | OrderStepAction
   | ConnectionAction
+  | SettingsAction
   | NoSliceAction;
 
 /** The kinds of `A` whose action carries the reply and its time, and nothing more. */

@@ -87,6 +87,18 @@ export const lineHeight = {
   headline: 30,
 } as const;
 
+/**
+ * The text sizes a member can choose, as factors of every type size and line height above. On
+ * phones the system's font scale applies on top, up to a product of MOST_TEXT_SCALE: beyond it
+ * the rows of a phone's width no longer hold a short label on one line.
+ */
+export const textScales = {
+  standard: 1,
+  larger: 1.3,
+  largest: 1.6,
+} as const;
+export const MOST_TEXT_SCALE = 2;
+
 export const spacing = {
   xxs: 2,
   xs: 4,
@@ -113,5 +125,5 @@ export const sizes = {
   hairline: StyleSheet.hairlineWidth,
 } as const;
 
-export const theme = { colors, fontSize, lineHeight, spacing, radius, sizes } as const;
+export const theme = { colors, fontSize, lineHeight, textScales, spacing, radius, sizes } as const;
 export type Theme = typeof theme;

@@ -291,13 +291,18 @@ describe('ApplyRefund', () => {
       store: storeWithDetail(groups),
       opens: opensFrom('ApplyRefund'),
     });
-    for (const name of ['菜品21', '菜品13', '菜品11', '菜品22']) {
+    // Each tick lands once the press has settled; the next press waits for it.
+    const tick = async (name: string, checked: boolean) => {
       fireEvent.press(screen.getByLabelText(`退款 ${name}`));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+      await waitFor(() =>
+        expect(screen.getByLabelText(`退款 ${name}`).props.accessibilityState).toEqual({
+          checked,
+        }),
+      );
+    };
+    for (const name of ['菜品21', '菜品13', '菜品11', '菜品22']) await tick(name, true);
     // Ticked and unticked again: left out.
-    fireEvent.press(screen.getByLabelText('退款 菜品22'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await tick('菜品22', false);
     expect(screen.getByLabelText('退款 菜品13').props.accessibilityState).toEqual({
       checked: true,
     });

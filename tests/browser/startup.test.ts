@@ -35,7 +35,7 @@ describe('first run in a browser', () => {
     const { page } = session;
     await page.getByText('企业介绍').waitFor();
     await page.waitForFunction(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('lunchbell.store.')).length === 8,
+      () => Object.keys(localStorage).filter((k) => k.startsWith('lunchbell.store.')).length === 9,
     );
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(stored['lunchbell.store.userReducer']).not.toContain('member_token');

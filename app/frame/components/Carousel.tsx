@@ -23,6 +23,8 @@ export function Carousel({ height, pages }: { height: number; pages: React.React
         <View
           style={styles.dots}
           pointerEvents="none"
+          // A picture of the pages, named by where the carousel stands.
+          accessibilityRole="image"
           accessibilityLabel={`第${current + 1}张，共${pages.length}张`}
           testID="carousel-dots"
         >

@@ -3,12 +3,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { spacing } from '../../theme';
 
 interface CheckBoxProps {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { TextInput } from './Text';
 import { colors, fontSize, spacing } from '../../theme';
 
 const CLEAR = require('../../img/login/clear.png');
@@ -9,7 +10,7 @@ interface ClearableInputProps extends Omit<TextInputProps, 'onChangeText' | 'val
   value: string;
   onChangeText(text: string): void;
   label: string;
-  ref?: React.Ref<TextInput>;
+  ref?: React.Ref<React.ComponentRef<typeof TextInput>>;
 }
 
 /** A text input with a control that empties it while it holds text. */

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 
 /** A short count over the top right corner of what it stands on (a tab's picture, a button). */

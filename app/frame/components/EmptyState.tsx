@@ -2,13 +2,13 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { EMPTY_IMAGE } from '../images';
 import { OwnImage } from './OwnImage';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -36,7 +36,7 @@ export function EmptyState({
       <OwnImage
         source={image}
         style={styles.image}
-        accessibilityRole="image"
+        // A picture beside its text, which says it all.
         accessibilityLabel=""
       />
       <Text style={styles.text}>{text}</Text>

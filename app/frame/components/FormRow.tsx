@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Text, TextInput, useScaledLength } from './Text';
 import { colors } from '../../theme';
 import { inputStyle } from './ClearableInput';
 import { DropDown } from './DropDown';
@@ -8,9 +9,11 @@ import { rowStyles } from './rowStyles';
 
 /** One row of a form: its label at the left, its control filling the rest. */
 export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+  // The labels keep one column at every size; a longer one (or a phone's larger font) widens it.
+  const labelWidth = useScaledLength(LABEL_WIDTH);
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { minWidth: labelWidth }]}>{label}</Text>
       <View style={styles.control}>{children}</View>
     </View>
   );
@@ -48,8 +51,10 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
   );
 }
 
+const LABEL_WIDTH = 84;
+
 const styles = StyleSheet.create({
   row: rowStyles.form,
-  label: { ...rowStyles.formLabel, width: 84 },
+  label: rowStyles.formLabel,
   control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { selectFailureText, selectStaleReason } from '../../store/connection/selectors';
 import type { UpdatedAt } from '../../store/updatedAt';
 import { useAppSelector } from '../hooks';

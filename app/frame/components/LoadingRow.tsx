@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { LOADING } from '../../store/types';
 import { colors, fontSize, spacing } from '../../theme';
 

@@ -5,13 +5,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text, useScaledLength } from './Text';
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, sizes, spacing } from '../../theme';
 import { ConnectionBanner } from '../connection/ConnectionBanner';
@@ -43,10 +43,11 @@ interface EndProps {
   label: string;
   align: 'flex-start' | 'flex-end';
   pending?: boolean;
+  width: number;
 }
 
 /** A text button wins over an image button on the same side; neither given, nothing shows. */
-function End({ title, image, action, label, align, pending = false }: EndProps) {
+function End({ title, image, action, label, align, pending = false, width }: EndProps) {
   const content = title ? (
     <Text style={styles.buttonText} numberOfLines={1}>
       {title}
@@ -60,7 +61,7 @@ function End({ title, image, action, label, align, pending = false }: EndProps) 
     />
   ) : null;
   return (
-    <View style={[styles.end, { alignItems: align }]}>
+    <View style={[styles.end, { width, alignItems: align }]}>
       {content ? (
         <Pressable
           onPress={action}
@@ -81,20 +82,26 @@ function End({ title, image, action, label, align, pending = false }: EndProps) 
 }
 
 /**
- * The title bar that stacked screens draw at their top, with the screen's status bar. It keeps
- * its height whatever its texts: each stays on one line and is cut short with an ellipsis.
+ * The title bar that stacked screens draw at their top, with the screen's status bar. Its height
+ * is fixed for each text size, so that the screens below do not move with their titles; its
+ * texts each stay on one line and are cut short with an ellipsis.
  */
 export function NavigationBar(props: NavigationBarProps) {
+  const height = useScaledLength(sizes.titleBar);
+  // Ends that hold a text widen with it; image buttons leave the title the room it needs.
+  const scaledEnd = useScaledLength(END_WIDTH);
+  const endWidth = props.leftTitle || props.rightTitle ? scaledEnd : END_WIDTH;
   return (
     <View>
       <ScreenStatusBar {...props.statusBar} />
-      <View style={[styles.bar, props.style]}>
+      <View style={[styles.bar, { height }, props.style]}>
         <End
           title={props.leftTitle}
           image={props.leftImage}
           action={props.leftAction}
           label={props.leftLabel ?? '返回'}
           align="flex-start"
+          width={endWidth}
         />
         <View style={styles.middle}>
           {props.title ? (
@@ -109,6 +116,7 @@ export function NavigationBar(props: NavigationBarProps) {
           action={props.rightAction}
           label={props.rightLabel ?? props.rightTitle ?? ''}
           align="flex-end"
+          width={endWidth}
           pending={props.rightPending}
         />
       </View>
@@ -118,16 +126,18 @@ export function NavigationBar(props: NavigationBarProps) {
   );
 }
 
+/** Each end's width, the same on both sides so that the title stands in the middle. */
+const END_WIDTH = 72;
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: sizes.titleBar,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
   },
-  end: { width: 72, justifyContent: 'center' },
+  end: { justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', minWidth: 0 },
   title: { fontSize: fontSize.title - 1, fontWeight: '600', color: colors.text, maxWidth: '100%' },
   button: { paddingVertical: spacing.xs + spacing.xxs, maxWidth: '100%' },

@@ -3,11 +3,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text, useScaledLength } from './Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
 interface RoundButtonProps {
@@ -29,6 +29,7 @@ export function RoundButton({
   pending = false,
   style,
 }: RoundButtonProps) {
+  const lineHeight = useScaledLength(TITLE_LINE);
   return (
     <Pressable
       style={[styles.button, disabled && styles.disabled, style]}
@@ -42,13 +43,15 @@ export function RoundButton({
     >
       {pending ? (
         // Same line height as the label, so nothing else on the screen moves.
-        <ActivityIndicator color={colors.onBrand} style={styles.spinner} />
+        <ActivityIndicator color={colors.onBrand} style={{ height: lineHeight }} />
       ) : (
         <Text style={[styles.title, disabled && styles.disabledTitle]}>{title}</Text>
       )}
     </Pressable>
   );
 }
+
+const TITLE_LINE = 22;
 
 const styles = StyleSheet.create({
   button: {
@@ -58,7 +61,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   disabled: { backgroundColor: colors.disabled },
-  title: { fontSize: fontSize.large, lineHeight: 22, color: colors.onBrand, fontWeight: '600' },
+  title: {
+    fontSize: fontSize.large,
+    lineHeight: TITLE_LINE,
+    color: colors.onBrand,
+    fontWeight: '600',
+  },
   disabledTitle: { fontWeight: 'normal', color: colors.textSecondary },
-  spinner: { height: 22 },
 });

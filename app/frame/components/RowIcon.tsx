@@ -15,5 +15,8 @@ export const RowIcon = React.memo(function RowIcon({
   source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
 }) {
-  return <Image source={source} style={style} contentFit="cover" transition={0} />;
+  // The row's control carries the name; the picture adds none.
+  return (
+    <Image source={source} style={style} contentFit="cover" transition={0} accessibilityLabel="" />
+  );
 });

@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import React, { useContext, type ReactElement, type ReactNode } from 'react';
+import React, { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -13,7 +13,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
 import { LoadError, StaleNote } from './LoadProblem';
+import { useInertWhenBlurred } from './inertWhenBlurred';
 import { BackTitleBar, type NavigationBarProps } from './NavigationBar';
+import { TextScaleProvider } from './Text';
 import type { Load } from './useLoadPhase';
 
 /** What a screen's own load tells its frame: how it stands, and how to try again. */
@@ -87,6 +89,8 @@ export function Screen({
   // itself keeps clear of the phone's bottom edge.
   const safeBottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const bottomInset = (useContext(BottomTabBarHeightContext) ?? 0) > 0 ? 0 : safeBottom;
+  const root = useRef<View>(null);
+  useInertWhenBlurred(root);
   const holds = held ?? (updatedAt !== undefined || load?.phase === 'loaded');
   const stale =
     load && load.lastFailed && holds ? (
@@ -102,6 +106,8 @@ export function Screen({
       <ScrollView
         style={styles.body}
         keyboardShouldPersistTaps="handled"
+        // The keyboard can scroll the page even where it holds no control.
+        focusable
         refreshControl={
           refresh ? (
             <RefreshControl
@@ -126,15 +132,18 @@ export function Screen({
     );
   }
 
+  // Each screen hands the text size to its texts, its sheets included (they are drawn beneath it).
   return (
-    <View style={[styles.screen, background === 'surface' && styles.surface, style]}>
-      {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
-      {pinStale && body === 'scroll' ? stale : null}
-      {content}
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
-      ) : null}
-    </View>
+    <TextScaleProvider>
+      <View ref={root} style={[styles.screen, background === 'surface' && styles.surface, style]}>
+        {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
+        {pinStale && body === 'scroll' ? stale : null}
+        {content}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
+        ) : null}
+      </View>
+    </TextScaleProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { showAlert } from '../../platform/alert';
 import { send_sms_code } from '../../store/user/accountSteps';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -1,7 +1,8 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
+import { Text } from '../components/Text';
 import { selectFailureReason, selectOffline } from '../../store/connection/selectors';
 import { useAppSelector } from '../hooks';
 import { colors, fontSize, lineHeight, spacing } from '../../theme';

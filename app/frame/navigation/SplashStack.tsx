@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { Guide } from '../Guide';
 import { Main } from '../Main';
 import { Splash } from '../Splash';
+import { GUIDE } from './guideScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { SplashParamList } from './types';
 
@@ -14,7 +14,7 @@ export function SplashStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Guide" component={Guide} />
+      <Stack.Screen name="Guide" component={GUIDE.Screen} />
       <Stack.Screen name="Main" component={Main} />
     </Stack.Navigator>
   );

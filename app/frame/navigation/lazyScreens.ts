@@ -3,6 +3,7 @@
  * file on first use (or ahead of it, while the member is idle), so no further shared file
  * has to come with the first page.
  */
+export { Guide } from '../Guide';
 export { GoodsList } from '../../screens/catalogue/GoodsList';
 export { ProductDetails } from '../../screens/catalogue/ProductDetails';
 export { ChooseFromMentioning } from '../../screens/catalogue/ChooseFromMentioning';
@@ -43,5 +44,7 @@ export { PersonalInformation } from '../../screens/user/PersonalInformation';
 export { ModifyUserName } from '../../screens/user/ModifyUserName';
 export { ModifyMobile } from '../../screens/user/ModifyMobile';
 export { ModifyPassword } from '../../screens/user/ModifyPassword';
+// The in-app payment sheet (Root), asked for only by the screens that pay.
+export { SimulatedPaymentHost } from '../../platform/simulatedPayment/SimulatedPaymentHost';
 // The step that the recovery watch runs for payments a provider confirmed (ProviderPaymentsWatch).
 export { confirm_provider_payments } from '../../store/order/payment';

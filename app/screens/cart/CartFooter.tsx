@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 50,
+    minHeight: 50,
     backgroundColor: colors.surface,
     ...rowStyles.overline,
     paddingLeft: spacing.sm + spacing.xxs,
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   },
   amount: { color: colors.price },
   settle: {
-    height: '100%',
+    alignSelf: 'stretch',
     paddingHorizontal: spacing.lg + spacing.xxs,
     backgroundColor: colors.brand,
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { CornerBadge } from '../../frame/components/CornerBadge';
 import { showToast } from '../../frame/components/Toast';
 import * as K from '../../store/kinds';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { colors, fontSize } from '../../theme';
 import { PRODUCT_IMAGES } from './images';
@@ -58,7 +59,7 @@ function Action({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 44,
+    minHeight: 44,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

@@ -5,10 +5,10 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { useAppEventListeners } from '../../frame/components/AppEventListenerEnhance';
 import { EmptyState } from '../../frame/components/EmptyState';

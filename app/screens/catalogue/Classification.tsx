@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';

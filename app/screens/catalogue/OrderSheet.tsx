@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput, useScaledLength } from '../../frame/components/Text';
 import { DropDown } from '../../frame/components/DropDown';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';
@@ -41,6 +34,8 @@ interface OrderSheetProps {
 export function OrderSheet(props: OrderSheetProps) {
   const { product, running } = props;
   const inert = product === null || running;
+  // The spinner stands where the text's line was, so the button keeps its height.
+  const lineHeight = useScaledLength(CONFIRM_LINE);
   return (
     <Sheet visible={props.visible} onClose={props.onClose} testID="order-sheet">
       {product === null ? <LoadingRow /> : <SheetContent {...props} product={product} />}
@@ -53,7 +48,7 @@ export function OrderSheet(props: OrderSheetProps) {
         accessibilityState={{ disabled: inert, busy: props.pending }}
       >
         {props.pending ? (
-          <ActivityIndicator color={colors.onPrice} style={styles.spinner} />
+          <ActivityIndicator color={colors.onPrice} style={{ height: lineHeight }} />
         ) : (
           <Text style={[styles.confirmText, product === null && styles.confirmTextInert]}>
             确定
@@ -77,6 +72,9 @@ function SheetContent({
 }: OrderSheetProps & { product: Product }) {
   // The field may stand empty while the member types; the quantity itself is never below 1.
   const [draft, setDraft] = useState<string | null>(null);
+  // Both labels keep one column, and the quantity field holds its digits, at every text size.
+  const labelWidth = useScaledLength(LABEL_WIDTH);
+  const quantityHeight = useScaledLength(QUANTITY_HEIGHT);
   const name = product.goods_name;
   // The held slot is shown as chosen only where it still stands in this product's slots.
   const heldHere =
@@ -98,7 +96,7 @@ function SheetContent({
         </View>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>配送时间</Text>
+        <Text style={[styles.label, { minWidth: labelWidth }]}>配送时间</Text>
         {slots.length === 1 ? (
           <Text style={styles.hint}>提示：该餐厅无配送时间</Text>
         ) : (
@@ -115,7 +113,7 @@ function SheetContent({
         )}
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>购买数量</Text>
+        <Text style={[styles.label, { minWidth: labelWidth }]}>购买数量</Text>
         <Pressable
           onPress={() => onStep(-1)}
           disabled={quantity <= 1}
@@ -127,7 +125,7 @@ function SheetContent({
           <Image source={PRODUCT_IMAGES.reduce} style={styles.step} />
         </Pressable>
         <TextInput
-          style={styles.quantity}
+          style={[styles.quantity, { height: quantityHeight }]}
           value={draft ?? `${quantity}`}
           onChangeText={(text) => {
             setDraft(text.trim() === '' ? '' : null);
@@ -156,6 +154,10 @@ function SheetContent({
   );
 }
 
+const LABEL_WIDTH = 80;
+const QUANTITY_HEIGHT = 30;
+const CONFIRM_LINE = 22;
+
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', padding: spacing.md },
   picture: {
@@ -174,12 +176,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 48,
   },
-  label: { width: 80, fontSize: fontSize.body, color: colors.text },
+  label: { fontSize: fontSize.body, color: colors.text },
   hint: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
   step: { width: 28, height: 28 },
   quantity: {
     width: 56,
-    height: 30,
     textAlign: 'center',
     fontSize: fontSize.body + 1,
     color: colors.text,
@@ -197,9 +198,8 @@ const styles = StyleSheet.create({
   confirmText: {
     color: colors.onPrice,
     fontSize: fontSize.large,
-    lineHeight: 22,
+    lineHeight: CONFIRM_LINE,
     fontWeight: '600',
   },
   confirmTextInert: { color: colors.textSecondary },
-  spinner: { height: 22 },
 });

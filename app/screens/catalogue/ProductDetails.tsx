@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { SelfSizingHtmlView } from '../../frame/components/HtmlView/SelfSizingHtmlView';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { Carousel } from '../../frame/components/Carousel';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';

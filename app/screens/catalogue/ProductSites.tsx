@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import type { ProductSite } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
@@ -32,7 +33,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     marginTop: 1,
   },
-  siteName: { fontSize: fontSize.body - 1, color: colors.text },
+  // The name stays whole; a long address wraps beside it.
+  siteName: { flexShrink: 0, fontSize: fontSize.body - 1, color: colors.text },
   siteAddress: {
     fontSize: fontSize.body - 1,
     color: colors.price,

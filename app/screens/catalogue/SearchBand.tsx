@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { TextInput } from '../../frame/components/Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { INPUT_LIMITS } from '../../service/inputLimits';
 

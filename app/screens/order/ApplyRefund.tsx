@@ -1,6 +1,7 @@
 import React from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { afterInteractions, useSettledDispatch } from '../../frame/components/afterInteractions';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { RoundButton } from '../../frame/components/RoundButton';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, lineHeight, spacing } from '../../theme';
 
 /** What the member reads while a payment the provider took awaits the service's word. */

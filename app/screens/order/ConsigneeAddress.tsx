@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, spacing } from '../../theme';
 import { isPlaceholderAddress } from '../../store/order/confirmation';
 import { addressLine, type Address } from '../../store/user/records';

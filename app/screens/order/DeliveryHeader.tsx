@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, spacing } from '../../theme';
 import type { DeliverySection } from '../../store/order/records';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { Sheet } from '../../frame/components/Sheet';
 import { colors, fontSize, sizes, spacing } from '../../theme';

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { Screen } from '../../frame/components/Screen';
 import { useBackKey } from '../../frame/navigation/useBackKey';

@@ -4,11 +4,11 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';
 import { ORDER_IMAGES } from './images';

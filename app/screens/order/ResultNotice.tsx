@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import { ORDER_IMAGES } from './images';
 

@@ -1,7 +1,8 @@
+import { Text } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
 import { RoundButton } from '../../frame/components/RoundButton';

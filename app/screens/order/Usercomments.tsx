@@ -1,6 +1,7 @@
+import { Text } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';

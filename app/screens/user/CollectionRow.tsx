@@ -1,13 +1,25 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, useTextScale } from '../../frame/components/Text';
 import { RemoteImage } from '../../frame/components/RemoteImage';
 import { rowStyles } from '../../frame/components/rowStyles';
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 import type { GoodsEntry } from '../../store/records';
 import { PendingLabel } from '../order/PendingLabel';
 
-export const COLLECTION_ROW_HEIGHT = 96;
+const PICTURE = 76;
+/** The row's padding around its picture, above and below. */
+const ROW_PADDING = 20;
+/** The name's two lines and the price's one. */
+const TEXT_LINES = 3;
+
+/**
+ * The row's fixed height, which the list lays its rows out by: the picture's, or more where the
+ * texts at the chosen size need it.
+ */
+export const collectionRowHeight = (scale: number): number =>
+  Math.max(PICTURE, Math.ceil(TEXT_LINES * lineHeight.body * scale)) + ROW_PADDING;
 
 interface CollectionRowProps {
   good: GoodsEntry;
@@ -27,8 +39,9 @@ export const CollectionRow = React.memo(function CollectionRow({
   onRemove,
   removing = false,
 }: CollectionRowProps) {
+  const height = collectionRowHeight(useTextScale());
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       <Pressable
         style={styles.open}
         onPress={() => onOpen(good.goods_id)}
@@ -36,7 +49,7 @@ export const CollectionRow = React.memo(function CollectionRow({
         accessibilityLabel={good.goods_name}
       >
         <RemoteImage path={good.goods_image} style={styles.picture} />
-        <View style={styles.text}>
+        <View style={[styles.text, { height: height - ROW_PADDING }]}>
           <Text style={styles.name} numberOfLines={2}>
             {good.goods_name}
           </Text>
@@ -62,7 +75,6 @@ export const CollectionRow = React.memo(function CollectionRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: COLLECTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -70,16 +82,15 @@ const styles = StyleSheet.create({
     ...rowStyles.underline,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  picture: { width: 76, height: 76, borderRadius: radius.small },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: radius.small },
   text: {
     flex: 1,
-    height: 76,
     marginLeft: spacing.sm + spacing.xxs,
     marginRight: spacing.sm,
     justifyContent: 'space-between',
   },
-  name: { fontSize: fontSize.body, color: colors.text },
-  price: { fontSize: fontSize.body, color: colors.price },
+  name: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.text },
+  price: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.price },
   remove: {
     width: 72,
     alignSelf: 'stretch',

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { ChoiceRow, FormRow } from '../../frame/components/FormRow';

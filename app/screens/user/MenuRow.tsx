@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, spacing } from '../../theme';
 import { USER_IMAGES } from './images';

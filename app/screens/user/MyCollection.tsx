@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
 import { Screen } from '../../frame/components/Screen';
+import { useTextScale } from '../../frame/components/Text';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
@@ -15,14 +16,9 @@ import type { GoodsEntry } from '../../store/records';
 import { selectCollection } from '../../store/user/selectors';
 import { get_api_stars } from '../../store/user/steps';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
-import { COLLECTION_ROW_HEIGHT, CollectionRow } from './CollectionRow';
+import { collectionRowHeight, CollectionRow } from './CollectionRow';
 
 const rowKey = (good: GoodsEntry, index: number) => `${good.goods_id}-${index}`;
-const rowLayout = (_: unknown, index: number) => ({
-  length: COLLECTION_ROW_HEIGHT,
-  offset: COLLECTION_ROW_HEIGHT * index,
-  index,
-});
 
 /** The member's collected goods; in editing mode each can be given up. */
 export function MyCollection() {
@@ -39,6 +35,12 @@ export function MyCollection() {
   );
   const screenLoad = useScreenLoad(useCallback(() => dispatch(get_api_stars()), [dispatch]));
   const { refreshing, refresh } = screenLoad;
+  // The rows' height follows the text size; the list lays them out anew when it changes.
+  const rowHeight = collectionRowHeight(useTextScale());
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   const remove = useCallback(
     (goodsId: GoodsEntry['goods_id']) => {
@@ -59,7 +61,7 @@ export function MyCollection() {
         data={goods}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        extraData={`${editing} ${pending ? (removing ?? '') : ''}`}
+        extraData={`${editing} ${pending ? (removing ?? '') : ''} ${rowHeight}`}
         renderItem={({ item }) => (
           <CollectionRow
             good={item}

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { ChoiceRow, FormField, FormRow } from '../../frame/components/FormRow';

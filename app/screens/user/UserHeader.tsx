@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { Member } from '../../store/user/records';
 import { Avatar } from './Avatar';
