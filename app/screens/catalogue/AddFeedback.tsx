@@ -27,8 +27,15 @@ export const withAddedToast = (add: Step): Step =>
  * A count over the corner of what it stands on (an add button, the cart bar's cart): how many
  * of the good, or of all goods, the point's lines hold. Nothing for none.
  */
-export const CountBadge = ({ count, testID }: { count: number; testID?: string }) =>
-  count > 0 ? <CornerBadge text={String(count)} testID={testID} /> : null;
+export const CountBadge = ({
+  count,
+  inline,
+  testID,
+}: {
+  count: number;
+  inline?: boolean;
+  testID?: string;
+}) => (count > 0 ? <CornerBadge text={String(count)} inline={inline} testID={testID} /> : null);
 
 /** "已售罄" or "已下架" beside a good the cart refused, until the good is read again. */
 export function GoodsMarkLabel({ mark }: { mark: GoodsMark }) {
