@@ -26,7 +26,7 @@ export function CartBar() {
       <View
         style={styles.cart}
         accessible
-        accessibilityRole="text"
+        accessibilityRole="image"
         accessibilityLabel={`购物车中 ${cart.count} 件商品`}
       >
         <OwnImage source={TAB_IMAGES.CartNav.selected} style={styles.icon} />
