@@ -43,9 +43,13 @@ function addSections(service: LocalService) {
   }
 }
 
-/** The highlighted section title (the tab bar marks its own tab selected too). */
-const highlight = (page: Page) => page.locator('[aria-label^="分组 "][aria-selected="true"]');
-const highlighted = (page: Page) => highlight(page).getAttribute('aria-label');
+/** The label of the highlighted section title: the one drawn on the white of the goods. */
+const highlighted = (page: Page) =>
+  page.evaluate(`Array.from(document.querySelectorAll('[aria-label^="分组 "]'))
+    .find((title) => getComputedStyle(title).backgroundColor === 'rgb(255, 255, 255)')
+    ?.getAttribute('aria-label')`) as Promise<string | undefined>;
+const highlight = async (page: Page) =>
+  page.getByLabel((await highlighted(page)) ?? '', { exact: true });
 
 describe('the goods list in a browser', () => {
   it('scrolls its last section titles fully into view above the tab bar', async () => {
@@ -103,7 +107,7 @@ describe('the goods list in a browser', () => {
     expect(await settled(far, true)).toBe(true);
     const titles = await boxOf(page, page.getByTestId('section-titles'));
     await page.waitForTimeout(500);
-    const last = await boxOf(page, highlight(page));
+    const last = await boxOf(page, await highlight(page));
     expect(last.y).toBeGreaterThanOrEqual(titles.y - 1);
     const bottom = Math.min(await tabBarTop(page), titles.y + titles.height);
     expect(last.y + last.height).toBeLessThanOrEqual(bottom + 1);
