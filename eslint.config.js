@@ -54,6 +54,7 @@ module.exports = defineConfig([
       'app/frame/components/GoodsRow.tsx',
       'app/frame/components/SwipeTabs.tsx',
       'app/screens/catalogue/GoodsList.tsx',
+      'app/screens/catalogue/goodsSectionsParts.tsx',
       'app/screens/order/OrderCard.tsx',
       'app/screens/order/OrderLineRow.tsx',
       'app/screens/home/**',

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { RemoteImage } from './RemoteImage';
+import { RowPicture } from './RowPicture';
 
 export interface GoodsEntryLike {
   goods_id?: unknown;
@@ -35,7 +35,7 @@ export const GoodsRow = React.memo(function GoodsRow({
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <RemoteImage path={entry.goods_image} style={styles.picture} />
+        <RowPicture path={entry.goods_image} style={styles.picture} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={2}>
             {name}

@@ -1,18 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { GOODS_ROW_HEIGHT, GoodsRow } from '../../frame/components/GoodsRow';
-import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { LoadingRow } from '../../frame/components/LoadingRow';
 import { RowIcon } from '../../frame/components/RowIcon';
@@ -36,9 +26,10 @@ import type { NavigationHandle } from '../../store/types';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
+import { GoodsSections } from './GoodsSections';
+import { HEADER_HEIGHT, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
 import { useOpenProduct } from './useOpenProduct';
 
-export const HEADER_HEIGHT = 40;
 /** The width of the section titles' column. */
 export const TITLES_WIDTH = 120;
 
@@ -46,8 +37,10 @@ export const TITLES_WIDTH = 120;
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)
  * footer. Fixed heights let a section title scroll to its goods at once, however long the list.
  */
-export function sectionLayout(sections: readonly { title: string; data: readonly unknown[] }[]) {
-  const offsets: { length: number; offset: number }[] = [];
+export function sectionLayout(
+  sections: readonly { title: string; data: readonly unknown[] }[],
+): RowLayout {
+  const offsets: RowLayout = [];
   let offset = 0;
   for (const section of sections) {
     offsets.push({ length: HEADER_HEIGHT, offset });
@@ -89,7 +82,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
     (state) => state.productReducer.updatedAt[K.post_api_goods_list_group_tag_received],
   );
   const [selection, setSelection] = useState<Selection>({ index: 0 });
-  const list = useRef<SectionList<GoodsEntry, OrderingSection>>(null);
+  const list = useRef<GoodsSectionsHandle>(null);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
   const selectIndex = selectedIndex(sections, selection);
   const hasGoods = sections.some((section) => section.data.length > 0);
@@ -112,7 +105,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const jumpTo = (index: number) => {
     setSelection({ index, title: sections[index]?.title });
     try {
-      list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, animated: false });
+      list.current?.jumpTo(index);
     } catch {
       // A scroll that cannot be made is ignored.
     }
@@ -164,56 +157,6 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
     </Screen>
   );
 }
-
-const renderSectionHeader = ({ section }: { section: OrderingSection }) => (
-  <View style={styles.header}>
-    <Text style={styles.headerText}>{section.title}</Text>
-  </View>
-);
-
-/**
- * The right column. It stands apart so that a tap on a section title, which only moves the
- * highlight and the scroll position, does not draw the goods rows again.
- */
-const GoodsSections = React.memo(function GoodsSections({
-  listRef,
-  sections,
-  layout,
-  renderItem,
-  refreshing,
-  onRefresh,
-}: {
-  listRef: React.RefObject<SectionList<GoodsEntry, OrderingSection> | null>;
-  sections: OrderingSection[];
-  layout: ReturnType<typeof sectionLayout>;
-  renderItem(info: { item: GoodsEntry }): React.ReactElement;
-  refreshing: boolean;
-  onRefresh(): void;
-}) {
-  const getItemLayout = useCallback(
-    (_data: unknown, index: number) => ({
-      ...(layout[index] ?? { length: 0, offset: 0 }),
-      index,
-    }),
-    [layout],
-  );
-  return (
-    <SectionList
-      ref={listRef}
-      testID="goods-sections"
-      style={styles.goods}
-      sections={sections}
-      keyExtractor={goodsKey}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      getItemLayout={getItemLayout}
-      initialNumToRender={12}
-      windowSize={7}
-      stickySectionHeadersEnabled={false}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
-});
 
 interface MenuRowProps {
   entry: GoodsEntry;
@@ -304,13 +247,5 @@ const styles = StyleSheet.create({
   },
   titleActive: { backgroundColor: colors.surface, borderLeftColor: colors.brandText },
   titleText: { fontSize: fontSize.body, color: colors.text },
-  goods: { flex: 1 },
-  header: {
-    height: HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.sm + spacing.xxs,
-    backgroundColor: colors.background,
-  },
-  headerText: { fontSize: fontSize.body, color: colors.textSecondary },
   add: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,6 +25,13 @@ export const totalsText = (order: OrderEntry): string =>
   `共${quantityOf(order.order_goods)}件商品 快递费：￥${order.shipping_fee}元 总计：`;
 
 /**
+ * About how high a card stands in the list, before it is laid out: its head, point and totals,
+ * a row per line, the actions of an unpaid order, the gap under it.
+ */
+export const estimatedCardHeight = (order: OrderEntry): number =>
+  102 + 97 * order.order_goods.length + (stateOf(order) === 10 ? 53 : 0);
+
+/**
  * One order of the list, tappable as a whole: its number and state, its lines, the point, the
  * totals and, for an unpaid order, the ways to cancel or pay it.
  */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../frame/components/RemoteImage';
+import { RowPicture } from '../../frame/components/RowPicture';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderLine } from '../../store/order/records';
@@ -22,7 +22,7 @@ export function OrderLineRow({
 }) {
   return (
     <View style={styles.row}>
-      <RemoteImage
+      <RowPicture
         path={line.goods_image}
         style={styles.image}
         accessibilityLabel={line.goods_name}

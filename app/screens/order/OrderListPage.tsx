@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { listFaces } from '../../frame/components/LoadProblem';
 import { useLoadPhase } from '../../frame/components/useLoadPhase';
 import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
+import { LongList } from '../../frame/components/LongList';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -25,7 +26,7 @@ import {
 import { get_api_order } from '../../store/order/steps';
 import { askToCancel } from './cancelOrder';
 import { ORDER_IMAGES } from './images';
-import { OrderCard } from './OrderCard';
+import { estimatedCardHeight, OrderCard } from './OrderCard';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** The filters of the list's tabs and the slice field that each one fills. */
@@ -131,11 +132,12 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
   );
 
   return (
-    <FlatList
+    <LongList
       style={styles.list}
       data={orders}
       keyExtractor={orderKey}
       extraData={extraData}
+      estimatedRowHeight={estimatedCardHeight}
       renderItem={({ item }) => (
         <OrderCard
           order={item}
