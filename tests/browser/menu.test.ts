@@ -92,11 +92,12 @@ describe('the menu in a browser', () => {
     session = await openApp({ skipGuide: true, member: DEMO });
     const { page, service } = session;
     await openMenu(page);
-    // 三鲜水饺 is sold out in the seed; 宫保鸡丁 goes off the shelf after the menu came.
+    // 宫保鸡丁 goes off the shelf after the menu came; 三鲜水饺, further down, is sold out in the
+    // seed (the column draws only the rows near its view, so the top one goes first).
     service.state.goodsById(1001)!.goods_state = 0;
     for (const [name, reason, mark] of [
-      ['三鲜水饺', '商品已售罄', '已售罄'],
       ['宫保鸡丁', '商品已下架', '已下架'],
+      ['三鲜水饺', '商品已售罄', '已售罄'],
     ]) {
       await addButton(page, name).click();
       await page.getByRole('alert').getByText(reason).waitFor();
@@ -118,6 +119,7 @@ describe('the menu in a browser', () => {
     service.state.goodsById(1012)!.goods_storage = 20;
     await page.goBack();
     await openMenu(page);
+    await page.getByLabel('分组 主食').click();
     await addButton(page, '三鲜水饺').waitFor();
     expect(await disabled(page, '三鲜水饺')).not.toBe('true');
     expect(await page.getByText('已售罄', { exact: true }).count()).toBe(0);
