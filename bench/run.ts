@@ -26,7 +26,6 @@ import {
   VIEWPORT,
 } from './app';
 import { menu, orderScroll, selectAll } from './lists';
-import { persistenceCost } from './persistence';
 import { slowPhoneFigures } from './slowPhone';
 import { goalLine, kib, ms, pairwise, ratio, show, spread } from './stats';
 
@@ -187,7 +186,8 @@ async function fullSpeedFigures(browser: Browser) {
 }
 
 async function main() {
-  if (runs('full')) await persistenceCost();
+  // Loaded only here: the store's reducers reach the theme, which plain Node cannot load.
+  if (runs('full')) await (await import('./persistence')).persistenceCost();
   console.log(
     `\nBuilding ours (${relative(ROOT, OURS_DIR)}) and the floor (${relative(ROOT, FLOOR_DIR)})…`,
   );
