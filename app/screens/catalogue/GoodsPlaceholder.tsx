@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GOODS_ROW_HEIGHT } from '../../frame/components/GoodsRow';
+import { goodsRowShape } from '../../frame/components/GoodsRow';
 import { colors, radius, spacing } from '../../theme';
 
 /** Enough rows to fill a phone's goods column. */
@@ -28,11 +28,11 @@ export function GoodsPlaceholderRows({
       aria-busy
     >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={styles.row}>
-          <View style={styles.picture} />
-          <View style={styles.text}>
-            <View style={styles.name} />
-            <View style={styles.price} />
+        <View key={index} style={goodsRowShape.row}>
+          <View style={goodsRowShape.picture} />
+          <View style={[goodsRowShape.text, styles.text]}>
+            <View style={[styles.bar, styles.name]} />
+            <View style={[styles.bar, styles.price]} />
           </View>
         </View>
       ))}
@@ -41,33 +41,9 @@ export function GoodsPlaceholderRows({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: GOODS_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.sm + spacing.xxs,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  picture: { width: 76, height: 76, borderRadius: radius.small, backgroundColor: colors.divider },
-  text: {
-    flex: 1,
-    height: 76,
-    marginLeft: spacing.sm + spacing.xxs,
-    justifyContent: 'space-between',
-    paddingVertical: spacing.xs,
-  },
-  name: {
-    width: '70%',
-    height: spacing.md,
-    borderRadius: radius.small,
-    backgroundColor: colors.divider,
-  },
-  price: {
-    width: '30%',
-    height: spacing.md,
-    borderRadius: radius.small,
-    backgroundColor: colors.divider,
-  },
+  // The name's and the price's lines, where the row draws its texts.
+  text: { paddingVertical: spacing.xs },
+  bar: { height: spacing.md, borderRadius: radius.small, backgroundColor: colors.divider },
+  name: { width: '70%' },
+  price: { width: '30%' },
 });
