@@ -48,7 +48,8 @@ export const GoodsRow = React.memo(function GoodsRow({
   );
 });
 
-const styles = StyleSheet.create({
+/** The row's frame, its picture and its text column: what its placeholder draws too. */
+export const goodsRowShape = StyleSheet.create({
   row: {
     height: GOODS_ROW_HEIGHT,
     flexDirection: 'row',
@@ -58,7 +59,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 76, height: 76, borderRadius: radius.small, backgroundColor: colors.divider },
   text: {
     flex: 1,
@@ -66,6 +66,11 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm + spacing.xxs,
     justifyContent: 'space-between',
   },
+});
+
+const styles = StyleSheet.create({
+  ...goodsRowShape,
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSize.body, color: colors.text },
   price: { fontSize: fontSize.body, color: colors.price },
 });

@@ -88,6 +88,7 @@ export function LongList<T>({
   refreshControl,
   style,
   testID,
+  onScroll: onScrolled,
   ref,
 }: LongListProps<T>) {
   const scroller = useRef<ScrollView>(null);
@@ -124,6 +125,7 @@ export function LongList<T>({
   useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     top.current = event.nativeEvent.contentOffset.y;
+    onScrolled?.(event);
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;

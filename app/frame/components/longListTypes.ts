@@ -1,5 +1,11 @@
 import type React from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /** What a long list answers to. */
 export interface LongListHandle {
@@ -24,6 +30,8 @@ export interface LongListProps<T> {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Each scroll, at most once a frame. */
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   /** The phones' batches of rows (FlatList's own settings). */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;

@@ -1,5 +1,12 @@
 import React from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors, fontSize, spacing } from '../../theme';
 import type { GoodsEntry, OrderingSection } from '../../store/records';
@@ -22,6 +29,8 @@ export interface GoodsSectionsProps {
   /** Per section its header, its goods and its (empty) footer, in that order. */
   layout: RowLayout;
   renderItem(info: { item: GoodsEntry }): React.ReactElement;
+  /** Each scroll of the column, at most once a frame. */
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   refreshing: boolean;
   onRefresh(): void;
 }
@@ -36,9 +45,10 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 /** What the column is on every platform: its test id, its look and its pull to refresh. */
-export const columnProps = ({ refreshing, onRefresh }: GoodsSectionsProps) => ({
+export const columnProps = ({ refreshing, onRefresh, onScroll }: GoodsSectionsProps) => ({
   testID: 'goods-sections',
   style: columnStyles.goods,
+  onScroll,
   refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
 });
 
