@@ -143,6 +143,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
     minWidth: 88,
     paddingHorizontal: spacing.md,
+    // Room around a label that a larger text size makes taller than the button.
+    paddingVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.small,
