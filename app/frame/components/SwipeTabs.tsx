@@ -20,8 +20,8 @@ export function SwipeTabs({
   renderPage(index: number): React.ReactNode;
 }) {
   const [active, setActive] = useState(0);
-  // The strip is as high as a title's one line at the chosen size.
-  const height = useScaledLength(lineHeight.title) + 2 * TAB_PADDING;
+  // The strip is as high as a title's one line at the chosen size, and its line under it.
+  const height = useScaledLength(lineHeight.title) + 2 * TAB_PADDING + sizes.hairline;
 
   return (
     <View style={styles.tabs}>

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + spacing.xxs,
     backgroundColor: colors.background,
   },
-  headerText: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.textSecondary },
+  headerText: { fontSize: fontSize.body, color: colors.textSecondary },
 });
