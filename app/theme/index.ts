@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { textScales } from './textScales';
+
 /**
  * The app's colours, type sizes, spacing and corner radii. Screens and shared pieces read every
  * colour and size from here. Text colours are chosen against the surfaces they are drawn on so
@@ -87,17 +89,7 @@ export const lineHeight = {
   headline: 30,
 } as const;
 
-/**
- * The text sizes a member can choose, as factors of every type size and line height above. On
- * phones the system's font scale applies on top, up to a product of MOST_TEXT_SCALE: beyond it
- * the rows of a phone's width no longer hold a short label on one line.
- */
-export const textScales = {
-  standard: 1,
-  larger: 1.3,
-  largest: 1.6,
-} as const;
-export const MOST_TEXT_SCALE = 2;
+export { MOST_TEXT_SCALE, textScales } from './textScales';
 
 export const spacing = {
   xxs: 2,

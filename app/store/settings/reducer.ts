@@ -1,4 +1,4 @@
-import { textScales } from '../../theme';
+import { textScales } from '../../theme/textScales';
 import * as K from '../kinds';
 import type { AppAction } from '../types';
 
