@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Pager } from './components/Pager';
+import { Text } from './components/Text';
 import { colors, fontSize, lineHeight } from '../theme';
 import { GUIDE_SLIDES } from './images';
 import { takeStartState } from './navigation/linking';
