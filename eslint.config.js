@@ -44,14 +44,9 @@ module.exports = defineConfig([
     files: ['app/**/*.tsx'],
     ignores: [
       'app/frame/components/Text.tsx',
-      // Beneath the frame: the web's alert dialog and payment stand-in draw plain texts.
+      // Beneath the frame, which they may not import: the web's alert dialog and payment
+      // stand-in draw the texts their host in the frame hands them, React Native's by default.
       'app/platform/**',
-      // Still drawing React Native's texts, at the standard size, until they are switched.
-      'app/frame/Root.tsx',
-      'app/frame/Main.tsx',
-      'app/frame/Guide.tsx',
-      'app/frame/navigation/RoutePlaceholder.tsx',
-      'app/screens/home/**',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: [scaledTexts] }] },
   },
