@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../frame/components/Text';
+import { Text, useScaledLength } from '../../frame/components/Text';
 import { OwnImage } from '../../frame/components/OwnImage';
 import { useAppSelector } from '../../frame/hooks';
 import { colors, fontSize, lineHeight } from '../../theme';
 import { selectLineCount } from '../../store/cart/selectors';
 
 export const BADGE_OVERFLOW = 9;
+const BADGE_SIZE = 16;
 
 /** "9+" above the overflow count; nothing for an empty cart. */
 export const badgeText = (count: number): string | null =>
@@ -28,11 +29,16 @@ export const useCartTabLabel = (): string => cartTabLabel(useAppSelector(selectL
 export function CartTabIcon({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
   const count = useAppSelector(selectLineCount);
   const text = badgeText(count);
+  // The badge holds its number's line at the chosen text size.
+  const size = useScaledLength(BADGE_SIZE);
   return (
     <View style={styles.icon}>
       <OwnImage source={source} style={styles.image} testID={testID} />
       {text ? (
-        <View style={styles.badge} testID="cart-badge">
+        <View
+          style={[styles.badge, { minWidth: size, height: size, borderRadius: size / 2 }]}
+          testID="cart-badge"
+        >
           <Text style={styles.badgeText}>{text}</Text>
         </View>
       ) : null}
@@ -47,9 +53,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -4,
     right: -8,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
     paddingHorizontal: 3,
     backgroundColor: colors.price,
     alignItems: 'center',
