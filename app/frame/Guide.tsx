@@ -3,7 +3,9 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Pager } from './components/Pager';
+import { holdTaps } from './components/TapShield';
 import { Text } from './components/Text';
+import { SETTLE_MS } from './components/useSubmit';
 import { colors, fontSize, lineHeight } from '../theme';
 import { GUIDE_SLIDES } from './images';
 import { takeStartState } from './navigation/linking';
@@ -18,7 +20,11 @@ export function Guide({ navigation }: SplashScreenProps<'Guide'>) {
   const [page, setPage] = useState(0);
   const last = GUIDE_SLIDES.length - 1;
 
-  const leave = () => navigation.dispatch(CommonActions.reset(takeStartState()));
+  // A second tap of a double tap on "完成" must not land on the tab bar that takes its place.
+  const leave = () => {
+    holdTaps(SETTLE_MS);
+    navigation.dispatch(CommonActions.reset(takeStartState()));
+  };
   const next = () => setPage(Math.min(page + 1, last));
 
   return (

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { mouseSwipe, touchSwipe, type Direction } from './gestures';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
+import { placeOrder } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -17,8 +18,11 @@ const INPUTS: [string, Swipe][] = [
 const settle = (page: Page) => page.waitForTimeout(700);
 
 /** 我的订单 at its first tab, from the user centre; `address` is its web address. */
-async function openOrderList(): Promise<{ page: Page; address: string }> {
+async function openOrderList(
+  prepare?: (s: AppSession) => Promise<unknown>,
+): Promise<{ page: Page; address: string }> {
   session = await openApp({ skipGuide: true, member: DEMO });
+  await prepare?.(session);
   const { page } = session;
   await page.getByText('我的', { exact: true }).click();
   await page.getByRole('button', { name: '我的订单' }).click();
@@ -42,6 +46,20 @@ describe('horizontal pagers keep their drags inside the app', () => {
       await swipe(page, pager, 'left');
       await page.getByRole('tab', { name: '待配送', selected: true }).waitFor();
       expect(page.url()).toBe(address);
+    },
+  );
+
+  it.each(INPUTS)(
+    'a drag over an order, with %s, turns the tab and opens no order',
+    async (_, swipe) => {
+      const { page, address } = await openOrderList((s) => placeOrder(s.service, [[1001, 1]]));
+      const card = page.getByRole('button', { name: /^订单编号：/ }).first();
+      await card.waitFor();
+      await swipe(page, card, 'left');
+      await page.getByRole('tab', { name: '待配送', selected: true }).waitFor();
+      await settle(page);
+      expect(page.url()).toBe(address);
+      expect(await page.getByText('订单详情').count()).toBe(0);
     },
   );
 

@@ -33,6 +33,21 @@ function slide(offset: Animated.Value, toValue: number) {
   }).start();
 }
 
+/**
+ * A mouse that dragged the pages ends its drag with a click on whatever lies under it, which
+ * would open that row as a tap does. The click that follows a drag the pager took is dropped.
+ */
+function swallowDragClick(): void {
+  if (typeof window === 'undefined') return;
+  const drop = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', drop, { capture: true, once: true });
+  // A touch drag brings no click: the listener must not take the next real tap.
+  setTimeout(() => window.removeEventListener('click', drop, { capture: true }), 0);
+}
+
 const isHorizontal = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > DEAD_ZONE && Math.abs(g.dx) > Math.abs(g.dy) * 2;
 
@@ -98,7 +113,10 @@ export function Pager({
         const { current: from, pageWidth: w, last: end } = latest.current;
         offset.setValue(Math.min(0, Math.max(-end * w, -from * w + g.dx)));
       },
-      onPanResponderRelease: (_, g) => settle(g),
+      onPanResponderRelease: (_, g) => {
+        swallowDragClick();
+        settle(g);
+      },
       onPanResponderTerminate: (_, g) => settle(g),
       onPanResponderTerminationRequest: () => true,
     });
