@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { pendingPaymentSheets } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { TapShield } from './components/TapShield';
+import { Text, TextScaleProvider } from './components/Text';
 import { ToastHost } from './components/Toast';
 import { ConnectionWatch } from './connection/ConnectionWatch';
 import { ProviderPaymentsWatch } from './connection/ProviderPaymentsWatch';
@@ -26,7 +27,10 @@ import { colors, fontSize, spacing } from '../theme';
 
 export const store: AppStore = createAppStore();
 
-/** The root screen: the store's provider, the back-key guard and the root navigator. */
+/**
+ * The root screen: the store's provider, the text size's (for every text of the app, the
+ * toast's and the dialogs' included), the back-key guard and the root navigator.
+ */
 export function Root({
   appStore = store,
   navigationRef,
@@ -46,24 +50,27 @@ export function Root({
     <Provider store={appStore}>
       <ConnectionWatch />
       <ProviderPaymentsWatch />
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-          <BackKeyGuard>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={appLinking}
-              // The page keeps the app's own title rather than a route's name.
-              documentTitle={{ enabled: false }}
-            >
-              <AppStack />
-            </NavigationContainer>
-          </BackKeyGuard>
-          <TapShield />
-          <ToastHost />
-          <PaymentSheets />
-          <AlertHost />
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <TextScaleProvider>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+            <BackKeyGuard>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={appLinking}
+                // The page keeps the app's own title rather than a route's name.
+                documentTitle={{ enabled: false }}
+              >
+                <AppStack />
+              </NavigationContainer>
+            </BackKeyGuard>
+            <TapShield />
+            <ToastHost />
+            <PaymentSheets />
+            {/* Beneath the frame, the dialogs draw the frame's texts handed to them. */}
+            <AlertHost Text={Text} />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </TextScaleProvider>
     </Provider>
   );
 }
@@ -83,7 +90,7 @@ function PaymentSheets() {
   if (waits && !needed) setNeeded(true);
   return needed ? (
     <Suspense fallback={null}>
-      <PaymentSheetHost />
+      <PaymentSheetHost Text={Text} />
     </Suspense>
   ) : null;
 }

@@ -95,6 +95,13 @@ export function LongList<T>({
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Heights measured under another estimate (another text size) no longer hold: the rows
+  // drawn report their new ones as they are laid out again.
+  const [measuredFor, setMeasuredFor] = useState(() => estimatedRowHeight);
+  if (measuredFor !== estimatedRowHeight) {
+    setMeasuredFor(() => estimatedRowHeight);
+    setMeasured(new Map());
+  }
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const offsets = useMemo(() => {
     const starts = [0];

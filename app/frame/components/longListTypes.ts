@@ -22,7 +22,10 @@ export interface LongListProps<T> {
   extraData?: unknown;
   /** Each row's exact height where rows have fixed heights: nothing is measured then. */
   rowHeight?(item: T, index: number): number;
-  /** A row's likely height until it is measured, where heights vary. */
+  /**
+   * A row's likely height until it is measured, where heights vary. A new estimate (such as
+   * one for another text size) drops the heights measured before it.
+   */
   estimatedRowHeight?(item: T, index: number): number;
   ListHeaderComponent?: React.ReactElement | null;
   ListEmptyComponent?: React.ReactElement | null;

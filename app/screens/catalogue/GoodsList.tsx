@@ -1,10 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { GOODS_ROW_HEIGHT, GoodsRow } from '../../frame/components/GoodsRow';
+import { GoodsRow } from '../../frame/components/GoodsRow';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
+import { goodRowHeight } from '../../frame/components/rowStyles';
 import { Screen } from '../../frame/components/Screen';
+import { Text, useTextScale } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
@@ -24,7 +26,7 @@ import { PointSearchBand } from '../home/PointSearchBand';
 import { CartBar } from './CartBar';
 import { GoodsPlaceholderRows } from './GoodsPlaceholder';
 import { GoodsSections } from './GoodsSections';
-import { HEADER_HEIGHT, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
+import { headerHeight, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
 import { MenuAddButton } from './MenuAddButton';
 import { sectionStarts, useSectionFollow } from './sectionScroll';
 import { useOpenProduct } from './useOpenProduct';
@@ -34,19 +36,23 @@ export const TITLES_WIDTH = 120;
 
 /**
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)
- * footer. Fixed heights let a section title scroll to its goods at once, however long the list.
+ * footer. Fixed heights let a section title scroll to its goods at once, however long the list;
+ * they follow the text size `scale`.
  */
 export function sectionLayout(
   sections: readonly { title: string; data: readonly unknown[] }[],
+  scale = 1,
 ): RowLayout {
+  const header = headerHeight(scale);
+  const row = goodRowHeight(scale);
   const offsets: RowLayout = [];
   let offset = 0;
   for (const section of sections) {
-    offsets.push({ length: HEADER_HEIGHT, offset });
-    offset += HEADER_HEIGHT;
+    offsets.push({ length: header, offset });
+    offset += header;
     for (let i = 0; i < section.data.length; i++) {
-      offsets.push({ length: GOODS_ROW_HEIGHT, offset });
-      offset += GOODS_ROW_HEIGHT;
+      offsets.push({ length: row, offset });
+      offset += row;
     }
     offsets.push({ length: 0, offset });
   }
@@ -83,7 +89,9 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const [selection, setSelection] = useState<Selection>({ index: 0 });
   const list = useRef<GoodsSectionsHandle>(null);
   const titles = useRef<FlatList<OrderingSection>>(null);
-  const layout = useMemo(() => sectionLayout(sections), [sections]);
+  // A new text size lays the column out anew, its rows and headers as high as their texts.
+  const scale = useTextScale();
+  const layout = useMemo(() => sectionLayout(sections, scale), [sections, scale]);
   const starts = useMemo(() => sectionStarts(sections, layout), [sections, layout]);
   const selectIndex = selectedIndex(sections, selection);
   // The member's scroll moves the highlight, and its title into the titles' view.
@@ -118,7 +126,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const openGoods = useOpenProduct();
   const steps = useStepNavigation();
 
-  // The section's header (40 high) stands at the top, so its first good shows 40 below it.
+  // The section's header stands at the top, its first good right below it.
   const jumpTo = (index: number) => {
     follow.jumped(index);
     setSelection({ index, title: sections[index]?.title });

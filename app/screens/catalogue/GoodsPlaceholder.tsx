@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goodsRowShape } from '../../frame/components/GoodsRow';
+import { GOOD_ROW_PADDING, goodRowHeight } from '../../frame/components/rowStyles';
+import { useTextScale } from '../../frame/components/Text';
 import { colors, radius, spacing } from '../../theme';
 
 /** Enough rows to fill a phone's goods column. */
@@ -18,6 +20,8 @@ export function GoodsPlaceholderRows({
   count?: number;
   testID?: string;
 }) {
+  // As high as the rows that take their place, at the chosen text size.
+  const height = goodRowHeight(useTextScale());
   return (
     <View
       testID={testID}
@@ -28,9 +32,9 @@ export function GoodsPlaceholderRows({
       aria-busy
     >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={goodsRowShape.row}>
+        <View key={index} style={[goodsRowShape.row, { height }]}>
           <View style={goodsRowShape.picture} />
-          <View style={[goodsRowShape.text, styles.text]}>
+          <View style={[goodsRowShape.text, styles.text, { height: height - GOOD_ROW_PADDING }]}>
             <View style={[styles.bar, styles.name]} />
             <View style={[styles.bar, styles.price]} />
           </View>

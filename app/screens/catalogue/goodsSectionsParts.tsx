@@ -2,16 +2,20 @@ import React from 'react';
 import {
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../theme';
+import { Text, useTextScale } from '../../frame/components/Text';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import type { GoodsEntry, OrderingSection } from '../../store/records';
 
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
+
+/** A section header's fixed height: the standard one, or its title's line and padding. */
+export const headerHeight = (scale: number): number =>
+  Math.max(HEADER_HEIGHT, Math.ceil(lineHeight.body * scale) + 2 * spacing.sm);
 
 /** Where a row of the goods column starts and how high it is, by its place in the list. */
 export type RowLayout = { length: number; offset: number }[];
@@ -38,8 +42,10 @@ export interface GoodsSectionsProps {
 /** A section's title over its goods. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.header}>
-      <Text style={styles.headerText}>{title}</Text>
+    <View style={[styles.header, { height: headerHeight(useTextScale()) }]}>
+      <Text style={styles.headerText} numberOfLines={1}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -59,7 +65,6 @@ const columnStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   header: {
-    height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.sm + spacing.xxs,
     backgroundColor: colors.background,
