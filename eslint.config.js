@@ -44,20 +44,9 @@ module.exports = defineConfig([
     files: ['app/**/*.tsx'],
     ignores: [
       'app/frame/components/Text.tsx',
-      // Beneath the frame: the web's alert dialog and payment stand-in draw plain texts.
+      // Beneath the frame, which they may not import: the web's alert dialog and payment
+      // stand-in draw the texts their host in the frame hands them, React Native's by default.
       'app/platform/**',
-      // Still drawing React Native's texts, at the standard size, until they are switched.
-      'app/frame/Root.tsx',
-      'app/frame/Main.tsx',
-      'app/frame/Guide.tsx',
-      'app/frame/navigation/RoutePlaceholder.tsx',
-      'app/frame/components/GoodsRow.tsx',
-      'app/frame/components/SwipeTabs.tsx',
-      'app/screens/catalogue/GoodsList.tsx',
-      'app/screens/catalogue/goodsSectionsParts.tsx',
-      'app/screens/order/OrderCard.tsx',
-      'app/screens/order/OrderLineRow.tsx',
-      'app/screens/home/**',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: [scaledTexts] }] },
   },
@@ -99,11 +88,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/frame/components/**'],
-    ignores: [
-      'app/frame/components/Text.tsx',
-      'app/frame/components/GoodsRow.tsx',
-      'app/frame/components/SwipeTabs.tsx',
-    ],
+    ignores: ['app/frame/components/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -131,13 +116,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The shared pieces that draw React Native's texts: the scaled piece itself, and those
-    // still to be switched (see the list of the first rule).
-    files: [
-      'app/frame/components/Text.tsx',
-      'app/frame/components/GoodsRow.tsx',
-      'app/frame/components/SwipeTabs.tsx',
-    ],
+    // The one shared piece that draws React Native's texts: the scaled piece itself.
+    files: ['app/frame/components/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [componentLayer] }] },
   },
 ]);

@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Pager } from './components/Pager';
 import { holdTaps } from './components/TapShield';
+import { Text } from './components/Text';
 import { SETTLE_MS } from './components/useSubmit';
 import { colors, fontSize, lineHeight } from '../theme';
 import { GUIDE_SLIDES } from './images';

@@ -10,7 +10,7 @@ import {
   type OrderNotice,
 } from '../store/order/watchArrivals';
 import { colors, fontSize, lineHeight, radius, sizes, spacing } from '../theme';
-import { Text, TextScaleProvider } from './components/Text';
+import { Text } from './components/Text';
 import { useAppStore } from './hooks';
 import { openOverScreens } from './navigation/useAppNavigation';
 
@@ -40,17 +40,14 @@ export function OrderNoticeHost({ navigation }: { navigation: RootNavigation }) 
   }, [shown]);
   if (!shown) return null;
   return (
-    // Over the screens, outside their frames: the notice takes the member's text size itself.
-    <TextScaleProvider>
-      <NoticeCard
-        key={shown.key}
-        notice={shown}
-        onOpen={() => {
-          dismissOrderNotice(shown.key);
-          openOverScreens(navigation, 'OrderDetails', { order_id: shown.order_id });
-        }}
-      />
-    </TextScaleProvider>
+    <NoticeCard
+      key={shown.key}
+      notice={shown}
+      onOpen={() => {
+        dismissOrderNotice(shown.key);
+        openOverScreens(navigation, 'OrderDetails', { order_id: shown.order_id });
+      }}
+    />
   );
 }
 

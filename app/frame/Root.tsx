@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { pendingPaymentSheets } from '../platform/simulatedPayment';
 import { wechat } from '../platform/wechat';
 import { TapShield } from './components/TapShield';
+import { Text, TextScaleProvider } from './components/Text';
 import { ToastHost } from './components/Toast';
 import { ConnectionWatch } from './connection/ConnectionWatch';
 import { ProviderPaymentsWatch } from './connection/ProviderPaymentsWatch';
@@ -29,8 +30,9 @@ import { colors, fontSize, spacing } from '../theme';
 export const store: AppStore = createAppStore();
 
 /**
- * The root screen: the store's provider, the back-key guard, the root navigator and the hosts
- * over it (toast, order notice, payment sheet, alert).
+ * The root screen: the store's provider, the text size's (for every text of the app, the
+ * toast's, the order notice's and the dialogs' included), the back-key guard, the root navigator
+ * and the hosts over it (toast, order notice, payment sheet, alert).
  */
 export function Root({
   appStore = store,
@@ -56,25 +58,28 @@ export function Root({
     <Provider store={appStore}>
       <ConnectionWatch />
       <ProviderPaymentsWatch />
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-          <BackKeyGuard>
-            <NavigationContainer
-              ref={navigation}
-              linking={appLinking}
-              // The page keeps the app's own title rather than a route's name.
-              documentTitle={{ enabled: false }}
-            >
-              <AppStack />
-            </NavigationContainer>
-          </BackKeyGuard>
-          <TapShield />
-          <ToastHost />
-          <OrderNoticeHost navigation={navigation} />
-          <PaymentSheets />
-          <AlertHost />
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <TextScaleProvider>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+            <BackKeyGuard>
+              <NavigationContainer
+                ref={navigation}
+                linking={appLinking}
+                // The page keeps the app's own title rather than a route's name.
+                documentTitle={{ enabled: false }}
+              >
+                <AppStack />
+              </NavigationContainer>
+            </BackKeyGuard>
+            <TapShield />
+            <ToastHost />
+            <OrderNoticeHost navigation={navigation} />
+            <PaymentSheets />
+            {/* Beneath the frame, the dialogs draw the frame's texts handed to them. */}
+            <AlertHost Text={Text} />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </TextScaleProvider>
     </Provider>
   );
 }
@@ -94,7 +99,7 @@ function PaymentSheets() {
   if (waits && !needed) setNeeded(true);
   return needed ? (
     <Suspense fallback={null}>
-      <PaymentSheetHost />
+      <PaymentSheetHost Text={Text} />
     </Suspense>
   ) : null;
 }

@@ -1,6 +1,7 @@
 import * as z from './shapes';
 import { LOADING, NO_COMMODITY } from '../store/types';
 import { restoredCart } from '../store/cart/reducer';
+import { initialProductState } from '../store/product/reducer';
 import { TEXT_SIZES } from '../store/settings/reducer';
 import type { RootState, SliceName } from '../store/rootReducer';
 
@@ -206,8 +207,10 @@ export const STORED_SHAPES: Shapes = {
 
 /**
  * Slices whose restored copy is brought into its running form after the check: the cart's
- * lines become typed records and its selection follows their flags.
+ * lines become typed records and its selection follows their flags; the marks of goods the cart
+ * refused are not taken over, as a new run asks the service afresh.
  */
 export const AFTER_RESTORE: { [S in SliceName]?: (state: RootState[S]) => RootState[S] } = {
   cartReducer: (state) => ({ ...state, ...restoredCart(state) }),
+  productReducer: (state) => ({ ...state, goods_marks: initialProductState.goods_marks }),
 };

@@ -30,6 +30,7 @@ export const post_api_commodity_received = 'post_api_commodity_received' as cons
 export const post_api_star_received = 'post_api_star_received' as const;
 export const post_api_comments_received = 'post_api_comments_received' as const;
 export const get_api_comments_received = 'get_api_comments_received' as const;
+export const goods_refused = 'goods_refused' as const;
 
 // userReducer
 export const post_api_auth_login_received = 'post_api_auth_login_received' as const;

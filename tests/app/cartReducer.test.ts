@@ -1,13 +1,17 @@
+import { createAppStore } from '../../app/frame/store';
 import { ArrayUtils } from '../../app/store/cart/ArrayUtils';
+import { toCartLine } from '../../app/store/cart/records';
 import {
   cartReducer,
   initialCartState,
   linesOf,
+  type CartEntry,
   type CartLine,
   type CartState,
 } from '../../app/store/cart/reducer';
+import { pointCartOf, selectPointCart, type PointCart } from '../../app/store/cart/selectors';
 import * as K from '../../app/store/kinds';
-import type { AppAction } from '../../app/store/types';
+import { LOADING, type AppAction } from '../../app/store/types';
 
 /** A cart line as the service sends it (ids and quantities may come as text). */
 type RawLine = { [F in keyof CartLine]?: unknown } & Record<string, unknown>;
@@ -299,5 +303,50 @@ describe('the selection stays consistent', () => {
         dp_id: '',
       },
     ]);
+  });
+});
+
+describe("a point's part of the cart", () => {
+  const line = (cart_id: number, dp_id: number | string, extra: RawLine = {}) =>
+    toCartLine(makeCartLine({ cart_id, dp_id, goods_id: 1000 + cart_id, ...extra }))!;
+  const ticked = { is_select: true };
+
+  it.each<[string, CartEntry[], Omit<PointCart, 'goods'>]>([
+    ['the loading marker', [LOADING], { lines: 0, count: 0, amount: '0.00', ticked: [] }],
+    [
+      'lines of another point only',
+      [line(1, 85, ticked)],
+      { lines: 0, count: 0, amount: '0.00', ticked: [] },
+    ],
+    [
+      'lines of two points, ticked and not',
+      [
+        line(1, 84, { goods_num: 3 }),
+        line(2, '84', { ...ticked, goods_promotion_price: '1.25' }),
+        line(3, 85, ticked),
+        line(4, 84, { ...ticked, goods_num: '1' }),
+      ],
+      { lines: 3, count: 6, amount: '5.00', ticked: [2, 4] },
+    ],
+  ])('%s', (_name, list, expected) => {
+    expect(pointCartOf(list, 84)).toMatchObject(expected);
+  });
+
+  it('counts each good over its lines of the point', () => {
+    const list = [line(1, 84), line(2, 84, { goods_id: '1001' }), line(3, 85, { goods_id: 1001 })];
+    expect([...pointCartOf(list, 84).goods]).toEqual([['1001', 4]]);
+  });
+
+  it('is the same record until the lines or the point change', () => {
+    const store = createAppStore();
+    store.dispatch({ type: K.post_cache_consignee, distribution_info: { id: 84 } });
+    const fetched = { code: 1, data: [makeCartLine()] };
+    store.dispatch({ type: K.get_api_cart_received, json: fetched, at: 0 });
+    const first = selectPointCart(store.getState());
+    store.dispatch({ type: K.get_api_homepage });
+    expect(selectPointCart(store.getState())).toBe(first);
+    expect(first).toMatchObject({ lines: 1, count: 2 });
+    store.dispatch({ type: K.post_cache_consignee, distribution_info: { id: 85 } });
+    expect(selectPointCart(store.getState())).toMatchObject({ lines: 0, count: 0 });
   });
 });

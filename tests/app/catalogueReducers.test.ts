@@ -5,6 +5,8 @@ import {
 import { homeReducer, initialHomeState } from '../../app/store/home/reducer';
 import * as K from '../../app/store/kinds';
 import { initialProductState, productReducer } from '../../app/store/product/reducer';
+import type { GoodsMark } from '../../app/store/product/records';
+import type { ServiceReply } from '../../app/service/reply';
 import type { AppAction } from '../../app/store/types';
 
 const goods = (id: number) => ({
@@ -180,6 +182,55 @@ describe('productReducer', () => {
     ['sections that are text', tags('x')],
   ])('fails on %s', (_name, action) => {
     expect(() => productReducer(initialProductState, action)).toThrow();
+  });
+});
+
+describe('the marks of refused goods', () => {
+  const refused = (goods_id: number | string, mark: GoodsMark): AppAction => ({
+    type: K.goods_refused,
+    goods_id,
+    mark,
+  });
+  const product = (goods_id: number | string): AppAction => ({
+    type: K.post_api_commodity_received,
+    json: { code: 1, data: { goods_id } },
+    at: 0,
+  });
+  const list = (json: ServiceReply): AppAction => ({
+    type: K.post_api_goods_list_group_tag_received,
+    json,
+    at: 0,
+  });
+  const marked = [refused(1, '已售罄'), refused('2', '已下架'), refused(3, '已售罄')];
+
+  it.each<[string, AppAction[], Record<string, GoodsMark>]>([
+    [
+      'marks by good, a number and its text alike',
+      marked,
+      { 1: '已售罄', 2: '已下架', 3: '已售罄' },
+    ],
+    [
+      'a goods list clears those it brings',
+      [...marked, list({ code: 1, data: [{ key: 'a', data: [goods(1), goods(2)] }] })],
+      { 3: '已售罄' },
+    ],
+    ['a product clears its own', [...marked, product('3')], { 1: '已售罄', 2: '已下架' }],
+    [
+      'a refused list clears none',
+      [...marked, list({ code: 0, msg: 'x' })],
+      {
+        1: '已售罄',
+        2: '已下架',
+        3: '已售罄',
+      },
+    ],
+  ])('%s', (_name, actions, marks) => {
+    expect(actions.reduce(productReducer, initialProductState).goods_marks).toEqual(marks);
+  });
+
+  it('keeps the marks record when a reply brings none of the marked goods', () => {
+    const state = productReducer(initialProductState, refused(1, '已售罄'));
+    expect(productReducer(state, product(9)).goods_marks).toBe(state.goods_marks);
   });
 });
 

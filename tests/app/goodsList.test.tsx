@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { createAppStore } from '../../app/frame/store';
-import { GoodsList } from '../../app/screens/catalogue/GoodsList';
+import { GoodsList, sectionLayout } from '../../app/screens/catalogue/GoodsList';
 import { HomeMore } from '../../app/screens/catalogue/HomeMore';
+import { sectionAt, sectionStarts, stillAtJump } from '../../app/screens/catalogue/sectionScroll';
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
@@ -144,5 +145,89 @@ describe('the category goods screen', () => {
       );
     renderScreen(HomeMore, { name: 'HomeMore', params: { gc_id: 5, gc_name: '水果' } });
     expect(await screen.findByText('该分类暂无商品', {}, { timeout: 2000 })).toBeTruthy();
+  });
+});
+
+describe('the section at the top of the goods column', () => {
+  // Sections a, b, c start at 0, 232 (40+96+96) and 368 (232+40+96); the list ends at 696.
+  const starts = sectionStarts(
+    SECTIONS.map((section) => ({ title: section.key, data: section.data })),
+    sectionLayout(SECTIONS.map((section) => ({ title: section.key, data: section.data }))),
+  );
+
+  it('starts where each header stands', () => expect(starts).toEqual([0, 232, 368]));
+
+  it.each([
+    [0, 0],
+    [230, 0],
+    // Within a pixel of a start, as a rounded scroll position lands.
+    [231, 1],
+    [300, 1],
+    [368, 2],
+    [5000, 2],
+    [-40, 0],
+  ])('at %s is section %s', (offset, index) => expect(sectionAt(starts, offset)).toBe(index));
+
+  it.each([
+    ['at the section', 368, 368, true],
+    ['at the end, short of the section', 368, 196, true],
+    ['not once scrolled on from the end', 368, 150, false],
+    ['not once scrolled past the section', 232, 260, false],
+  ])('holds a jump %s', (_name, start, offset, held) =>
+    expect(stillAtJump(start, { offset, height: 500, contentHeight: 696 })).toBe(held),
+  );
+});
+
+describe('the goods list follows the cart and the scroll', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('goods-sections'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 270, height: 300 },
+        contentSize: { width: 270, height: 696 },
+      },
+    });
+
+  it('highlights the section at the top as the column scrolls; a tapped title holds until it moves on', () => {
+    openGoodsList();
+    act(() => scrollTo(240));
+    expect(selected('b')).toBe(true);
+    act(() => scrollTo(400));
+    expect(selected('c')).toBe(true);
+    fireEvent.press(screen.getByLabelText('分组 b'));
+    // The jump's own scroll keeps the tapped title.
+    act(() => scrollTo(232));
+    expect(selected('b')).toBe(true);
+    act(() => scrollTo(100));
+    expect(selected('a')).toBe(true);
+  });
+
+  it("shows a good's count in the point's lines and a refused good's mark, its button disabled", () => {
+    const { store } = openGoodsList();
+    act(() => {
+      store.dispatch({
+        type: K.get_api_cart_received,
+        json: {
+          code: 1,
+          msg: '',
+          data: [
+            { cart_id: 1, goods_id: 2, goods_num: 2, dp_id: 119 },
+            { cart_id: 2, goods_id: 2, goods_num: 1, dp_id: '119' },
+            { cart_id: 3, goods_id: 2, goods_num: 5, dp_id: 84 },
+          ],
+        },
+        at: 0,
+      });
+      store.dispatch({ type: K.goods_refused, goods_id: 3, mark: '已售罄' });
+    });
+    expect(within(screen.getByTestId('in-cart-2')).getByText('3')).toBeTruthy();
+    expect(screen.getByTestId('cart-bar')).toBeTruthy();
+    expect(screen.getByText('已售罄')).toBeTruthy();
+    expect(screen.getByLabelText('加入 菜 3').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByLabelText('加入 菜 2').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 });

@@ -155,4 +155,14 @@ describe('Classification and search', () => {
     // header a, 2 goods, footer a, header b, 1 good, footer b
     expect(layout.map((l) => l.offset)).toEqual([0, 40, 136, 232, 232, 272, 368]);
   });
+
+  it('lays the sections out taller at a larger text size, as their rows are drawn', () => {
+    const layout = sectionLayout([{ title: 'a', data: [1, 2] }], 1.6);
+    expect(layout).toEqual([
+      { length: 48, offset: 0 },
+      { length: 116, offset: 48 },
+      { length: 116, offset: 164 },
+      { length: 0, offset: 280 },
+    ]);
+  });
 });

@@ -16,9 +16,9 @@ import type { AppAction } from '../../app/store/types';
 describe('action kinds', () => {
   const texts = Object.values(K);
 
-  it('are 96 distinct texts', () => {
-    expect(texts).toHaveLength(96);
-    expect(new Set(texts).size).toBe(96);
+  it('are 97 distinct texts', () => {
+    expect(texts).toHaveLength(97);
+    expect(new Set(texts).size).toBe(97);
   });
 
   it('keep the four texts that differ from their names', () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { LocalService } from '../../local-service/server';
 import { closeBrowser, openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -29,20 +30,33 @@ async function settled<T>(read: () => Promise<T>, wanted: T): Promise<T> {
   return value;
 }
 
+/** Ten more sections of one good each, "加餐1" to "加餐10", at the end of the menu. */
+function addSections(service: LocalService) {
+  const model = service.state.seed.goods[0];
+  for (let i = 1; i <= 10; i++) {
+    service.state.seed.goods.push({
+      ...model,
+      goods_id: 9000 + i,
+      goods_name: `加餐 ${i} 号`,
+      tag: `加餐${i}`,
+    });
+  }
+}
+
+/** The label of the highlighted section title: the one drawn on the white of the goods. */
+const highlighted = (page: Page) =>
+  page.evaluate(`Array.from(document.querySelectorAll('[aria-label^="分组 "]'))
+    .find((title) => getComputedStyle(title).backgroundColor === 'rgb(255, 255, 255)')
+    ?.getAttribute('aria-label')`) as Promise<string | undefined>;
+const highlight = async (page: Page) =>
+  page.getByLabel((await highlighted(page)) ?? '', { exact: true });
+
 describe('the goods list in a browser', () => {
   it('scrolls its last section titles fully into view above the tab bar', async () => {
     session = await openApp({ skipGuide: true });
     const { page, service } = session;
     // Twenty sections: more titles than the column has room for.
-    const model = service.state.seed.goods[0];
-    for (let i = 1; i <= 10; i++) {
-      service.state.seed.goods.push({
-        ...model,
-        goods_id: 9000 + i,
-        goods_name: `加餐 ${i} 号`,
-        tag: `加餐${i}`,
-      });
-    }
+    addSections(service);
     await page.getByLabel('点餐').click();
     const last = page.getByLabel('分组 加餐10');
     await last.waitFor();
@@ -71,5 +85,37 @@ describe('the goods list in a browser', () => {
     const title = await boxOf(page, page.getByText('营养', { exact: true }).last());
     expect(title.y).toBeGreaterThanOrEqual(list.y);
     expect(title.y).toBeLessThan(list.y + 40);
+  });
+
+  it('highlights the section at the top of the goods column as it is scrolled', async () => {
+    session = await openApp({ skipGuide: true });
+    const { page, service } = session;
+    // More sections than the titles' column shows at once.
+    addSections(service);
+    await page.getByLabel('点餐').click();
+    await page.getByLabel('分组 加餐10').waitFor();
+    expect(await highlighted(page)).toBe('分组 招牌');
+
+    const column = await boxOf(page, page.getByTestId('goods-sections'));
+    await page.mouse.move(column.x + column.width / 2, column.y + column.height / 2);
+    // 招牌 holds six goods (40 + 6 × 96 = 616 high): 700 down stands in 家常.
+    await page.mouse.wheel(0, 700);
+    expect(await settled(() => highlighted(page), '分组 家常')).toBe('分组 家常');
+    // Far down, the highlighted title is scrolled into the titles' view.
+    await page.mouse.wheel(0, 100_000);
+    const far = async () => (await highlighted(page))?.startsWith('分组 加餐') ?? false;
+    expect(await settled(far, true)).toBe(true);
+    const titles = await boxOf(page, page.getByTestId('section-titles'));
+    await page.waitForTimeout(500);
+    const last = await boxOf(page, await highlight(page));
+    expect(last.y).toBeGreaterThanOrEqual(titles.y - 1);
+    const bottom = Math.min(await tabBarTop(page), titles.y + titles.height);
+    expect(last.y + last.height).toBeLessThanOrEqual(bottom + 1);
+    await page.screenshot({ path: '.tmp/goods-list-scrolled.png' });
+
+    // A tap still jumps, and its title stays highlighted.
+    await page.getByLabel('分组 营养').click();
+    await page.waitForTimeout(300);
+    expect(await highlighted(page)).toBe('分组 营养');
   });
 });

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
  * "<kind>: <text>". Only texts that are drawn and not covered count (the screens behind the one
  * in front are covered by it). Kinds:
  * - cut: the text is larger than its box, or than a clipping box around it, without an ellipsis;
- * - off-screen: it reaches beyond the window's sides, or below its bottom outside a scroller;
+ * - off-screen: it reaches beyond the window's sides or below its bottom, outside a scroller
+ *   along that side;
  * - overlap: its glyphs and another text's glyphs cover each other;
  * - broken: a short text (a label, a tab, a button: at most SHORT characters) takes two lines.
  */
@@ -97,14 +98,16 @@ export function textProblems(page: Page): Promise<string[]> {
         }
         placed = upStyle.position === 'absolute' || upStyle.position === 'fixed';
       }
+      // A text beyond the window inside a scroller along that side is scrolled to, not cut.
       let scroller = false;
-      for (let up = el.parentElement; up && !scroller; up = up.parentElement) {
+      let sideScroller = false;
+      for (let up = el.parentElement; up && !(scroller && sideScroller); up = up.parentElement) {
         const upStyle = getComputedStyle(up);
-        scroller = /auto|scroll/.test(upStyle.overflowY) && up.scrollHeight > up.clientHeight;
+        scroller ||= /auto|scroll/.test(upStyle.overflowY) && up.scrollHeight > up.clientHeight;
+        sideScroller ||= /auto|scroll/.test(upStyle.overflowX) && up.scrollWidth > up.clientWidth;
       }
       if (
-        rect.left < -slack ||
-        rect.right > width + slack ||
+        (!sideScroller && (rect.left < -slack || rect.right > width + slack)) ||
         (!scroller && rect.bottom > height + slack)
       )
         problems.add(`off-screen: ${label}`);

@@ -15,6 +15,11 @@ const TITLE_PX = 17;
 /** A menu row's label and the login's link, likewise. */
 const MENU_PX = 15;
 const LINK_PX = 14;
+/** A tab's label, a home group's name and a goods row's name, likewise. */
+const TAB_PX = 10;
+const GROUP_PX = 16;
+const BODY_PX = 14;
+const MENU_POINT = 84;
 const SCALES = { 标准: 1, 特大: 1.6 } as const;
 
 /** Waits until a text that reads `text` is drawn at `px` CSS pixels times `scale`. */
@@ -115,9 +120,43 @@ describe('texts at the chosen text size in a browser', () => {
     },
   );
 
-  // Their texts still take React Native's own sizes; they follow once switched over.
-  it.todo('hold on the home page at every size');
-  it.todo('hold on the goods list at every size');
-  it.todo('hold on the order list at every size');
-  it.todo('hold in the tab bar at every size');
+  it.each(Object.entries(SCALES))(
+    'hold on the home page, in the tab bar, on the goods list and the order list at %s',
+    async (size, scale) => {
+      // A point that orders by menu, with a notice on its home page.
+      session = await openApp({ skipGuide: true, member: DEMO, point: MENU_POINT });
+      const { page, service } = session;
+      await placeOrder(service, [[1001, 1]], MENU_POINT);
+      await placeOrder(service, [[1002, 2]], MENU_POINT);
+
+      await open(page, '/me/settings', '我的设置', 1);
+      await page.getByRole('button', { name: '字体大小' }).click();
+      await page.getByRole('radio', { name: size, exact: true }).click();
+      await shows(page, '我的设置', scale);
+
+      await page.goto(`${BUILD_ORIGIN}/`);
+      await page.getByRole('button', { name: '确定' }).waitFor();
+      await drawnAt(page, '首页', TAB_PX, scale);
+      await holds(page, "the point's notice");
+      await page.getByRole('button', { name: '确定' }).click();
+      await drawnAt(page, '限时特惠', GROUP_PX, scale);
+      await holds(page, 'the home page and the tab bar');
+
+      await page.getByLabel('点餐').click();
+      await page.getByLabel('分组 招牌').waitFor();
+      await drawnAt(page, '宫保鸡丁', BODY_PX, scale);
+      await holds(page, 'the goods list');
+      // A jump to the last section lands on its header, laid out at this size.
+      await page.getByLabel('分组 汤品').click();
+      await page.waitForTimeout(500);
+      await holds(page, "the goods list's last section");
+
+      await open(page, '/me/orders', '我的订单', scale);
+      await page
+        .getByText(/^订单编号/)
+        .first()
+        .waitFor();
+      await holds(page, 'the order list');
+    },
+  );
 });

@@ -46,6 +46,19 @@ describe('cart steps', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [1008, 84, { 1008: '已下架' }],
+    [1012, 84, { 1012: '已售罄' }],
+    [1001, 999, {}],
+  ])(
+    'marks good %s refused at point %s only when sold out or off the shelf',
+    async (id, dp, marks) => {
+      await store.dispatch(app.cartSteps().post_api_cart(id, 1, undefined, dp, false, navigation));
+      expect(store.getState().productReducer.goods_marks).toEqual(marks);
+      expect(alert).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('opens the confirmation with the single cart id when buying at once', async () => {
     await store.dispatch(app.cartSteps().post_api_cart(1001, 1, slot, 84, true, navigation));
     const [line] = service.state.cart;

@@ -37,6 +37,7 @@ export function dispatchesCarryExactlyTheirFields(dispatch: AppDispatch, json: S
   dispatch({ type: K.get_api_member_received, json: undefined, at: 1 });
   dispatch({ type: K.post_select_cart_received, cart_info: { cart_id: 1 }, isSelect: true });
   dispatch({ type: K.pay_api_order_received, json, order_id: 5, phase: 'paid', msg: '', at: 1 });
+  dispatch({ type: K.goods_refused, goods_id: 1012, mark: '已售罄' });
 
   // @ts-expect-error a reply carries the time it arrived
   dispatch({ type: K.get_api_cart_received, json });
@@ -44,6 +45,8 @@ export function dispatchesCarryExactlyTheirFields(dispatch: AppDispatch, json: S
   dispatch({ type: K.get_api_member_received, at: 1 });
   // @ts-expect-error a misspelt field
   dispatch({ type: K.post_select_cart_received, cart_inf: { cart_id: 1 }, isSelect: true });
+  // @ts-expect-error a refused good is marked sold out or off the shelf, and nothing else
+  dispatch({ type: K.goods_refused, goods_id: 1012, mark: '库存不足' });
   // @ts-expect-error no such kind
   dispatch({ type: 'get_api_carts_received', json, at: 1 });
   // @ts-expect-error a request carries no reply

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 import { RowPicture } from './RowPicture';
+import { GOOD_PICTURE, GOOD_ROW_PADDING, goodRowHeight } from './rowStyles';
+import { Text, useTextScale } from './Text';
 
 export interface GoodsEntryLike {
   goods_id?: unknown;
@@ -10,8 +12,6 @@ export interface GoodsEntryLike {
   goods_image?: unknown;
   goods_price?: unknown;
 }
-
-export const GOODS_ROW_HEIGHT = 96;
 
 /** One good of a list: its picture, its name in at most two lines and its price; a tap opens it. */
 export const GoodsRow = React.memo(function GoodsRow({
@@ -27,8 +27,9 @@ export const GoodsRow = React.memo(function GoodsRow({
   children?: React.ReactNode;
 }) {
   const name = String(entry.goods_name ?? '');
+  const height = goodRowHeight(useTextScale());
   return (
-    <View style={[styles.row, width !== undefined && { width }]}>
+    <View style={[styles.row, { height }, width !== undefined && { width }]}>
       <Pressable
         style={styles.open}
         onPress={() => onOpen(entry.goods_id)}
@@ -36,11 +37,13 @@ export const GoodsRow = React.memo(function GoodsRow({
         accessibilityLabel={name}
       >
         <RowPicture path={entry.goods_image} style={styles.picture} />
-        <View style={styles.text}>
+        <View style={[styles.text, { height: height - GOOD_ROW_PADDING }]}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={styles.price}>￥{String(entry.goods_price ?? '')}</Text>
+          <Text style={styles.price} numberOfLines={1}>
+            ￥{String(entry.goods_price ?? '')}
+          </Text>
         </View>
       </Pressable>
       {children}
@@ -48,9 +51,9 @@ export const GoodsRow = React.memo(function GoodsRow({
   );
 });
 
-const styles = StyleSheet.create({
+/** The row's frame, its picture and its text column: what its placeholder draws too. */
+export const goodsRowShape = StyleSheet.create({
   row: {
-    height: GOODS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -58,14 +61,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 76, height: 76, borderRadius: radius.small, backgroundColor: colors.divider },
+  picture: {
+    width: GOOD_PICTURE,
+    height: GOOD_PICTURE,
+    borderRadius: radius.small,
+    backgroundColor: colors.divider,
+  },
   text: {
     flex: 1,
-    height: 76,
     marginLeft: spacing.sm + spacing.xxs,
     justifyContent: 'space-between',
   },
-  name: { fontSize: fontSize.body, color: colors.text },
-  price: { fontSize: fontSize.body, color: colors.price },
+});
+
+const styles = StyleSheet.create({
+  ...goodsRowShape,
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.text },
+  price: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.price },
 });

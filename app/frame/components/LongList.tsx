@@ -88,12 +88,20 @@ export function LongList<T>({
   refreshControl,
   style,
   testID,
+  onScroll: onScrolled,
   ref,
 }: LongListProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Heights measured under another estimate (another text size) no longer hold: the rows
+  // drawn report their new ones as they are laid out again.
+  const [measuredFor, setMeasuredFor] = useState(() => estimatedRowHeight);
+  if (measuredFor !== estimatedRowHeight) {
+    setMeasuredFor(() => estimatedRowHeight);
+    setMeasured(new Map());
+  }
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const offsets = useMemo(() => {
     const starts = [0];
@@ -124,6 +132,7 @@ export function LongList<T>({
   useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     top.current = event.nativeEvent.contentOffset.y;
+    onScrolled?.(event);
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;

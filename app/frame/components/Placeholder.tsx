@@ -1,17 +1,10 @@
 import React from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { colors, fontSize, lineHeight, radius, sizes, spacing } from '../../theme';
-import { GOODS_ROW_HEIGHT } from './GoodsRow';
-import { rowStyles } from './rowStyles';
-import { Text } from './Text';
+import { goodsRowShape } from './GoodsRow';
+import { GOOD_PICTURE, GOOD_ROW_PADDING, goodRowHeight, rowStyles } from './rowStyles';
+import { Text, useTextScale } from './Text';
 
 /** The rows a list shows in grey while its first reply is awaited. */
 export type PlaceholderShape = 'goods' | 'order' | 'address' | 'tile';
@@ -22,20 +15,24 @@ export const PLACEHOLDER_TEXT = '正在加载中';
 /** About a screenful of each shape on a phone: more would only be drawn under the fold. */
 const COUNTS: Record<PlaceholderShape, number> = { goods: 6, order: 3, address: 4, tile: 4 };
 
-/** A text's grey bar, in the middle of the text's line, so that it stands where the text will. */
-const BAR_HEIGHT = fontSize.body;
-const BAR_MARGIN = (lineHeight.body - BAR_HEIGHT) / 2;
-
-function Bar({ width, style }: { width: DimensionValue; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.block, styles.bar, { width }, style]} />;
+/**
+ * A text's grey bar, in the middle of a body line at the chosen text size, so that it stands
+ * where the text will.
+ */
+function Bar({ width }: { width: DimensionValue }) {
+  const scale = useTextScale();
+  const height = fontSize.body * scale;
+  const margin = ((lineHeight.body - fontSize.body) * scale) / 2;
+  return <View style={[styles.block, { width, height, marginVertical: margin }]} />;
 }
 
-/** A goods row: the picture's square, the name's two lines, the price. */
+/** A goods row, in the goods rows' own frame: the picture's square, the name's two lines, the price. */
 function GoodsShape() {
+  const height = goodRowHeight(useTextScale());
   return (
-    <View style={styles.goods}>
-      <View style={[styles.block, styles.goodsPicture]} />
-      <View style={[styles.texts, styles.goodsTexts]}>
+    <View style={[goodsRowShape.row, { height }]}>
+      <View style={goodsRowShape.picture} />
+      <View style={[goodsRowShape.text, { height: height - GOOD_ROW_PADDING }]}>
         <View>
           <Bar width="90%" />
           <Bar width="60%" />
@@ -56,7 +53,7 @@ function OrderShape() {
       </View>
       <View style={styles.orderLine}>
         <View style={[styles.block, styles.linePicture]} />
-        <View style={[styles.texts, styles.lineTexts]}>
+        <View style={styles.lineTexts}>
           <Bar width="80%" />
           <Bar width="30%" />
         </View>
@@ -77,7 +74,9 @@ function AddressShape() {
         <Bar width="30%" />
         <Bar width="35%" />
       </View>
-      <Bar width="85%" style={styles.addressLine} />
+      <View style={styles.addressLine}>
+        <Bar width="85%" />
+      </View>
       <View style={styles.addressFooter}>
         <Bar width="20%" />
       </View>
@@ -145,29 +144,20 @@ export function PlaceholderRows({
   );
 }
 
-const GOODS_PADDING = spacing.sm + spacing.xxs;
 /** Around a home tile, as around the real ones. */
 const TILE_MARGIN = spacing.xs + 1;
-const GOODS_PICTURE = GOODS_ROW_HEIGHT - 2 * GOODS_PADDING;
 /** An order's goods line: its picture inside the line's padding. */
-const LINE_PICTURE = GOODS_ROW_HEIGHT - 2 * spacing.md;
+const LINE_PICTURE = GOOD_PICTURE - spacing.xs;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.backgroundDim, borderRadius: radius.small },
-  bar: { height: BAR_HEIGHT, marginVertical: BAR_MARGIN },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  goods: {
-    height: GOODS_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: GOODS_PADDING,
-    ...rowStyles.underline,
+  lineTexts: {
+    flex: 1,
+    minHeight: LINE_PICTURE,
+    marginLeft: spacing.md,
+    justifyContent: 'space-between',
   },
-  goodsPicture: { width: GOODS_PICTURE, height: GOODS_PICTURE },
-  texts: { flex: 1, marginLeft: GOODS_PADDING, justifyContent: 'space-between' },
-  goodsTexts: { height: GOODS_PICTURE },
-  lineTexts: { height: LINE_PICTURE },
   order: { backgroundColor: colors.surface, marginBottom: spacing.sm },
   orderHead: {
     flexDirection: 'row',
@@ -191,7 +181,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm + spacing.xxs,
   },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressLine: { marginVertical: spacing.sm + BAR_MARGIN },
+  addressLine: { paddingVertical: spacing.sm },
   addressFooter: {
     minHeight: sizes.touch,
     alignItems: 'flex-end',

@@ -15,7 +15,6 @@ import { colors } from '../../theme';
 import { LoadError, StaleNote } from './LoadProblem';
 import { useInertWhenBlurred } from './inertWhenBlurred';
 import { BackTitleBar, type NavigationBarProps } from './NavigationBar';
-import { TextScaleProvider } from './Text';
 import type { Load } from './useLoadPhase';
 
 /** What a screen's own load tells its frame: how it stands, and how to try again. */
@@ -132,18 +131,15 @@ export function Screen({
     );
   }
 
-  // Each screen hands the text size to its texts, its sheets included (they are drawn beneath it).
   return (
-    <TextScaleProvider>
-      <View ref={root} style={[styles.screen, background === 'surface' && styles.surface, style]}>
-        {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
-        {pinStale && body === 'scroll' ? stale : null}
-        {content}
-        {footer ? (
-          <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
-        ) : null}
-      </View>
-    </TextScaleProvider>
+    <View ref={root} style={[styles.screen, background === 'surface' && styles.surface, style]}>
+      {titleBar === undefined ? <BackTitleBar title={title} {...bar} /> : titleBar}
+      {pinStale && body === 'scroll' ? stale : null}
+      {content}
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: bottomInset }]}>{footer}</View>
+      ) : null}
+    </View>
   );
 }
 

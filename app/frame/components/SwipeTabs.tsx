@@ -1,9 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
 import { CLAIMS_HORIZONTAL_DRAGS } from './claimsHorizontalDrags';
 import { Pager } from './Pager';
+import { Text, useScaledLength } from './Text';
+
+const TAB_PADDING = spacing.md - 2;
 
 /**
  * Tabs that can be swiped: a bar of titles over a pager. A page is created the first time it
@@ -17,11 +20,13 @@ export function SwipeTabs({
   renderPage(index: number): React.ReactNode;
 }) {
   const [active, setActive] = useState(0);
+  // The strip is as high as a title's one line at the chosen size, and its line under it.
+  const height = useScaledLength(lineHeight.title) + 2 * TAB_PADDING + sizes.hairline;
 
   return (
     <View style={styles.tabs}>
       {/* The title strip belongs to the pager: a drag along it is the pager's too. */}
-      <View style={[styles.bar, CLAIMS_HORIZONTAL_DRAGS]} accessibilityRole="tablist">
+      <View style={[styles.bar, { height }, CLAIMS_HORIZONTAL_DRAGS]} accessibilityRole="tablist">
         {titles.map((title, index) => (
           <Pressable
             key={title}
@@ -32,7 +37,9 @@ export function SwipeTabs({
             // The web build reads `aria-selected` only; the phones read both.
             aria-selected={index === active}
           >
-            <Text style={[styles.title, index === active && styles.activeTitle]}>{title}</Text>
+            <Text style={[styles.title, index === active && styles.activeTitle]} numberOfLines={1}>
+              {title}
+            </Text>
             {index === active ? <View style={styles.underline} /> : null}
           </Pressable>
         ))}
@@ -56,7 +63,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: sizes.hairline,
     borderBottomColor: colors.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md - 2 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: TAB_PADDING },
   title: { fontSize: fontSize.large + 1, lineHeight: lineHeight.title, color: colors.textStrong },
   activeTitle: { color: colors.price },
   underline: {

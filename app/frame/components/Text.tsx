@@ -35,8 +35,8 @@ const useDrawnScale = (): number => useContext(TextScaleContext) ?? 1;
 const unsubscribed = () => undefined;
 
 /**
- * The member's text size factor, for the few fixed heights that must follow it. A screen reads
- * it above its frame's provider: there it comes from the store itself.
+ * The member's text size factor, for the few fixed heights that must follow it. Outside the
+ * app's provider (a piece drawn alone) it comes from the store itself.
  */
 export function useTextScale(): number {
   const provided = useContext(TextScaleContext);
@@ -59,7 +59,7 @@ export function useTextScale(): number {
  */
 export const useScaledLength = (length: number): number => length * useTextScale();
 
-/** Hands the store's text size to every text beneath it. */
+/** Hands the store's text size to every text beneath it: mounted once, around the whole app. */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
   const scale = useSelector(selectTextScale);
   return <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>;

@@ -1,5 +1,11 @@
 import type React from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /** What a long list answers to. */
 export interface LongListHandle {
@@ -16,7 +22,10 @@ export interface LongListProps<T> {
   extraData?: unknown;
   /** Each row's exact height where rows have fixed heights: nothing is measured then. */
   rowHeight?(item: T, index: number): number;
-  /** A row's likely height until it is measured, where heights vary. */
+  /**
+   * A row's likely height until it is measured, where heights vary. A new estimate (such as
+   * one for another text size) drops the heights measured before it.
+   */
   estimatedRowHeight?(item: T, index: number): number;
   ListHeaderComponent?: React.ReactElement | null;
   ListEmptyComponent?: React.ReactElement | null;
@@ -24,6 +33,8 @@ export interface LongListProps<T> {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Each scroll, at most once a frame. */
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   /** The phones' batches of rows (FlatList's own settings). */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;

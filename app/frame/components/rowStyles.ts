@@ -1,11 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, sizes, spacing } from '../../theme';
+import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
 
 /**
  * What the rows of menus, forms and order pages share, so that a row looks the same wherever it
  * stands. A row that differs spreads the shared style into its own and changes only that.
  */
+
+/** A good's row of a list: its picture, its name in two lines and its price in one. */
+export const GOOD_PICTURE = 76;
+/** Such a row's padding around its picture, above and below. */
+export const GOOD_ROW_PADDING = 20;
+const GOOD_TEXT_LINES = 3;
+
+/**
+ * Such a row's fixed height, which lists lay their rows out by: the picture's, or more where
+ * the texts at the text size `scale` need it.
+ */
+export const goodRowHeight = (scale: number): number =>
+  Math.max(GOOD_PICTURE, Math.ceil(GOOD_TEXT_LINES * lineHeight.body * scale)) + GOOD_ROW_PADDING;
 
 /** The hairline under a row, between it and the next. */
 const underline = { borderBottomWidth: sizes.hairline, borderBottomColor: colors.divider };

@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigationBar } from '../components/NavigationBar';
+import { Text } from '../components/Text';
 import { BACK_IMAGE } from '../images';
 import { colors, fontSize, spacing } from '../../theme';
 

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import {
+  useTheme,
+  type NavigationHelpers,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +11,7 @@ import { CartTabIcon, useCartTabLabel } from '../../screens/cart/CartTabIcon';
 import { selectHomeHeld } from '../../store/home/selectors';
 import * as K from '../../store/kinds';
 import { OwnImage } from '../components/OwnImage';
+import { Text, useScaledLength } from '../components/Text';
 import { useAppSelector } from '../hooks';
 import { TAB_IMAGES } from '../images';
 import { colors, fontSize, lineHeight, sizes, spacing } from '../../theme';
@@ -97,6 +102,8 @@ export function TabNav({ request }: { request?: TabRequest }) {
   }, [homeShown]);
   // Once the tab bar is up: what it needs has come first.
   useEffect(() => prefetchWhenIdle(LIKELY_NEXT), []);
+  // The bar grows with its labels' line at the chosen text size.
+  const barHeight = BAR_HEIGHT - lineHeight.tiny + useScaledLength(lineHeight.tiny);
   return (
     <Tab.Navigator
       initialRouteName="HomeNav"
@@ -116,9 +123,7 @@ export function TabNav({ request }: { request?: TabRequest }) {
         animation: 'none',
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: INACTIVE_TINT,
-        // A line box taller than the type, so CJK glyphs are not cut at their foot.
-        tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: { minHeight: barHeight },
         tabBarIcon: ({ color }) => {
           const images = TAB_IMAGES[route.name];
           // A tab shows its selected image exactly when it carries the active tint.
@@ -137,7 +142,7 @@ export function TabNav({ request }: { request?: TabRequest }) {
           name={name}
           component={component}
           options={{
-            tabBarLabel: label,
+            tabBarLabel: ({ color }) => <TabLabel color={color}>{label}</TabLabel>,
             tabBarAccessibilityLabel: name === 'CartNav' ? cartLabel : label,
           }}
         />
@@ -149,8 +154,23 @@ export function TabNav({ request }: { request?: TabRequest }) {
 /** The bar's default height leaves the label 10 units; the label's line box needs 14. */
 const BAR_HEIGHT = 49 + spacing.xs;
 
+/** A tab's label at the chosen text size, on one line, in the navigator's own type. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  const { fonts } = useTheme();
+  return (
+    <Text style={[styles.label, fonts.medium, { color }]} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   icon: { width: sizes.icon, height: sizes.icon, resizeMode: 'contain' },
-  label: { fontSize: fontSize.tiny, lineHeight: lineHeight.tiny },
-  bar: { minHeight: BAR_HEIGHT },
+  // A line box taller than the type, so CJK glyphs are not cut at their foot.
+  label: {
+    fontSize: fontSize.tiny,
+    lineHeight: lineHeight.tiny,
+    textAlign: 'center',
+    backgroundColor: colors.transparent,
+  },
 });

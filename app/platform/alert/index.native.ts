@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import type { HostTextProps } from '../hostText';
 import { DEFAULT_BUTTONS, type ShowAlert } from './types';
 
 export type { AlertButton, CloseAlert, ShowAlert } from './types';
@@ -11,7 +12,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   return () => undefined;
 };
 
-/** Native alerts draw themselves. */
-export function AlertHost() {
+/** Native alerts draw themselves, at the phone's own text size. */
+export function AlertHost(_props: HostTextProps) {
   return null;
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
+import type { HostTextProps } from '../hostText';
 import { observable } from '../../service/observable';
 import { onMemberHistoryMove } from './memberMoves';
 import { DEFAULT_BUTTONS, type AlertButton, type ShowAlert } from './types';
@@ -37,7 +38,7 @@ function dismissShown(): void {
   if (shown) queue.set(waiting);
 }
 
-export function AlertHost() {
+export function AlertHost({ Text = NativeText }: HostTextProps) {
   const alerts = useSyncExternalStore(queue.subscribe, queue.get);
   // The member's own back (or forward) in the browser leaves what the alert was about; an
   // alert a step shows after the member moved on is shown where they are, and stays.

@@ -1,11 +1,12 @@
 import React, { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
+import type { HostTextProps } from '../hostText';
 import { queue } from './sheets';
 
 /** Draws the pending payment sheet, one at a time; mounted once beside the alert host. */
-export function SimulatedPaymentHost() {
+export function SimulatedPaymentHost({ Text = NativeText }: HostTextProps) {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
   const current = requests[0];
   const answered = useRef<number | null>(null);

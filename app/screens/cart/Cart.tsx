@@ -14,7 +14,6 @@ import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { CartScreenProps } from '../../frame/navigation/types';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { showAlert } from '../../platform/alert';
 import type { CartLine } from '../../store/cart/records';
 import { isLine, linesOf, type CartEntry } from '../../store/cart/reducer';
 import {
@@ -39,6 +38,7 @@ import { selectLoginSuccess } from '../../store/user/selectors';
 import { settled as touchesSettled } from '../catalogue/settled';
 import { CartFooter } from './CartFooter';
 import { CartRow, type CartMode } from './CartRow';
+import { settleTicked } from './settle';
 
 /** A line's change, started once the tap's touch has settled, inside the tap's guard. */
 const whenSettled = (change: Step): Step =>
@@ -128,13 +128,7 @@ export function Cart(_props: CartScreenProps<'Cart'>) {
     settled(post_select_all_cart(changing, select));
   };
 
-  const settle = () => {
-    if (selectedCount <= 0) {
-      showAlert('提醒', '请选择商品后再结算！');
-      return;
-    }
-    navigation.navigate('ConfirmOrder', { cartID: selectedIds });
-  };
+  const settle = () => settleTicked(navigation, selectedCount, selectedIds);
 
   const renderItem = useCallback(
     ({ item }: { item: CartEntry }) =>

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../frame/components/Text';
+import { CornerBadge } from '../../frame/components/CornerBadge';
 import { OwnImage } from '../../frame/components/OwnImage';
 import { useAppSelector } from '../../frame/hooks';
-import { colors, fontSize, lineHeight } from '../../theme';
 import { selectLineCount } from '../../store/cart/selectors';
 
 export const BADGE_OVERFLOW = 9;
@@ -31,11 +30,7 @@ export function CartTabIcon({ source, testID }: { source: ImageSourcePropType; t
   return (
     <View style={styles.icon}>
       <OwnImage source={source} style={styles.image} testID={testID} />
-      {text ? (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={styles.badgeText}>{text}</Text>
-        </View>
-      ) : null}
+      {text ? <CornerBadge text={text} testID="cart-badge" /> : null}
     </View>
   );
 }
@@ -43,22 +38,4 @@ export function CartTabIcon({ source, testID }: { source: ImageSourcePropType; t
 const styles = StyleSheet.create({
   icon: { width: 28, height: 24, alignItems: 'center' },
   image: { width: 24, height: 24, resizeMode: 'contain' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -8,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: colors.price,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    color: colors.onPrice,
-    fontSize: fontSize.tiny,
-    lineHeight: lineHeight.tiny,
-    fontWeight: '600',
-  },
 });

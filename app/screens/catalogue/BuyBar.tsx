@@ -3,20 +3,33 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Text } from '../../frame/components/Text';
 import { CheckBox } from '../../frame/components/CheckBox';
+import type { Id } from '../../store/records';
 import { colors, fontSize } from '../../theme';
+import { CountBadge } from './AddFeedback';
 import { PRODUCT_IMAGES } from './images';
 
-/** The bar under a product: the collection mark, "加入购物车" and "立即购买". */
+/**
+ * The bar under a product: the collection mark, "加入购物车" with how many of the good the
+ * point's lines hold, and "立即购买". Neither of the two is offered for a good the cart refused.
+ */
 export function BuyBar({
   collected,
   onCollect,
   onCart,
   onBuy,
+  goodsId,
+  inCart,
+  refused,
 }: {
   collected: boolean;
   onCollect(): void;
   onCart(): void;
   onBuy(): void;
+  goodsId: Id;
+  /** How many of the good the point's lines hold. */
+  inCart: number;
+  /** The cart refused the good (sold out, off the shelf): the two buttons take no tap. */
+  refused: boolean;
 }) {
   return (
     <View style={styles.bar}>
@@ -29,8 +42,10 @@ export function BuyBar({
           label="收藏"
         />
       </View>
-      <Action title="加入购物车" style={styles.cart} onPress={onCart} />
-      <Action title="立即购买" style={styles.buy} onPress={onBuy} />
+      <Action title="加入购物车" style={styles.cart} onPress={onCart} disabled={refused}>
+        <CountBadge count={inCart} inline testID={`in-cart-${goodsId}`} />
+      </Action>
+      <Action title="立即购买" style={styles.buy} onPress={onBuy} disabled={refused} />
     </View>
   );
 }
@@ -39,19 +54,29 @@ function Action({
   title,
   style,
   onPress,
+  disabled,
+  children,
 }: {
   title: string;
   style: StyleProp<ViewStyle>;
   onPress(): void;
+  disabled: boolean;
+  /** What stands beside the title (a count). */
+  children?: React.ReactNode;
 }) {
   return (
     <Pressable
-      style={[styles.action, style]}
+      style={[styles.action, style, disabled && styles.inert]}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
     >
-      <Text style={styles.actionText}>{title}</Text>
+      <View style={styles.title}>
+        <Text style={[styles.actionText, disabled && styles.inertText]}>{title}</Text>
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -69,4 +94,7 @@ const styles = StyleSheet.create({
   cart: { backgroundColor: colors.warning },
   buy: { backgroundColor: colors.price },
   actionText: { color: colors.onPrice, fontSize: fontSize.body + 1, fontWeight: '600' },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  inert: { backgroundColor: colors.disabled },
+  inertText: { color: colors.textSecondary },
 });

@@ -1,20 +1,18 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { GOODS_ROW_HEIGHT, GoodsRow } from '../../frame/components/GoodsRow';
+import { GoodsRow } from '../../frame/components/GoodsRow';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { LoadingRow } from '../../frame/components/LoadingRow';
-import { RowIcon } from '../../frame/components/RowIcon';
+import { goodRowHeight } from '../../frame/components/rowStyles';
 import { Screen } from '../../frame/components/Screen';
+import { Text, useTextScale } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
-import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import type { HomeScreenProps } from '../../frame/navigation/types';
 import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { ConnectionBanner } from '../../frame/connection/ConnectionBanner';
 import { colors, fontSize, spacing } from '../../theme';
-import { post_api_cart } from '../../store/cart/steps';
 import { selectPoint } from '../../store/distribution/selectors';
 import { selectBanners } from '../../store/home/selectors';
 import { get_api_recommends } from '../../store/home/steps';
@@ -24,10 +22,13 @@ import { post_api_goods_list_group_tag } from '../../store/product/steps';
 import type { GoodsEntry, Id, OrderingSection } from '../../store/records';
 import type { NavigationHandle } from '../../store/types';
 import { BannerCarousel } from '../home/BannerCarousel';
-import { MORE_HOME_IMAGES } from '../home/images';
 import { PointSearchBand } from '../home/PointSearchBand';
+import { CartBar } from './CartBar';
+import { GoodsPlaceholderRows } from './GoodsPlaceholder';
 import { GoodsSections } from './GoodsSections';
-import { HEADER_HEIGHT, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
+import { headerHeight, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
+import { MenuAddButton } from './MenuAddButton';
+import { sectionStarts, useSectionFollow } from './sectionScroll';
 import { useOpenProduct } from './useOpenProduct';
 
 /** The width of the section titles' column. */
@@ -35,19 +36,23 @@ export const TITLES_WIDTH = 120;
 
 /**
  * Where each row of a sectioned list starts: per section its header, its goods, its (empty)
- * footer. Fixed heights let a section title scroll to its goods at once, however long the list.
+ * footer. Fixed heights let a section title scroll to its goods at once, however long the list;
+ * they follow the text size `scale`.
  */
 export function sectionLayout(
   sections: readonly { title: string; data: readonly unknown[] }[],
+  scale = 1,
 ): RowLayout {
+  const header = headerHeight(scale);
+  const row = goodRowHeight(scale);
   const offsets: RowLayout = [];
   let offset = 0;
   for (const section of sections) {
-    offsets.push({ length: HEADER_HEIGHT, offset });
-    offset += HEADER_HEIGHT;
+    offsets.push({ length: header, offset });
+    offset += header;
     for (let i = 0; i < section.data.length; i++) {
-      offsets.push({ length: GOODS_ROW_HEIGHT, offset });
-      offset += GOODS_ROW_HEIGHT;
+      offsets.push({ length: row, offset });
+      offset += row;
     }
     offsets.push({ length: 0, offset });
   }
@@ -83,8 +88,28 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   );
   const [selection, setSelection] = useState<Selection>({ index: 0 });
   const list = useRef<GoodsSectionsHandle>(null);
-  const layout = useMemo(() => sectionLayout(sections), [sections]);
+  const titles = useRef<FlatList<OrderingSection>>(null);
+  // A new text size lays the column out anew, its rows and headers as high as their texts.
+  const scale = useTextScale();
+  const layout = useMemo(() => sectionLayout(sections, scale), [sections, scale]);
+  const starts = useMemo(() => sectionStarts(sections, layout), [sections, layout]);
   const selectIndex = selectedIndex(sections, selection);
+  // The member's scroll moves the highlight, and its title into the titles' view.
+  const follow = useSectionFollow(
+    starts,
+    selectIndex,
+    useCallback(
+      (index: number) => {
+        setSelection({ index, title: sections[index]?.title });
+        try {
+          titles.current?.scrollToIndex({ index, viewPosition: 0.5 });
+        } catch {
+          // A title not laid out yet is left where it is.
+        }
+      },
+      [sections],
+    ),
+  );
   const hasGoods = sections.some((section) => section.data.length > 0);
 
   const gcId = route.params?.gc_id ?? '';
@@ -101,8 +126,9 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
   const openGoods = useOpenProduct();
   const steps = useStepNavigation();
 
-  // The section's header (40 high) stands at the top, so its first good shows 40 below it.
+  // The section's header stands at the top, its first good right below it.
   const jumpTo = (index: number) => {
+    follow.jumped(index);
     setSelection({ index, title: sections[index]?.title });
     try {
       list.current?.jumpTo(index);
@@ -132,14 +158,21 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
         </>
       }
       body="fixed"
+      footer={<CartBar />}
     >
       {hasGoods && lastFailed ? <StaleNote at={updatedAt} onRetry={load} /> : null}
       <BannerCarousel banners={banners} />
       {hasGoods ? (
         <View style={styles.columns}>
-          <SectionTitles sections={sections} selectIndex={selectIndex} onPress={jumpTo} />
+          <SectionTitles
+            listRef={titles}
+            sections={sections}
+            selectIndex={selectIndex}
+            onPress={jumpTo}
+          />
           <GoodsSections
             listRef={list}
+            onScroll={follow.onScroll}
             sections={sections}
             layout={layout}
             renderItem={renderItem}
@@ -150,7 +183,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       ) : phase === 'failed' ? (
         <LoadError onRetry={load} />
       ) : phase === 'loading' ? (
-        <LoadingRow />
+        <GoodsPlaceholderRows testID="goods-placeholder" />
       ) : (
         <EmptyState text="暂无商品" />
       )}
@@ -172,49 +205,31 @@ interface MenuRowProps {
 const MenuRow = React.memo(function MenuRow({ entry, pointId, onOpen, steps }: MenuRowProps) {
   return (
     <GoodsRow entry={entry} onOpen={onOpen}>
-      <AddButton entry={entry} pointId={pointId} steps={steps} />
+      <MenuAddButton entry={entry} pointId={pointId} steps={steps} />
     </GoodsRow>
   );
 });
 
-/** Puts one unit of the good into the cart, without a delivery time; once per tap. */
-function AddButton({ entry, pointId, steps }: Omit<MenuRowProps, 'onOpen'>) {
-  const { submit, pending } = useSubmit();
-  return (
-    <Pressable
-      onPress={() =>
-        void submit(post_api_cart(entry.goods_id, 1, undefined, pointId, false, steps))
-      }
-      accessibilityRole="button"
-      accessibilityLabel={`加入 ${entry.goods_name}`}
-      accessibilityState={{ busy: pending }}
-      hitSlop={8}
-    >
-      {pending ? (
-        <View style={styles.add}>
-          <ActivityIndicator size="small" color={colors.brandText} />
-        </View>
-      ) : (
-        <RowIcon source={MORE_HOME_IMAGES.addCircle} style={styles.add} />
-      )}
-    </Pressable>
-  );
-}
-
 /** The left column: it takes the height the screen leaves it and scrolls by itself. */
 function SectionTitles({
+  listRef,
   sections,
   selectIndex,
   onPress,
 }: {
+  listRef: React.RefObject<FlatList<OrderingSection> | null>;
   sections: OrderingSection[];
   selectIndex: number;
   onPress(index: number): void;
 }) {
   return (
     <FlatList
+      ref={listRef}
       testID="section-titles"
       style={styles.titles}
+      onScrollToIndexFailed={({ index, averageItemLength }) =>
+        listRef.current?.scrollToOffset({ offset: index * averageItemLength })
+      }
       data={sections}
       keyExtractor={(section, index) => `${section.title}-${index}`}
       renderItem={({ item, index }) => (
@@ -247,5 +262,4 @@ const styles = StyleSheet.create({
   },
   titleActive: { backgroundColor: colors.surface, borderLeftColor: colors.brandText },
   titleText: { fontSize: fontSize.body, color: colors.text },
-  add: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
 });

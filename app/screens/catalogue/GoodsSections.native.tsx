@@ -43,6 +43,7 @@ export const GoodsSections = React.memo(function GoodsSections(props: GoodsSecti
       initialNumToRender={12}
       windowSize={7}
       stickySectionHeadersEnabled={false}
+      scrollEventThrottle={16}
     />
   );
 });

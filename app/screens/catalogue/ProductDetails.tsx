@@ -15,16 +15,19 @@ import { useStepNavigation } from '../../frame/navigation/useStepNavigation';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { looseEquals } from '../../service/utils/StringUtils';
+import { selectGoodsInCart } from '../../store/cart/selectors';
 import { get_api_cart, post_api_cart } from '../../store/cart/steps';
 import { selectPoint } from '../../store/distribution/selectors';
 import * as K from '../../store/kinds';
-import { selectProduct } from '../../store/product/selectors';
+import { selectGoodsMark, selectProduct } from '../../store/product/selectors';
 import { get_api_comments, post_api_commodity, post_api_star } from '../../store/product/steps';
 import type { Product } from '../../store/records';
 import { step } from '../../store/step';
 import { selectLoginSuccess } from '../../store/user/selectors';
 import { get_api_member } from '../../store/user/steps';
+import { withAddedToast } from './AddFeedback';
 import { BuyBar } from './BuyBar';
+import { CartBar } from './CartBar';
 import { OrderSheet } from './OrderSheet';
 import { ProductInfo } from './ProductInfo';
 import {
@@ -57,6 +60,9 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
   const point = useAppSelector(selectPoint);
   const loggedIn = useAppSelector(selectLoginSuccess);
   const goodsId = route.params?.goods_id;
+  // How many of it the point's lines hold, and whether the cart refused it.
+  const inCart = useAppSelector((state) => selectGoodsInCart(state, goodsId ?? ''));
+  const mark = useAppSelector((state) => selectGoodsMark(state, goodsId ?? ''));
   const [sheet, setSheet] = useState<SheetKind>(null);
   const sheetClosedAt = useRef(0);
   const [held, setHeld] = useState<HeldSlot | null>(null);
@@ -143,7 +149,9 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       // guard turns away leaves it as it is.
       void adding.submit(
         step(async (stepDispatch) => {
-          await stepDispatch(post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps));
+          const add = post_api_cart(goodsId, count, time, point.id, kind === 'buy', steps);
+          // Bought at once, the confirmation that opens says enough.
+          await stepDispatch(kind === 'buy' ? add : withAddedToast(add));
           if (kind === 'buy') void stepDispatch(get_api_cart());
           sheetClosedAt.current = Date.now();
           setSheet(null);
@@ -168,21 +176,27 @@ export function ProductDetails({ navigation, route }: HomeScreenProps<'ProductDe
       updatedAt={updatedAt}
       refreshTitle="加载中..."
       footer={
-        details ? (
-          <BuyBar
-            collected={product.collected}
-            onCollect={() =>
-              afterInteractions(() => void collecting.submit(post_api_star(goodsId, steps)))
-            }
-            onCart={() => open('cart')}
-            onBuy={() => open('buy')}
-          />
-        ) : null
+        <>
+          <CartBar />
+          {details ? (
+            <BuyBar
+              collected={product.collected}
+              onCollect={() =>
+                afterInteractions(() => void collecting.submit(post_api_star(goodsId, steps)))
+              }
+              onCart={() => open('cart')}
+              onBuy={() => open('buy')}
+              goodsId={goodsId ?? ''}
+              inCart={inCart}
+              refused={mark !== null}
+            />
+          ) : null}
+        </>
       }
     >
       {details ? (
         <>
-          <ProductInfo product={product} />
+          <ProductInfo product={product} mark={isThisProduct ? mark : null} />
           <ProductSites sites={product.sites} />
           <Text style={styles.heading}>商品详情</Text>
           <SelfSizingHtmlView html={product.goods_body} accessibilityLabel="商品详情" />

@@ -5,12 +5,17 @@ import { Text } from '../../frame/components/Text';
 import { Carousel } from '../../frame/components/Carousel';
 import { isLoadingMarker, LoadingRow } from '../../frame/components/LoadingRow';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import type { GoodsMark } from '../../store/product/records';
 import type { Product } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
+import { GoodsMarkLabel } from './AddFeedback';
 import { PRODUCT_IMAGES } from './images';
 
-/** The product's pictures, its name, its two prices and its tags. */
-export function ProductInfo({ product }: { product: Product }) {
+/**
+ * The product's pictures, its name, its two prices (and, once the cart refused it, whether it is
+ * sold out or off the shelf) and its tags.
+ */
+export function ProductInfo({ product, mark }: { product: Product; mark: GoodsMark | null }) {
   const name = product.goods_name;
   return (
     <>
@@ -36,6 +41,11 @@ export function ProductInfo({ product }: { product: Product }) {
         <View style={styles.prices}>
           <Text style={styles.promotion}>￥{product.goods_promotion_price}</Text>
           <Text style={styles.memberPrice}>会员最低起 ￥{product.goods_price} 起</Text>
+          {mark ? (
+            <View style={styles.mark}>
+              <GoodsMarkLabel mark={mark} />
+            </View>
+          ) : null}
         </View>
         <View style={styles.tags}>
           {product.goods_tags.map((tag, index) =>
@@ -71,6 +81,8 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     marginBottom: 3,
   },
+  // At the line's end, on the prices' baseline.
+  mark: { flex: 1, alignItems: 'flex-end', marginBottom: 3 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   tag: {
     flexDirection: 'row',

@@ -1,10 +1,21 @@
 import React from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { colors, fontSize, spacing } from '../../theme';
+import { Text, useTextScale } from '../../frame/components/Text';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 import type { GoodsEntry, OrderingSection } from '../../store/records';
 
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
+
+/** A section header's fixed height: the standard one, or its title's line and padding. */
+export const headerHeight = (scale: number): number =>
+  Math.max(HEADER_HEIGHT, Math.ceil(lineHeight.body * scale) + 2 * spacing.sm);
 
 /** Where a row of the goods column starts and how high it is, by its place in the list. */
 export type RowLayout = { length: number; offset: number }[];
@@ -22,6 +33,8 @@ export interface GoodsSectionsProps {
   /** Per section its header, its goods and its (empty) footer, in that order. */
   layout: RowLayout;
   renderItem(info: { item: GoodsEntry }): React.ReactElement;
+  /** Each scroll of the column, at most once a frame. */
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   refreshing: boolean;
   onRefresh(): void;
 }
@@ -29,16 +42,19 @@ export interface GoodsSectionsProps {
 /** A section's title over its goods. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.header}>
-      <Text style={styles.headerText}>{title}</Text>
+    <View style={[styles.header, { height: headerHeight(useTextScale()) }]}>
+      <Text style={styles.headerText} numberOfLines={1}>
+        {title}
+      </Text>
     </View>
   );
 }
 
 /** What the column is on every platform: its test id, its look and its pull to refresh. */
-export const columnProps = ({ refreshing, onRefresh }: GoodsSectionsProps) => ({
+export const columnProps = ({ refreshing, onRefresh, onScroll }: GoodsSectionsProps) => ({
   testID: 'goods-sections',
   style: columnStyles.goods,
+  onScroll,
   refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
 });
 
@@ -49,7 +65,6 @@ const columnStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   header: {
-    height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.sm + spacing.xxs,
     backgroundColor: colors.background,

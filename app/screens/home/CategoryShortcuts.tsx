@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { Text } from '../../frame/components/Text';
 import type { Category } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
 import { MORE_HOME_IMAGES } from './images';
@@ -39,7 +40,9 @@ export function CategoryShortcuts({
           accessibilityLabel="点餐"
         >
           <Image source={MORE_HOME_IMAGES.drink} style={styles.icon} />
-          <Text style={styles.tileText}>点餐</Text>
+          <Text style={styles.tileText} numberOfLines={1}>
+            点餐
+          </Text>
         </Pressable>
       ) : null}
       {small.map((category, index) => (
@@ -51,7 +54,9 @@ export function CategoryShortcuts({
           accessibilityLabel={category.gc_name}
         >
           <CategoryImage path={category.gc_image} style={styles.icon} />
-          <Text style={styles.tileText}>{category.gc_name}</Text>
+          <Text style={styles.tileText} numberOfLines={1}>
+            {category.gc_name}
+          </Text>
         </Pressable>
       ))}
       {large.map((category, index) => (
@@ -86,7 +91,9 @@ function LargeTile({
       accessibilityRole="button"
       accessibilityLabel={category.gc_name}
     >
-      <Text style={styles.largeName}>{category.gc_name}</Text>
+      <Text style={styles.largeName} numberOfLines={1}>
+        {category.gc_name}
+      </Text>
       <Text style={styles.largeDescription} numberOfLines={1}>
         {category.gc_description}
       </Text>
@@ -113,13 +120,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginTop: spacing.sm,
   },
-  smallTile: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  // At least as high as the design's tiles; higher where their names at the chosen size need it.
+  smallTile: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },
   // Category pictures are icons: no grey frame behind their clear parts.
   iconFrame: { backgroundColor: colors.transparent },
   icon: { width: 50, height: 50 },
   tileText: { fontSize: fontSize.small + 1, color: colors.black, marginTop: spacing.xs },
   largeTile: {
-    height: 150,
+    minHeight: 150,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,

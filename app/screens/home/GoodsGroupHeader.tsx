@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, sizes, spacing } from '../../theme';
 import { MORE_HOME_IMAGES } from './images';
 

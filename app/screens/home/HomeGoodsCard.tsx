@@ -1,6 +1,7 @@
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { Text } from '../../frame/components/Text';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { GoodsEntry } from '../../store/records';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -1,10 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, useScaledLength } from '../../frame/components/Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { HOME_IMAGES } from './images';
 
-export const BAND_HEIGHT = 50;
+const BAND_HEIGHT = 50;
+/** The point's name and its arrow take at most this much of the band. */
+const POINT_WIDTH = 120;
 
 export interface PointSearchBandProps {
   /** The chosen point's short name ("选择配送" while none is chosen). */
@@ -28,9 +31,13 @@ export function PointSearchBand({
   pointSide,
   leading,
 }: PointSearchBandProps) {
+  // The band and the point's part grow with the text size: the name keeps its characters,
+  // and a longer one ends in "…".
+  const height = useScaledLength(BAND_HEIGHT);
+  const maxWidth = useScaledLength(POINT_WIDTH);
   const point = (
     <Pressable
-      style={styles.point}
+      style={[styles.point, { maxWidth }]}
       onPress={onChoosePoint}
       accessibilityRole="button"
       accessibilityLabel={`配送点 ${pointName}`}
@@ -47,7 +54,7 @@ export function PointSearchBand({
     </Pressable>
   );
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, { height }]}>
       {leading}
       {pointSide === 'start' ? point : null}
       <Pressable
@@ -70,15 +77,14 @@ export function PointSearchBand({
 
 const styles = StyleSheet.create({
   band: {
-    height: BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
     paddingHorizontal: spacing.sm + spacing.xxs,
   },
-  point: { flexDirection: 'row', alignItems: 'center', maxWidth: 120 },
+  point: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   // The design names white for the point's name on the band (2.0:1 on the brand green; kept as designed).
-  pointName: { color: colors.white, fontSize: fontSize.large + 1 },
+  pointName: { color: colors.white, fontSize: fontSize.large + 1, flexShrink: 1 },
   dropDown: { width: 14, height: 14, marginLeft: spacing.xxs, tintColor: colors.white },
   search: {
     flex: 1,

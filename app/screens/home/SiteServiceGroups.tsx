@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { keyBy } from '../../frame/components/listKey';
 import { RemoteImage } from '../../frame/components/RemoteImage';
+import { Text } from '../../frame/components/Text';
 import type { ServiceGroup } from '../../store/records';
 import { colors, fontSize, spacing } from '../../theme';
 
@@ -27,7 +28,9 @@ export function SiteServiceGroups({
           accessibilityLabel={group.gc_name}
         >
           <RemoteImage path={group.gc_image} style={styles.icon} />
-          <Text style={styles.name}>{group.gc_name}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {group.gc_name}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -35,8 +38,10 @@ export function SiteServiceGroups({
 }
 
 const styles = StyleSheet.create({
+  // Groups whose names at a larger text size do not fit in one row go on in a second.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,

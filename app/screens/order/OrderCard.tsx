@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderEntry } from '../../store/order/records';
 import { ConfirmingNote } from './ConfirmingNote';
@@ -26,10 +27,11 @@ export const totalsText = (order: OrderEntry): string =>
 
 /**
  * About how high a card stands in the list, before it is laid out: its head, point and totals,
- * a row per line, the actions of an unpaid order, the gap under it.
+ * a row per line, the actions of an unpaid order, the gap under it; its texts make up most of
+ * it, so it grows about as they do with the text size `scale`.
  */
-export const estimatedCardHeight = (order: OrderEntry): number =>
-  102 + 97 * order.order_goods.length + (stateOf(order) === 10 ? 53 : 0);
+export const estimatedCardHeight = (order: OrderEntry, scale = 1): number =>
+  Math.round((102 + 97 * order.order_goods.length + (stateOf(order) === 10 ? 53 : 0)) * scale);
 
 /**
  * One order of the list, tappable as a whole: its number and state, its lines, the point, the
@@ -141,6 +143,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
     minWidth: 88,
     paddingHorizontal: spacing.md,
+    // Room around a label that a larger text size makes taller than the button.
+    paddingVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.small,

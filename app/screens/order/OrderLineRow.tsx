@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RowPicture } from '../../frame/components/RowPicture';
 import { rowStyles } from '../../frame/components/rowStyles';
+import { Text } from '../../frame/components/Text';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { OrderLine } from '../../store/order/records';
 

@@ -9,6 +9,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { LongList } from '../../frame/components/LongList';
 import { PlaceholderRows } from '../../frame/components/Placeholder';
+import { useTextScale } from '../../frame/components/Text';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
@@ -126,6 +127,10 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
     [submit, steps],
   );
 
+  // A new text size gives a new estimate: the list measures its cards again at that size.
+  const scale = useTextScale();
+  const estimate = useCallback((order: OrderEntry) => estimatedCardHeight(order, scale), [scale]);
+
   // Rows redraw when a cancellation's pending state or a payment's confirmation changes.
   const extraData = useMemo(
     () => ({ cancelling: pending ? cancelling : undefined, providerPaid }),
@@ -138,7 +143,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
       data={orders}
       keyExtractor={orderKey}
       extraData={extraData}
-      estimatedRowHeight={estimatedCardHeight}
+      estimatedRowHeight={estimate}
       renderItem={({ item }) => (
         <OrderCard
           order={item}

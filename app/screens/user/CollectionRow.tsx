@@ -3,23 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useTextScale } from '../../frame/components/Text';
 import { RemoteImage } from '../../frame/components/RemoteImage';
-import { rowStyles } from '../../frame/components/rowStyles';
+import {
+  GOOD_PICTURE,
+  GOOD_ROW_PADDING,
+  goodRowHeight,
+  rowStyles,
+} from '../../frame/components/rowStyles';
 import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
 import type { GoodsEntry } from '../../store/records';
 import { PendingLabel } from '../order/PendingLabel';
-
-const PICTURE = 76;
-/** The row's padding around its picture, above and below. */
-const ROW_PADDING = 20;
-/** The name's two lines and the price's one. */
-const TEXT_LINES = 3;
-
-/**
- * The row's fixed height, which the list lays its rows out by: the picture's, or more where the
- * texts at the chosen size need it.
- */
-export const collectionRowHeight = (scale: number): number =>
-  Math.max(PICTURE, Math.ceil(TEXT_LINES * lineHeight.body * scale)) + ROW_PADDING;
 
 interface CollectionRowProps {
   good: GoodsEntry;
@@ -39,7 +31,7 @@ export const CollectionRow = React.memo(function CollectionRow({
   onRemove,
   removing = false,
 }: CollectionRowProps) {
-  const height = collectionRowHeight(useTextScale());
+  const height = goodRowHeight(useTextScale());
   return (
     <View style={[styles.row, { height }]}>
       <Pressable
@@ -49,7 +41,7 @@ export const CollectionRow = React.memo(function CollectionRow({
         accessibilityLabel={good.goods_name}
       >
         <RemoteImage path={good.goods_image} style={styles.picture} />
-        <View style={[styles.text, { height: height - ROW_PADDING }]}>
+        <View style={[styles.text, { height: height - GOOD_ROW_PADDING }]}>
           <Text style={styles.name} numberOfLines={2}>
             {good.goods_name}
           </Text>
@@ -82,7 +74,7 @@ const styles = StyleSheet.create({
     ...rowStyles.underline,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: radius.small },
+  picture: { width: GOOD_PICTURE, height: GOOD_PICTURE, borderRadius: radius.small },
   text: {
     flex: 1,
     marginLeft: spacing.sm + spacing.xxs,

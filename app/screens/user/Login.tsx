@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { Text, TextScaleProvider } from '../../frame/components/Text';
+import { Text } from '../../frame/components/Text';
 import { ClearableInput } from '../../frame/components/ClearableInput';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { useBackKey } from '../../frame/navigation/useBackKey';
@@ -78,78 +78,75 @@ export function Login({ navigation }: UserScreenProps<'Login'>) {
     void submit(post_api_auth_login(cleanUserName(username), password, steps));
   };
 
-  // Drawn without the Screen frame, so it hands the text size to its texts itself.
   return (
-    <TextScaleProvider>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ScreenStatusBar hidden />
+      <Pressable
+        style={styles.close}
+        onPress={() => {
+          backKey.ownBack();
+          navigation.popTo('User');
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
       >
-        <ScreenStatusBar hidden />
-        <Pressable
-          style={styles.close}
-          onPress={() => {
-            backKey.ownBack();
-            navigation.popTo('User');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={10}
-        >
-          <Image source={USER_IMAGES.close} style={styles.closeIcon} />
-        </Pressable>
-        <Image
-          source={USER_IMAGES.logo}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="午铃"
-        />
-        <IconField
-          icon={USER_IMAGES.account}
-          iconLabel="用户图标"
-          label="账号"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="请输入您的手机号/工号"
-          maxLength={INPUT_LIMITS.memberName}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-        />
-        <IconField
-          icon={USER_IMAGES.password}
-          iconLabel="锁图标"
-          ref={passwordInput}
-          label="密码"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入您的密码"
-          maxLength={INPUT_LIMITS.password}
-          secureTextEntry
-          returnKeyType="go"
-          onSubmitEditing={logIn}
-        />
-        <RoundButton title="登录" onPress={logIn} pending={pending} style={styles.primary} />
-        <Pressable
-          style={styles.secondary}
-          onPress={() => navigation.navigate('Register')}
-          accessibilityRole="button"
-          accessibilityLabel="10s快速注册"
-        >
-          <Text style={styles.secondaryText}>10s快速注册</Text>
-        </Pressable>
-        <Pressable
-          style={styles.forget}
-          onPress={() => navigation.navigate('ForgetPassword')}
-          accessibilityRole="link"
-          accessibilityLabel="忘记密码"
-        >
-          <Text style={styles.forgetText}>忘记密码</Text>
-        </Pressable>
-      </ScrollView>
-    </TextScaleProvider>
+        <Image source={USER_IMAGES.close} style={styles.closeIcon} />
+      </Pressable>
+      <Image
+        source={USER_IMAGES.logo}
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel="午铃"
+      />
+      <IconField
+        icon={USER_IMAGES.account}
+        iconLabel="用户图标"
+        label="账号"
+        value={username}
+        onChangeText={setUsername}
+        placeholder="请输入您的手机号/工号"
+        maxLength={INPUT_LIMITS.memberName}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <IconField
+        icon={USER_IMAGES.password}
+        iconLabel="锁图标"
+        ref={passwordInput}
+        label="密码"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入您的密码"
+        maxLength={INPUT_LIMITS.password}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={logIn}
+      />
+      <RoundButton title="登录" onPress={logIn} pending={pending} style={styles.primary} />
+      <Pressable
+        style={styles.secondary}
+        onPress={() => navigation.navigate('Register')}
+        accessibilityRole="button"
+        accessibilityLabel="10s快速注册"
+      >
+        <Text style={styles.secondaryText}>10s快速注册</Text>
+      </Pressable>
+      <Pressable
+        style={styles.forget}
+        onPress={() => navigation.navigate('ForgetPassword')}
+        accessibilityRole="link"
+        accessibilityLabel="忘记密码"
+      >
+        <Text style={styles.forgetText}>忘记密码</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
 import { PlaceholderRows } from '../../frame/components/Placeholder';
+import { goodRowHeight } from '../../frame/components/rowStyles';
 import { Screen } from '../../frame/components/Screen';
 import { useTextScale } from '../../frame/components/Text';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -17,7 +18,7 @@ import type { GoodsEntry } from '../../store/records';
 import { selectCollection } from '../../store/user/selectors';
 import { get_api_stars } from '../../store/user/steps';
 import { useOpenProduct } from '../catalogue/useOpenProduct';
-import { collectionRowHeight, CollectionRow } from './CollectionRow';
+import { CollectionRow } from './CollectionRow';
 
 const rowKey = (good: GoodsEntry, index: number) => `${good.goods_id}-${index}`;
 
@@ -37,7 +38,7 @@ export function MyCollection() {
   const screenLoad = useScreenLoad(useCallback(() => dispatch(get_api_stars()), [dispatch]));
   const { refreshing, refresh } = screenLoad;
   // The rows' height follows the text size; the list lays them out anew when it changes.
-  const rowHeight = collectionRowHeight(useTextScale());
+  const rowHeight = goodRowHeight(useTextScale());
   const rowLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],

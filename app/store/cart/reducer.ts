@@ -29,23 +29,26 @@ export const initialCartState: CartState = {
 export const isLine = (entry: unknown): entry is CartLine => isRecord(entry) && 'cart_id' in entry;
 
 /** The lines of the list: the loading marker is never a line. */
-export const linesOf = (list: CartState['cart_list']): CartLine[] => list.filter(isLine);
+export const linesOf = (list: readonly CartEntry[]): CartLine[] => list.filter(isLine);
 
 const sameLine = (a: CartLine, b: unknown) => isRecord(b) && looseEquals(a.cart_id, b.cart_id);
+
+/** What the lines cost at the price the cart totals by, with two decimals. */
+export function amountOf(lines: readonly CartLine[]): string {
+  let amount = 0;
+  for (const line of lines) amount += Number(line.goods_promotion_price) * Number(line.goods_num);
+  return amount.toFixed(2);
+}
 
 /** Totals and the id list of a selection, in its order. */
 function totals(
   selected: CartLine[],
 ): Pick<CartState, 'select_total_amount' | 'select_total_num' | 'select_cartId_list'> {
-  let amount = 0;
   const ids: CartLine['cart_id'][] = [];
-  for (const line of selected) {
-    amount += Number(line.goods_promotion_price) * Number(line.goods_num);
-    // A toggle, so an id that stood twice would cancel out.
-    ArrayUtils.updateArray(ids, line.cart_id);
-  }
+  // A toggle, so an id that stood twice would cancel out.
+  for (const line of selected) ArrayUtils.updateArray(ids, line.cart_id);
   return {
-    select_total_amount: amount.toFixed(2),
+    select_total_amount: amountOf(selected),
     select_total_num: selected.length,
     select_cartId_list: ids,
   };

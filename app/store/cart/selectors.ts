@@ -1,7 +1,11 @@
+import { looseEquals } from '../../service/utils/StringUtils';
+import { selectPoint } from '../distribution/selectors';
 import { normalised } from '../normalised';
+import { goodsKeyOf } from '../product/records';
 import type { RootState } from '../rootReducer';
-import { isLoadingList, textOf } from '../recordFields';
-import { linesOf } from './reducer';
+import { isLoadingList, textOf, type Id } from '../recordFields';
+import type { CartLine } from './records';
+import { amountOf, linesOf, type CartEntry } from './reducer';
 
 export const selectCartList = (state: RootState) => state.cartReducer.cart_list;
 /** The selected lines' total, as the cart shows it. */
@@ -23,3 +27,60 @@ export const selectAllSelected = (state: RootState) => {
   const lines = linesOf(state.cartReducer.cart_list);
   return lines.length > 0 && lines.every((line) => line.is_select === true);
 };
+
+/** The cart as seen from one service point: only the lines of that point count. */
+export interface PointCart {
+  /** How many lines the point has; none while the cart is loading. */
+  lines: number;
+  /** The sum of the quantities of the point's lines. */
+  count: number;
+  /** The point's ticked lines' total, with two decimals, as the cart totals them. */
+  amount: string;
+  /** The cart ids of the point's ticked lines, in cart order: what settling them opens. */
+  ticked: CartLine['cart_id'][];
+  /** The quantity of each good in the point's lines, by goodsKeyOf. */
+  goods: ReadonlyMap<string, number>;
+}
+
+/** The point's part of the cart lines; see PointCart. */
+export function pointCartOf(list: readonly CartEntry[], pointId: Id): PointCart {
+  const lines = linesOf(list).filter((line) => looseEquals(line.dp_id, pointId));
+  const ticked = lines.filter((line) => line.is_select === true);
+  const goods = new Map<string, number>();
+  let count = 0;
+  for (const line of lines) {
+    count += line.goods_num;
+    const key = goodsKeyOf(line.goods_id);
+    goods.set(key, (goods.get(key) ?? 0) + line.goods_num);
+  }
+  return {
+    lines: lines.length,
+    count,
+    amount: amountOf(ticked),
+    ticked: ticked.map((line) => line.cart_id),
+    goods,
+  };
+}
+
+let lastList: readonly CartEntry[] | undefined;
+let lastPoint: Id | undefined;
+let lastPointCart: PointCart;
+
+/**
+ * The chosen point's part of the cart, worked out again only when the lines or the point
+ * change: the same record otherwise, so one subscription redraws only on a real change.
+ */
+export const selectPointCart = (state: RootState): PointCart => {
+  const list = state.cartReducer.cart_list;
+  const pointId = selectPoint(state).id;
+  if (list !== lastList || pointId !== lastPoint) {
+    lastPointCart = pointCartOf(list, pointId);
+    lastList = list;
+    lastPoint = pointId;
+  }
+  return lastPointCart;
+};
+
+/** How many of the good the chosen point's lines hold. */
+export const selectGoodsInCart = (state: RootState, goodsId: Id): number =>
+  selectPointCart(state).goods.get(goodsKeyOf(goodsId)) ?? 0;

@@ -19,6 +19,7 @@ import * as K from '../kinds';
 import { READ_ONCE, readBack, sendChange, tellFound, unknownOutcomeText } from '../lostReply';
 import { exchangeStep, followUp, readToken, step, type AppDispatch, type GetState } from '../step';
 import { LOADING, type NavigationHandle } from '../types';
+import { goodsMarkOf } from '../product/records';
 import { linesOf, type CartLine } from './reducer';
 import { idOf, type Id } from '../recordFields';
 import { toCartLines } from './records';
@@ -96,7 +97,8 @@ async function cartAfter(
  * Adds goods or changes a line by `number` (a change of quantity, not a new quantity). Without
  * a token the login screen opens and the request still goes. A refusal (any code of 0 or below)
  * is told with the service's reason. When the reply is lost, the cart is read again: the line's
- * quantity then tells whether the service made the change, and the member is told that.
+ * quantity then tells whether the service made the change, and the member is told that. A good
+ * refused as sold out or off the shelf is marked so (see goods_refused).
  */
 export const post_api_cart = (
   goods_id: Id,
@@ -147,6 +149,9 @@ export const post_api_cart = (
     }
     const reply = outcome.reply;
     if (!isAccepted(reply)) {
+      // A good sold out or off the shelf is shown so, and not offered, until it is read again.
+      const mark = number > 0 ? goodsMarkOf(messageOf(reply)) : null;
+      if (mark) dispatch({ type: K.goods_refused, goods_id, mark });
       showAlert(CART_TITLE, refusalText(reply));
       return;
     }

@@ -23,6 +23,21 @@ export const goodsFieldsOf = (raw: Readonly<Record<string, unknown>>): GoodsEntr
   goods_price: textOf(raw.goods_price),
 });
 
+/** What a good refused by the cart is shown as, until a reply brings it again. */
+export type GoodsMark = '已售罄' | '已下架';
+
+const MARK_OF_REASON: Readonly<Record<string, GoodsMark>> = {
+  商品已售罄: '已售罄',
+  商品已下架: '已下架',
+};
+
+/** The mark for the service's reason of a refused add; null for any other reason. */
+export const goodsMarkOf = (reason: string): GoodsMark | null =>
+  MARK_OF_REASON[reason.trim()] ?? null;
+
+/** The key of a good among the marks: a number and its decimal text are the same good. */
+export const goodsKeyOf = (goodsId: Id): string => String(goodsId);
+
 /** A goods record from the service; null for anything that is not a record. */
 export const toGoodsEntry = (raw: unknown): GoodsEntry | null =>
   isRecord(raw) ? goodsFieldsOf(raw) : null;

@@ -1,5 +1,6 @@
 import { isRecord } from '../../service/utils/values';
 import * as K from '../kinds';
+import { idOf } from '../recordFields';
 import {
   dataOf,
   isRefusal,
@@ -9,6 +10,7 @@ import {
   recordOf,
   type AppAction,
 } from '../types';
+import { goodsKeyOf, type GoodsMark } from './records';
 
 export interface GoodsGroup {
   key: string;
@@ -34,6 +36,11 @@ export interface ProductState {
   product_list_sort3: GoodsGroup;
   product_list_sort4: GoodsGroup;
   goods_list: GoodsSection[];
+  /**
+   * Goods the cart refused as sold out or off the shelf (by goodsKeyOf), until a reply brings
+   * them again. Not restored at start (see AFTER_RESTORE): a new run asks the service afresh.
+   */
+  goods_marks: Readonly<Record<string, GoodsMark>>;
 }
 
 export const SORT_KEYS = ['综合排序', '销量', '价格', '新品'];
@@ -72,7 +79,28 @@ export const initialProductState: ProductState = {
   product_list_sort3: SORT_GROUPS[2],
   product_list_sort4: SORT_GROUPS[3],
   goods_list: [{ title: '点菜', data: [] }],
+  goods_marks: {},
 };
+
+/** The marks without those of the goods a reply brings; the same record when none goes. */
+function withoutMarks(
+  marks: ProductState['goods_marks'],
+  goodsIds: readonly unknown[],
+): ProductState['goods_marks'] {
+  let left: Record<string, GoodsMark> | null = null;
+  for (const goodsId of goodsIds) {
+    const key = goodsKeyOf(idOf(goodsId));
+    if (!(key in (left ?? marks))) continue;
+    left ??= { ...marks };
+    delete left[key];
+  }
+  return left ?? marks;
+}
+
+const goodsIdsOf = (sections: readonly GoodsSection[]): unknown[] =>
+  sections.flatMap((section) =>
+    section.data.map((entry) => (isRecord(entry) ? entry.goods_id : undefined)),
+  );
 
 export function productReducer(
   state: ProductState = initialProductState,
@@ -100,14 +128,31 @@ export function productReducer(
         product_list_sort4: sort(3),
       };
     }
-    case K.post_api_goods_list_group_tag_received:
-      return { ...state, goods_list: sectionsOf(dataOf(action), action.type) };
+    case K.post_api_goods_list_group_tag_received: {
+      const goods_list = sectionsOf(dataOf(action), action.type);
+      return {
+        ...state,
+        goods_list,
+        goods_marks: withoutMarks(state.goods_marks, goodsIdsOf(goods_list)),
+      };
+    }
     case K.post_api_search_received:
       return { ...state, result_list: listOf(action) };
     case K.get_api_recommend_list_received:
       return { ...state, recommend_list: listOf(action) };
-    case K.post_api_commodity_received:
-      return { ...state, product_info: recordOf(action) };
+    case K.post_api_commodity_received: {
+      const product_info = recordOf(action);
+      return {
+        ...state,
+        product_info,
+        goods_marks: withoutMarks(state.goods_marks, [product_info.goods_id]),
+      };
+    }
+    case K.goods_refused:
+      return {
+        ...state,
+        goods_marks: { ...state.goods_marks, [goodsKeyOf(action.goods_id)]: action.mark },
+      };
     case K.post_api_star_received:
       if (!action.json) throw new MalformedReply(action.type, 'no reply');
       return { ...state, star_result: action.json };

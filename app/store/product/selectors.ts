@@ -1,7 +1,8 @@
 import { normalised } from '../normalised';
 import type { RootState } from '../rootReducer';
-import { isLoadingList } from '../recordFields';
+import { isLoadingList, type Id } from '../recordFields';
 import {
+  goodsKeyOf,
   toCategories,
   toGoodsEntries,
   toOrderingSections,
@@ -31,3 +32,7 @@ const SORT_GROUPS = [
 ];
 /** The four sort tabs' groups, in the tabs' order; a new list each time (compare shallowly). */
 export const selectSortGroups = (state: RootState) => SORT_GROUPS.map((group) => group(state));
+
+/** How the good is marked after the cart refused it (sold out, off the shelf); null when not. */
+export const selectGoodsMark = (state: RootState, goodsId: Id) =>
+  state.productReducer.goods_marks[goodsKeyOf(goodsId)] ?? null;
