@@ -132,6 +132,21 @@ describe('confirming and paying in a browser', () => {
     expect(lastOrder().payment_code).toBe('canteen');
   });
 
+  it("leaving the payment page by the browser's back while the sheet is up pays nothing", async () => {
+    session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
+    const { page, service } = session;
+    addAddress(service, '演示用户', 1);
+    fillCart(service, [1003]);
+    await settleAll(page, 1);
+    await choose(page, /^微信支付/);
+    await page.getByText('模拟支付').waitFor();
+    await page.goBack();
+    await page.getByText('模拟支付').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(service.state.orders.at(-1)!.order_state).toBe(10);
+    expect(await page.getByText('支付成功').count()).toBe(0);
+  });
+
   it('a WeChat payment whose notification never got through is never offered again, and is told once the service answers', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;

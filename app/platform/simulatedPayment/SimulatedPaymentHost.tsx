@@ -1,8 +1,9 @@
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { HostTextProps } from '../hostText';
+import { onMemberHistoryMove } from '../alert/memberMoves';
 import { queue } from './sheets';
 
 /** Draws the pending payment sheet, one at a time; mounted once beside the alert host. */
@@ -10,6 +11,9 @@ export function SimulatedPaymentHost({ Text = NativeText }: HostTextProps) {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
   const current = requests[0];
   const answered = useRef<number | null>(null);
+  // The member's own back leaves the payment page: the sheet goes as a cancel, so that no
+  // payment can be confirmed from a screen that no longer waits for it.
+  useEffect(() => onMemberHistoryMove(() => queue.get()[0]?.answer(false)), []);
   if (!current) return null;
   // One answer per sheet: a second tap on either button does nothing.
   const answer = (confirmed: boolean) => {
