@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -20,6 +21,7 @@ import { ProviderPaymentsWatch } from './connection/ProviderPaymentsWatch';
 import { appLinking } from './navigation/appLinking';
 import { AppStack } from './navigation/AppStack';
 import { BackKeyGuard } from './navigation/BackKeyGuard';
+import { OrderNoticeHost } from './OrderNoticeHost';
 import { loadScreens } from './navigation/loadScreens';
 import { startPersistence } from './persistence';
 import { createAppStore, type AppStore } from './store';
@@ -29,7 +31,8 @@ export const store: AppStore = createAppStore();
 
 /**
  * The root screen: the store's provider, the text size's (for every text of the app, the
- * toast's and the dialogs' included), the back-key guard and the root navigator.
+ * toast's, the order notice's and the dialogs' included), the back-key guard, the root navigator
+ * and the hosts over it (toast, order notice, payment sheet, alert).
  */
 export function Root({
   appStore = store,
@@ -40,6 +43,11 @@ export function Root({
 }) {
   // Persistence starts before the first showing; nothing waits for its restore.
   useState(() => startPersistence(appStore, AsyncStorage, { appState: AppState }));
+  // The notice over the screens opens its order through the container.
+  const [ownNavigation] = useState(() =>
+    createNavigationContainerRef<ReactNavigation.RootParamList>(),
+  );
+  const navigation = navigationRef ?? ownNavigation;
 
   useEffect(() => {
     // A failed registration is ignored: the app runs on without WeChat.
@@ -55,7 +63,7 @@ export function Root({
           <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
             <BackKeyGuard>
               <NavigationContainer
-                ref={navigationRef}
+                ref={navigation}
                 linking={appLinking}
                 // The page keeps the app's own title rather than a route's name.
                 documentTitle={{ enabled: false }}
@@ -65,6 +73,7 @@ export function Root({
             </BackKeyGuard>
             <TapShield />
             <ToastHost />
+            <OrderNoticeHost navigation={navigation} />
             <PaymentSheets />
             {/* Beneath the frame, the dialogs draw the frame's texts handed to them. */}
             <AlertHost Text={Text} />

@@ -12,13 +12,11 @@ import { MyOrder } from '../../app/screens/order/MyOrder';
 import { OrderDetails } from '../../app/screens/order/OrderDetails';
 import { SendComments } from '../../app/screens/order/SendComments';
 import { ORDER_REFRESH_MS } from '../../app/screens/order/useOrderRefresh';
-import { RequestClient } from '../../app/service/RequestClient';
 import type { ServiceReply } from '../../app/service/reply';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
-import { renderScreen } from './render';
+import { answerByPath, renderScreen, type Answer } from './render';
 
-type Answer = (params: Record<string, unknown>) => ServiceReply | undefined;
 let answers: Record<string, Answer>;
 let fetchSpy: jest.SpyInstance;
 let alert: jest.SpyInstance;
@@ -29,12 +27,7 @@ const sentTo = (path: string) =>
 beforeEach(async () => {
   answers = {};
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  fetchSpy = jest
-    .spyOn(RequestClient, 'fetchPromise')
-    .mockImplementation(async (url: string, _method, params) => {
-      const path = Object.keys(answers).find((p) => url.endsWith(p));
-      return path ? answers[path]((params ?? {}) as Record<string, unknown>) : undefined;
-    });
+  fetchSpy = answerByPath(answers);
   await StorageService.save(TOKEN_KEY, { token_type: 'Bearer', access_token: 't' });
 });
 afterEach(async () => {

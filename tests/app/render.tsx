@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../app/frame/store';
 import { AlertHost } from '../../app/platform/alert';
+import { RequestClient } from '../../app/service/RequestClient';
+import type { ServiceReply } from '../../app/service/reply';
 import * as K from '../../app/store/kinds';
 import { probe } from './navigationProbe';
 
@@ -22,6 +24,23 @@ export function memberStore(member: Record<string, unknown> = { member_name: 'å¼
   });
   return store;
 }
+
+/** A reply to a request, made from its parameters; nothing stands for no reply. */
+export type Answer = (
+  params: Record<string, unknown>,
+) => ServiceReply | undefined | Promise<ServiceReply | undefined>;
+
+/**
+ * The service stood in for by `answers`: each request gets the answer whose path ends its
+ * address, and no reply when none does. Answers added to the record later are heard too.
+ */
+export const answerByPath = (answers: Record<string, Answer>) =>
+  jest
+    .spyOn(RequestClient, 'fetchPromise')
+    .mockImplementation(async (url: string, _method, params) => {
+      const path = Object.keys(answers).find((p) => url.endsWith(p));
+      return path ? answers[path]((params ?? {}) as Record<string, unknown>) : undefined;
+    });
 
 function Previous() {
   return <Text>previous screen</Text>;

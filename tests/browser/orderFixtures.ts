@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { LocalService } from '../../local-service/server';
 import type { Order } from '../../local-service/state';
 import { DEMO, tokenOf } from './harness';
@@ -70,3 +72,32 @@ export function putInCart(
     dp_id: point,
   });
 }
+
+/** The order paid with the canteen card, as the service's payment would mark it. */
+export const paid = (service: LocalService, order: Order) =>
+  service.state.markPaid(order, 'canteen');
+
+/**
+ * A paid order of good 1001 that stays on its way (待配送) until the service's arrival delay is
+ * set short, with the page's clock faked from here on so that the half-minute checks can be
+ * stepped over; the member's orders are then opened.
+ */
+export async function orderOnItsWay(page: Page, service: LocalService): Promise<Order> {
+  service.state.arrivalMs = 60 * 60 * 1000;
+  const order = await placeOrder(service, [[1001, 1]]);
+  paid(service, order);
+  await page.clock.install();
+  await openOrders(page);
+  return order;
+}
+
+/** The member's orders, opened from the user centre. */
+export async function openOrders(page: Page) {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
+  await page.getByText('我的订单', { exact: true }).last().waitFor();
+}
+
+/** The card of an order in the visible tab. */
+export const card = (page: Page, order: Order) =>
+  page.getByRole('button', { name: `订单编号：${order.order_sn}` }).last();

@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import type { LocalService } from '../../local-service/server';
 import type { Order } from '../../local-service/state';
 import { closeBrowser, DEMO, openApp, tokenOf, type AppSession } from './harness';
-import { placeOrder } from './orderFixtures';
+import { card, openOrders, orderOnItsWay, paid, placeOrder } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
 afterAll(() => closeBrowser());
 
 const POINT = 119;
-
-const paid = (service: LocalService, order: Order) => service.state.markPaid(order, 'canteen');
-
-async function openOrders(page: Page) {
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByRole('button', { name: '我的订单' }).click();
-  await page.getByText('我的订单', { exact: true }).last().waitFor();
-}
-
-/** The card of an order in the visible tab. */
-const card = (page: Page, order: Order) =>
-  page.getByRole('button', { name: `订单编号：${order.order_sn}` }).last();
 
 async function openDetailSheet(page: Page, order: Order) {
   await card(page, order).click();
@@ -117,12 +104,7 @@ describe('orders in a browser', () => {
   it('an order that arrives on its own shows in "已到货" without a pull, and is commented on', async () => {
     session = await openApp({ skipGuide: true, member: DEMO });
     const { page, service } = session;
-    service.state.arrivalMs = 60 * 60 * 1000;
-    const order = await placeOrder(service, [[1001, 1]]);
-    paid(service, order);
-    // The page's clock from here on, so the half-minute refresh can be stepped over.
-    await page.clock.install();
-    await openOrders(page);
+    const order = await orderOnItsWay(page, service);
     await page.getByRole('tab', { name: '已到货' }).click();
     await page.getByText('暂无相关订单').last().waitFor();
 

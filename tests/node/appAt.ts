@@ -43,6 +43,8 @@ export function appAt(url: string) {
       ...(require('../../app/store/order/payment') as typeof import('../../app/store/order/payment')),
       ...(require('../../app/store/order/afterSale') as typeof import('../../app/store/order/afterSale')),
     }),
+    arrivals: () =>
+      require('../../app/store/order/watchArrivals') as typeof import('../../app/store/order/watchArrivals'),
     payment: () =>
       require('../../app/store/order/payment') as typeof import('../../app/store/order/payment'),
     alipay: () =>
@@ -73,3 +75,34 @@ export async function startApp(
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/**
+ * An order of goods 1001 (2) and 1002 (1) at point `dpId`, created through the app's steps for
+ * the member logged in; the service's record of it.
+ */
+export async function orderThroughApp(
+  { service, app, store }: Pick<StartedApp, 'service' | 'app' | 'store'>,
+  navigation: { goBack(): void; navigate(...args: unknown[]): void },
+  dpId = 120,
+) {
+  const { post_api_cart } = app.cartSteps();
+  const [first, second] = service.state.slotsFor(service.state.goodsById(1001)!, dpId);
+  await store.dispatch(post_api_cart(1001, 2, first.distribution_time, dpId, false, navigation));
+  await store.dispatch(post_api_cart(1002, 1, second.distribution_time, dpId, false, navigation));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const cartIds = service.state.cart.map((l) => l.cart_id);
+  const [address] = service.state.addresses;
+  await store.dispatch(
+    app
+      .orderSteps()
+      .post_api_order(
+        dpId,
+        address.address_id,
+        cartIds,
+        navigation,
+        address.true_name,
+        '13800000000',
+      ),
+  );
+  return service.state.orders.at(-1)!;
+}

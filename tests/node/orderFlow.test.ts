@@ -1,4 +1,4 @@
-import { startApp, type StartedApp } from './appAt';
+import { orderThroughApp, startApp, type StartedApp } from './appAt';
 
 let service: StartedApp['service'];
 let app: StartedApp['app'];
@@ -25,28 +25,10 @@ afterEach(() => service.close());
 
 /** An order of goods 1001 (2) and 1002 (1) at point 120, created through the app's steps. */
 async function createOrder(dpId = 120) {
-  const { post_api_cart } = app.cartSteps();
-  const [first, second] = service.state.slotsFor(service.state.goodsById(1001)!, dpId);
-  await store.dispatch(post_api_cart(1001, 2, first.distribution_time, dpId, false, navigation));
-  await store.dispatch(post_api_cart(1002, 1, second.distribution_time, dpId, false, navigation));
-  await settle();
-  const cartIds = service.state.cart.map((l) => l.cart_id);
-  const [address] = service.state.addresses;
-  await store.dispatch(
-    app
-      .orderSteps()
-      .post_api_order(
-        dpId,
-        address.address_id,
-        cartIds,
-        navigation,
-        address.true_name,
-        '13800000000',
-      ),
-  );
+  const created = await orderThroughApp({ service, app, store }, navigation, dpId);
   navigation.navigate.mockReset();
   sent.mockClear();
-  return service.state.orders.at(-1)!;
+  return created;
 }
 
 /** Runs a step as a submitting button does, noting whether it got no reply. */

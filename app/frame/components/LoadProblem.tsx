@@ -94,9 +94,9 @@ export function StaleNote({
 
 /**
  * The faces of a list that loads: the stored entries' age over them when the latest load
- * failed, and in place of entries the loading row, the error state or the list's own empty
- * face. `holds` says whether there is anything to show: entries, or an empty reply kept from
- * an earlier load. Spread into a FlatList.
+ * failed, and in place of entries the loading face (the loading row unless the list gives its
+ * own), the error state or the list's own empty face. `holds` says whether there is anything to
+ * show: entries, or an empty reply kept from an earlier load. Spread into a FlatList.
  */
 export function listFaces(
   { phase, lastFailed, load, refusal }: Pick<Load, 'phase' | 'lastFailed' | 'load' | 'refusal'>,
@@ -104,7 +104,13 @@ export function listFaces(
     holds,
     updatedAt,
     empty = null,
-  }: { holds: boolean; updatedAt: number | undefined; empty?: ReactElement | null },
+    loading = <LoadingRow />,
+  }: {
+    holds: boolean;
+    updatedAt: number | undefined;
+    empty?: ReactElement | null;
+    loading?: ReactElement;
+  },
 ) {
   const failed = phase === 'failed' && !holds;
   return {
@@ -113,7 +119,7 @@ export function listFaces(
     contentContainerStyle: failed ? styles.grow : undefined,
     ListEmptyComponent:
       phase === 'loading' && !holds ? (
-        <LoadingRow />
+        loading
       ) : failed ? (
         <LoadError onRetry={load} refusal={refusal} />
       ) : (

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   useNavigation,
+  type NavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -81,6 +82,25 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
     record = { ...params, returnTo: above.tab } satisfies LoginParams;
   }
   above.tabs.navigate(tab, { screen: name, params: record, initial: false, pop: true });
+}
+
+/**
+ * Opens a route from over every screen (a notice at the top), through the navigation
+ * container: a route of a tab's stack shows that tab, as `openRoute` does from another tab.
+ * The action goes to the screen shown, whose navigators hand it up to the tab bar. Nothing
+ * happens before the navigators are up.
+ */
+export function openOverScreens<R extends AppRoute>(
+  root: NavigationContainerRef<ReactNavigation.RootParamList>,
+  ...[name, params]: RouteArgs<R>
+): void {
+  if (!root.isReady()) return;
+  const tab = TAB_OF_ROUTE[name];
+  root.dispatch(
+    tab
+      ? CommonActions.navigate(tab, { screen: name, params, initial: false, pop: true })
+      : CommonActions.navigate(name, params),
+  );
 }
 
 /** Opens `name` in place of the screen whose navigation is given, when both share a stack. */

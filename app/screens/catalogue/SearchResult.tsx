@@ -5,7 +5,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { goodsKey } from '../../frame/components/listKey';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
-import { LoadingRow } from '../../frame/components/LoadingRow';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { Screen } from '../../frame/components/Screen';
 import { SwipeTabs } from '../../frame/components/SwipeTabs';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
@@ -77,7 +77,7 @@ function ResultPage({
     if (page.kind === 'refused')
       return <EmptyState text={page.message} actionTitle="重新搜索" onAction={() => void load()} />;
     if (lastFailed) return <LoadError onRetry={load} />;
-    return <LoadingRow />;
+    return <PlaceholderRows shape="goods" testID={`results-${sort}-loading`} />;
   }
   return (
     <>

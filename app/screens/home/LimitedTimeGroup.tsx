@@ -2,11 +2,15 @@ import React from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { LoadingRow } from '../../frame/components/LoadingRow';
 import { goodsKey } from '../../frame/components/listKey';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import type { HomeGroup } from '../../store/records';
 import { GoodsGroupHeader } from './GoodsGroupHeader';
 import { HomeGoodsCard } from './HomeGoodsCard';
+
+/** How wide each offer's card is, and its picture inside it. */
+const CARD_WIDTH = 110;
+const PICTURE_SIZE = 100;
 
 /** The limited-time offers: the group's header over one row of cards that scrolls sideways. */
 export function LimitedTimeGroup({
@@ -34,16 +38,21 @@ export function LimitedTimeGroup({
           <HomeGoodsCard
             entry={item}
             onOpen={onOpen}
-            width={110}
-            imageWidth={100}
-            imageHeight={100}
+            width={CARD_WIDTH}
+            imageWidth={PICTURE_SIZE}
+            imageHeight={PICTURE_SIZE}
             nameLines={1}
           />
         )}
         ListEmptyComponent={
           loading ? (
             stalled ? null : (
-              <LoadingRow text="正在加载中..." />
+              <PlaceholderRows
+                shape="tile"
+                count={3}
+                tileWidth={CARD_WIDTH}
+                testID="limited-time-loading"
+              />
             )
           ) : (
             <EmptyState text="暂无商品" style={{ width }} />

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
-import { LoadingRow } from '../../frame/components/LoadingRow';
 import { goodsKey } from '../../frame/components/listKey';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { colors } from '../../theme';
 import type { GoodsEntry, HomeGroup } from '../../store/records';
 import { HomeGoodsCard } from './HomeGoodsCard';
@@ -51,7 +51,13 @@ export function OnlineShopGrid({
       columnWrapperStyle={styles.pair}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        loading ? stalled ? null : <LoadingRow text="正在加载中" /> : <EmptyState text="暂无商品" />
+        loading ? (
+          stalled ? null : (
+            <PlaceholderRows shape="tile" testID="shop-loading" />
+          )
+        ) : (
+          <EmptyState text="暂无商品" />
+        )
       }
       refreshControl={refreshControl}
       initialNumToRender={6}

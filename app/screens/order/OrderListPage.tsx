@@ -8,6 +8,7 @@ import { afterInteractions } from '../../frame/components/afterInteractions';
 import { EmptyState } from '../../frame/components/EmptyState';
 import { keyBy } from '../../frame/components/listKey';
 import { LongList } from '../../frame/components/LongList';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { useTextScale } from '../../frame/components/Text';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useTimedRefresh } from '../../frame/components/useTimedRefresh';
@@ -161,6 +162,7 @@ export function OrderListPage({ tab }: { tab: OrderTab }) {
         holds: orders.length > 0 || held,
         updatedAt,
         empty: <EmptyState image={ORDER_IMAGES.noRelevantOrders} text="暂无相关订单" />,
+        loading: <PlaceholderRows shape="order" testID={`orders-${tab.filter}-loading`} />,
       })}
     />
   );

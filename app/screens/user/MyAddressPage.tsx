@@ -2,6 +2,7 @@ import { useScreenLoad } from '../../frame/components/useScreenLoad';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { RoundButton } from '../../frame/components/RoundButton';
 import { Screen } from '../../frame/components/Screen';
 import { useSubmit } from '../../frame/components/useSubmit';
@@ -73,6 +74,7 @@ export function MyAddressPage({ navigation }: UserScreenProps<'MyAddressPage'>) 
         {...addressListFaces(screenLoad, {
           holds: addresses.length > 0,
           updatedAt,
+          loading: <PlaceholderRows shape="address" testID="addresses-loading" />,
         })}
       />
       <RoundButton

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { EmptyState } from '../../frame/components/EmptyState';
 import { listFaces } from '../../frame/components/LoadProblem';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { goodRowHeight } from '../../frame/components/rowStyles';
 import { Screen } from '../../frame/components/Screen';
 import { useTextScale } from '../../frame/components/Text';
@@ -77,6 +78,7 @@ export function MyCollection() {
         {...listFaces(screenLoad, {
           holds: !loading,
           updatedAt,
+          loading: <PlaceholderRows shape="goods" testID="collection-loading" />,
           empty: (
             <EmptyState
               text="还没有收藏的商品"
