@@ -15,7 +15,11 @@ export const ARRIVAL_CHECK_MS = 30_000;
 
 /** The state of a paid order on its way ("待配送"). */
 const AWAITING_DELIVERY = 20;
-const ARRIVED = 30;
+/**
+ * What a notice says of a new state that the service gives no name for. The names are the
+ * service's own: the app's come with the order screens, in the scripts fetched later.
+ */
+const STATE_CHANGED = '状态已更新';
 
 /** An order that has left "待配送", as the member is told of it. */
 export interface OrderNotice {
@@ -85,7 +89,7 @@ const look_up_order = (order: OrderEntry) =>
         key: nextKey++,
         order_id: order.order_id,
         order_sn: textOf(detail.data.order_sn) || order.order_sn,
-        state_name: name || (state === ARRIVED ? '已到货' : '状态已更新'),
+        state_name: name || STATE_CHANGED,
       },
     };
   });
