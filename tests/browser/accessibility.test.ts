@@ -101,6 +101,22 @@ describe('the main screens for a screen reader', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('温馨提示').waitFor({ state: 'detached' });
 
+    // Escape answers an alert as its cancel button does, and gives the focus back.
+    const order = await placeOrder(session.service, [[1001, 1]], 84);
+    await page.goto(`${BUILD_ORIGIN}/me/order/${String(order.order_id)}/pay`);
+    const wechat = page.getByRole('button', { name: /^微信支付/ });
+    await wechat.focus();
+    await page.keyboard.press('Enter');
+    await shown(page, '支付后订单无法撤销');
+    expect(await focusIn('[role="alert"]')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByText('支付后订单无法撤销').waitFor({ state: 'detached' });
+    expect(await wechat.evaluate((node) => node === document.activeElement)).toBe(true);
+    expect(order.order_state).toBe(10);
+
+    await page.goto(`${BUILD_ORIGIN}/product/1001`);
+    await shown(page, '温馨提示');
+    await page.getByRole('button', { name: '确定' }).click();
     const opener = page.getByRole('button', { name: '加入购物车' });
     await opener.focus();
     await page.keyboard.press('Enter');

@@ -49,8 +49,14 @@ export function AlertHost({ Text = NativeText }: HostTextProps) {
     queue.set(queue.get().filter((a) => a.id !== current.id));
     button.onPress?.();
   };
+  const pressCancel = () => {
+    const cancel = current.buttons.find((button) => button.style === 'cancel');
+    if (cancel) press(cancel);
+  };
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
+    // Escape (a keyboard's way out of a dialog) answers as the alert's cancel button; an alert
+    // without one, as a phone's, must be answered.
+    <Modal transparent animationType="none" visible onRequestClose={pressCancel}>
       <View style={styles.backdrop}>
         {/* The dialog around it is the modal one; this announces itself as it opens. */}
         <View style={styles.dialog} accessibilityRole="alert">
