@@ -98,6 +98,28 @@ test('asks every 30 s while orders await delivery and the app is in front, and a
   expect(orderNotices.get()).toHaveLength(1);
 });
 
+test('a payment made in this run starts the watch over the order it put on its way', async () => {
+  const store = holding(memberStore());
+  watch(store);
+  await pass(ARRIVAL_CHECK_MS * 2);
+  expect(awaitingList()).toHaveLength(0);
+  store.dispatch({
+    type: K.pay_api_order_received,
+    json: ok(''),
+    order_id: 7,
+    phase: 'paid',
+    msg: '',
+    at: 2,
+  });
+  await pass(0);
+  expect(awaitingList()).toHaveLength(1);
+  // The order is now awaited: the half-minute checks follow, until it arrives.
+  answers['/api/order'] = () => ok([]);
+  await pass(ARRIVAL_CHECK_MS);
+  expect(awaitingList()).toHaveLength(2);
+  expect(orderNotices.get().map(noticeText)).toEqual(['您的订单 LB7 已到货']);
+});
+
 test.each([
   ['nobody is logged in', () => holding(createAppStore(), 7), true],
   ['the login is gone from storage', () => holding(memberStore(), 7), false],

@@ -175,8 +175,14 @@ export function watchArrivals(
     orderNotices.set([]);
   };
 
+  // A payment made in this run puts an order on its way that no list may show yet.
+  let payment = store.getState().orderReducer.order_pay_check;
+
   const onChange = () => {
     const state = store.getState();
+    const paid = state.orderReducer.order_pay_check;
+    const justPaid = paid !== payment && paid?.phase === 'paid';
+    payment = paid;
     const now = selectLoginSuccess(state);
     if (loggedIn && !now) forget();
     // A login (again) starts from the orders the store holds for it.
@@ -186,6 +192,8 @@ export function watchArrivals(
     const changed = next !== list;
     list = next;
     if (loggedIn && (changed || cameIn)) compare(selectAwaiting(state));
+    // Its list is asked for once; the orders in it are then watched as any others.
+    if (loggedIn && front && justPaid) void store.dispatch(get_orders_awaiting_delivery());
     // A new answer, whoever asked for it, starts the period again.
     plan(changed);
   };
