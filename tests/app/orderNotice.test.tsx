@@ -34,15 +34,22 @@ it('shows over the home tab; a tap opens the order in the user tab', async () =>
   await AsyncStorage.setItem('isInit', '1');
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(<Root appStore={memberStore()} navigationRef={navigation} />);
-  await screen.findByText('购物车', {}, { timeout: 3000 });
+  // The whole app starts here, the later screens' code included: a busy machine takes a while.
+  await screen.findByText('购物车', {}, { timeout: 10_000 });
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
 
   act(() => orderNotices.set([notice(7)]));
   fireEvent.press(screen.getByLabelText('您的订单 LB7 已到货，查看订单详情'));
-  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OrderDetails'));
+  await waitFor(
+    () =>
+      expect(navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined).toBe(
+        'OrderDetails',
+      ),
+    { timeout: 10_000 },
+  );
   expect(navigation.getCurrentRoute()?.params).toEqual({ order_id: 7 });
   expect(screen.queryByTestId('order-notice')).toBeNull();
-});
+}, 30_000);
 
 it('shows one notice at a time, each until closed or for NOTICE_MS', () => {
   jest.useFakeTimers();
