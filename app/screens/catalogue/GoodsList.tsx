@@ -5,6 +5,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { goodRowHeight } from '../../frame/components/rowStyles';
+import { PlaceholderRows } from '../../frame/components/Placeholder';
 import { Screen } from '../../frame/components/Screen';
 import { Text, useTextScale } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
@@ -24,7 +25,6 @@ import type { NavigationHandle } from '../../store/types';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { PointSearchBand } from '../home/PointSearchBand';
 import { CartBar } from './CartBar';
-import { GoodsPlaceholderRows } from './GoodsPlaceholder';
 import { GoodsSections } from './GoodsSections';
 import { headerHeight, type GoodsSectionsHandle, type RowLayout } from './goodsSectionsParts';
 import { MenuAddButton } from './MenuAddButton';
@@ -183,7 +183,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       ) : phase === 'failed' ? (
         <LoadError onRetry={load} />
       ) : phase === 'loading' ? (
-        <GoodsPlaceholderRows testID="goods-placeholder" />
+        <PlaceholderRows shape="goods" testID="goods-placeholder" />
       ) : (
         <EmptyState text="暂无商品" />
       )}
