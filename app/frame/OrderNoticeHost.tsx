@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppState, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   dismissOrderNotice,
@@ -26,7 +27,7 @@ const SWIPE_AWAY = { up: 24, side: 64 };
  * Watches the member's orders on their way for the whole run, and shows each order that moved
  * on as a notice at the top of whatever screen is shown: a tap opens the order, a swipe or the
  * close control sends it away, and it goes by itself after NOTICE_MS. Mounted once, over the
- * navigator.
+ * navigator, below the status bar.
  */
 export function OrderNoticeHost({ navigation }: { navigation: RootNavigation }) {
   const store = useAppStore();
@@ -53,6 +54,7 @@ export function OrderNoticeHost({ navigation }: { navigation: RootNavigation }) 
 
 function NoticeCard({ notice, onOpen }: { notice: OrderNotice; onOpen(): void }) {
   const text = noticeText(notice);
+  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + spacing.xs;
   // A swipe up or sideways sends it away; a short move is a tap.
   const swipe = useMemo(
     () =>
@@ -65,7 +67,7 @@ function NoticeCard({ notice, onOpen }: { notice: OrderNotice; onOpen(): void })
     [notice.key],
   );
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, { top }]} pointerEvents="box-none">
       <View
         style={styles.card}
         accessibilityLiveRegion="polite"
@@ -97,7 +99,7 @@ function NoticeCard({ notice, onOpen }: { notice: OrderNotice; onOpen(): void })
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: spacing.xs, left: spacing.sm, right: spacing.sm },
+  layer: { position: 'absolute', left: spacing.sm, right: spacing.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

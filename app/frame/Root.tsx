@@ -73,11 +73,12 @@ export function Root({
             </BackKeyGuard>
             <TapShield />
             <ToastHost />
-            <OrderNoticeHost navigation={navigation} />
             <PaymentSheets />
             {/* Beneath the frame, the dialogs draw the frame's texts handed to them. */}
             <AlertHost Text={Text} />
           </SafeAreaView>
+          {/* Beside the padded frame, so that it places itself below the status bar. */}
+          <OrderNoticeHost navigation={navigation} />
         </SafeAreaProvider>
       </TextScaleProvider>
     </Provider>

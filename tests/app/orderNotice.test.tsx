@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NOTICE_MS, OrderNoticeHost } from '../../app/frame/OrderNoticeHost';
@@ -66,4 +68,18 @@ it('shows one notice at a time, each until closed or for NOTICE_MS', () => {
   expect(screen.getByTestId('order-notice')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('order-notice')).toBeNull();
+});
+
+it('stands below the status bar of a phone drawn under it', () => {
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame, insets: { top: 32, bottom: 0, left: 0, right: 0 } }}>
+      <Provider store={memberStore()}>
+        <OrderNoticeHost navigation={createNavigationContainerRef()} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  act(() => orderNotices.set([notice(7)]));
+  const layer = screen.getByTestId('order-notice').parent?.parent;
+  expect(StyleSheet.flatten(layer?.props.style).top).toBeGreaterThan(32);
 });

@@ -73,6 +73,26 @@ export function putInCart(
   });
 }
 
+/** An address of the demo member at `point`. */
+export function addAddress(
+  service: LocalService,
+  point: number,
+  true_name: string,
+  is_default: number,
+): void {
+  const member = service.state.memberByName(DEMO.username)!;
+  service.state.addresses.push({
+    address_id: service.state.newAddressId(),
+    member_id: member.member_id,
+    true_name,
+    mob_phone: '13900000000',
+    region_name: '门诊楼',
+    area_info: service.state.point(point)!.short_title,
+    address: '二楼护士站',
+    is_default,
+  });
+}
+
 /** The order paid with the canteen card, as the service's payment would mark it. */
 export const paid = (service: LocalService, order: Order) =>
   service.state.markPaid(order, 'canteen');

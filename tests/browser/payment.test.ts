@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LocalService } from '../../local-service/server';
 import { BUILD_ORIGIN } from './config';
 import { closeBrowser, DEMO, openApp, type AppSession } from './harness';
-import { putInCart } from './orderFixtures';
+import { addAddress, putInCart } from './orderFixtures';
 
 let session: AppSession;
 afterEach(() => session?.close());
@@ -17,21 +17,6 @@ function fillCart(service: LocalService, goodsIds: number[]) {
   goodsIds.forEach((goods_id, i) => {
     const slots = service.state.slotsFor(service.state.goodsById(goods_id)!, POINT);
     putInCart(service, goods_id, POINT, { time: slots[i % slots.length] });
-  });
-}
-
-/** An address of the demo member at POINT. */
-function addAddress(service: LocalService, true_name: string, is_default: number) {
-  const member = service.state.memberByName(DEMO.username)!;
-  service.state.addresses.push({
-    address_id: service.state.newAddressId(),
-    member_id: member.member_id,
-    true_name,
-    mob_phone: '13900000000',
-    region_name: '门诊楼',
-    area_info: service.state.point(POINT)!.short_title,
-    address: '二楼护士站',
-    is_default,
   });
 }
 
@@ -58,8 +43,8 @@ describe('confirming and paying in a browser', () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
     const member = service.state.memberByName(DEMO.username)!;
-    addAddress(service, '演示用户', 1);
-    addAddress(service, '李四', 0);
+    addAddress(service, POINT, '演示用户', 1);
+    addAddress(service, POINT, '李四', 0);
     fillCart(service, [1001, 1002]);
     await page.getByText('购物车', { exact: true }).click();
     await page.getByText('购物车(2)').waitFor();
@@ -96,7 +81,7 @@ describe('confirming and paying in a browser', () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
     const lastOrder = () => service.state.orders.at(-1)!;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     const payOnce = async (label: RegExp, answer: '确认支付' | '取消' | null) => {
       fillCart(service, [1003]);
       await settleAll(page, 1);
@@ -135,7 +120,7 @@ describe('confirming and paying in a browser', () => {
   it("leaving the payment page by the browser's back while the sheet is up pays nothing", async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     await choose(page, /^微信支付/);
@@ -150,7 +135,7 @@ describe('confirming and paying in a browser', () => {
   it('a WeChat payment whose notification never got through is never offered again, and is told once the service answers', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     const order = service.state.orders.at(-1)!;
@@ -179,7 +164,7 @@ describe('confirming and paying in a browser', () => {
   it('going back from the payment page leads to the cart, never to the used confirmation', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     await page.goBack();
@@ -202,7 +187,7 @@ describe('confirming and paying in a browser', () => {
   it('going back from "支付成功" shows the paid order, not its payment page', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     await choose(page, /^预充值支付/);
@@ -216,7 +201,7 @@ describe('confirming and paying in a browser', () => {
   it('a WeChat payment whose notification is lost is confirmed, never told as failed', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     await settleAll(page, 1);
     service.setFault('/api/wechat/notify', 'drop');
@@ -234,7 +219,7 @@ describe('confirming and paying in a browser', () => {
   it('a tab tap keeps the other tab where it was', async () => {
     session = await openApp({ skipGuide: true, member: DEMO, point: POINT });
     const { page, service } = session;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     await page.getByText('限时特惠').waitFor();
     await page.goto(`${BUILD_ORIGIN}/product/1001`);
     const product = page.getByRole('heading', { name: '商品详情' });
@@ -254,7 +239,7 @@ describe('confirming and paying in a browser', () => {
     const { page, service } = session;
     const member = service.state.memberByName(DEMO.username)!;
     const before = member.available_rc_balance;
-    addAddress(service, '演示用户', 1);
+    addAddress(service, POINT, '演示用户', 1);
     fillCart(service, [1003]);
     // A canteen balance below the amount offers a top-up from the payment page.
     member.available_rc_balance = 0;

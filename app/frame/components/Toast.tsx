@@ -16,7 +16,10 @@ interface ToastMessage {
 const current = observable<ToastMessage | null>(null);
 let nextId = 1;
 
-/** A short message near the bottom of the screen that goes away by itself. */
+/**
+ * A short message in the middle of the screen that goes away by itself: the bars at the bottom
+ * (tabs, the cart bar, a buy bar) grow with the text size, and a toast there would cover them.
+ */
 export function showToast(text: string): void {
   current.set({ id: nextId++, text });
 }
@@ -41,7 +44,11 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toast: {
     backgroundColor: colors.toast,
     borderRadius: 18,
