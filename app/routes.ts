@@ -100,7 +100,8 @@ export type UserParamList = {
   /** `topUp`: the payment of a top-up, whose status goes back to where the top-up began. */
   PaymentStatus: { order_id: OrderId; topUp?: boolean };
   MyOrder: undefined;
-  OrderDetails: { order_id: OrderId };
+  /** `returnTo`: the tab shown when a notice opened the order, which going back shows again. */
+  OrderDetails: { order_id: OrderId; returnTo?: TabRoute };
   Login: LoginParams;
   ModifyPassword: undefined;
   UpdateNature: undefined;

@@ -17,8 +17,12 @@ import { openOverScreens } from './navigation/useAppNavigation';
 
 type RootNavigation = NavigationContainerRef<ReactNavigation.RootParamList>;
 
-/** How long a notice stays unless the member taps, closes or swipes it away. */
-export const NOTICE_MS = 6000;
+/**
+ * How long a notice stays unless the member taps, closes or swipes it away: long enough for a
+ * member who looked away, or reads slowly, to find it; not so long that it hides the title bar's
+ * controls for good.
+ */
+export const NOTICE_MS = 15_000;
 
 /** How far a finger moves the notice up, or sideways, before letting go sends it away. */
 const SWIPE_AWAY = { up: 24, side: 64 };

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { createAppStore } from '../../app/frame/store';
 import { GoodsList, sectionLayout } from '../../app/screens/catalogue/GoodsList';
 import { HomeMore } from '../../app/screens/catalogue/HomeMore';
-import { sectionAt, sectionStarts, stillAtJump } from '../../app/screens/catalogue/sectionScroll';
+import {
+  sectionAt,
+  sectionInView,
+  sectionStarts,
+  stillAtJump,
+} from '../../app/screens/catalogue/sectionScroll';
 import { RequestClient } from '../../app/service/RequestClient';
 import { StorageService, TOKEN_KEY } from '../../app/service/StorageService';
 import * as K from '../../app/store/kinds';
@@ -167,6 +172,15 @@ describe('the section at the top of the goods column', () => {
     [5000, 2],
     [-40, 0],
   ])('at %s is section %s', (offset, index) => expect(sectionAt(starts, offset)).toBe(index));
+
+  it.each([
+    ['at the top of a list that all shows', 0, 0, 696],
+    ['short of the end', 0, 190, 500],
+    // The last section, too short to reach the top, once the member is at the end.
+    ['at the end', 2, 196, 500],
+  ])('highlights, %s, section %s', (_name, index, offset, height) =>
+    expect(sectionInView(starts, { offset, height, contentHeight: 696 })).toBe(index),
+  );
 
   it.each([
     ['at the section', 368, 368, true],

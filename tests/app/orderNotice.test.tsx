@@ -32,7 +32,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('shows over the home tab; a tap opens the order in the user tab', async () => {
+it('shows over the home tab; a tap opens the order in the user tab, and back shows home', async () => {
   await AsyncStorage.setItem('isInit', '1');
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(<Root appStore={memberStore()} navigationRef={navigation} />);
@@ -49,8 +49,11 @@ it('shows over the home tab; a tap opens the order in the user tab', async () =>
       ),
     { timeout: 10_000 },
   );
-  expect(navigation.getCurrentRoute()?.params).toEqual({ order_id: 7 });
+  expect(navigation.getCurrentRoute()?.params).toEqual({ order_id: 7, returnTo: 'HomeNav' });
   expect(screen.queryByTestId('order-notice')).toBeNull();
+  // Back shows the home tab it was tapped on.
+  act(() => navigation.goBack());
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
 }, 30_000);
 
 it('shows one notice at a time, each until closed or for NOTICE_MS', () => {

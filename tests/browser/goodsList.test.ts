@@ -101,10 +101,10 @@ describe('the goods list in a browser', () => {
     // 招牌 holds six goods (40 + 6 × 96 = 616 high): 700 down stands in 家常.
     await page.mouse.wheel(0, 700);
     expect(await settled(() => highlighted(page), '分组 家常')).toBe('分组 家常');
-    // Far down, the highlighted title is scrolled into the titles' view.
+    // At the end, the last section, too short to reach the top; its title is scrolled into the
+    // titles' view.
     await page.mouse.wheel(0, 100_000);
-    const far = async () => (await highlighted(page))?.startsWith('分组 加餐') ?? false;
-    expect(await settled(far, true)).toBe(true);
+    expect(await settled(() => highlighted(page), '分组 加餐10')).toBe('分组 加餐10');
     const titles = await boxOf(page, page.getByTestId('section-titles'));
     await page.waitForTimeout(500);
     const last = await boxOf(page, await highlight(page));

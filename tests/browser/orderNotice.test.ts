@@ -25,8 +25,12 @@ describe('the notice of an order that moved on, in a browser', () => {
     await notice.getByRole('button', { name: /查看订单详情$/ }).click();
     await page.getByText('订单详情').waitFor();
     await page.getByText(`订单编号：${order.order_sn}`).last().waitFor();
-    expect(page.url()).toMatch(new RegExp(`/me/orders/${order.order_id}$`));
+    expect(page.url()).toMatch(new RegExp(`/me/orders/${order.order_id}\\?returnTo=HomeNav$`));
     expect(await notice.count()).toBe(0);
+    // Back shows the tab the notice was tapped on, not what the orders' tab was left at.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByTestId('home-page').waitFor();
+    expect(page.url()).toMatch(/\/$/);
   });
 
   it.each([
@@ -82,7 +86,6 @@ describe('the notice of an order that moved on, in a browser', () => {
       expect(order.order_state).toBe(20);
 
       // The member waits on the cart tab; the bar has gone with the settled line.
-      await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByText('购物车', { exact: true }).click();
       await page.getByText('购物车(0)').waitFor();
       service.state.arrivalMs = 0;
@@ -94,6 +97,10 @@ describe('the notice of an order that moved on, in a browser', () => {
       await notice.getByRole('button', { name: /查看订单详情$/ }).click();
       await page.getByText(`订单编号：${order.order_sn}`).last().waitFor();
       await page.getByText('已到货').last().waitFor();
+      // Back is the cart tab again, not the payment's result left on the orders' tab.
+      await page.goBack();
+      await page.getByText('购物车(0)').filter({ visible: true }).waitFor();
+      expect(page.url()).toMatch(/\/cart$/);
     },
   );
 });

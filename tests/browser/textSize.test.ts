@@ -128,11 +128,14 @@ describe('texts at the chosen text size in a browser', () => {
       const { page, service } = session;
       await placeOrder(service, [[1001, 1]], MENU_POINT);
       await placeOrder(service, [[1002, 2]], MENU_POINT);
+      putInCart(service, 1001, MENU_POINT, { goods_num: 2 });
 
       await open(page, '/me/settings', '我的设置', 1);
       await page.getByRole('button', { name: '字体大小' }).click();
       await page.getByRole('radio', { name: size, exact: true }).click();
       await shows(page, '我的设置', scale);
+      // The cart, read once, gives the menu its cart bar and a row its count.
+      await open(page, '/cart', '购物车(1)', scale);
 
       await page.goto(`${BUILD_ORIGIN}/`);
       await page.getByRole('button', { name: '确定' }).waitFor();
@@ -146,6 +149,7 @@ describe('texts at the chosen text size in a browser', () => {
       await page.getByLabel('分组 招牌').waitFor();
       await drawnAt(page, '宫保鸡丁', BODY_PX, scale);
       await holds(page, 'the goods list');
+      await page.screenshot({ path: `.tmp/text-size-menu-${size}.png` });
       // A jump to the last section lands on its header, laid out at this size.
       await page.getByLabel('分组 汤品').click();
       await page.waitForTimeout(500);

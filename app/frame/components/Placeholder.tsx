@@ -17,13 +17,17 @@ const COUNTS: Record<PlaceholderShape, number> = { goods: 6, order: 3, address: 
 
 /**
  * A text's grey bar, in the middle of a body line at the chosen text size, so that it stands
- * where the text will.
+ * where the text will. `onDim` draws it on a grey ground, a column of titles say.
  */
-function Bar({ width }: { width: DimensionValue }) {
+export function PlaceholderBar({ width, onDim }: { width: DimensionValue; onDim?: boolean }) {
   const scale = useTextScale();
   const height = fontSize.body * scale;
   const margin = ((lineHeight.body - fontSize.body) * scale) / 2;
-  return <View style={[styles.block, { width, height, marginVertical: margin }]} />;
+  return (
+    <View
+      style={[styles.block, onDim && styles.onDim, { width, height, marginVertical: margin }]}
+    />
+  );
 }
 
 /** A goods row, in the goods rows' own frame: the picture's square, the name's two lines, the price. */
@@ -34,10 +38,10 @@ function GoodsShape() {
       <View style={goodsRowShape.picture} />
       <View style={[goodsRowShape.text, { height: height - GOOD_ROW_PADDING }]}>
         <View>
-          <Bar width="90%" />
-          <Bar width="60%" />
+          <PlaceholderBar width="90%" />
+          <PlaceholderBar width="60%" />
         </View>
-        <Bar width="25%" />
+        <PlaceholderBar width="25%" />
       </View>
     </View>
   );
@@ -48,19 +52,19 @@ function OrderShape() {
   return (
     <View style={styles.order}>
       <View style={styles.orderHead}>
-        <Bar width="55%" />
-        <Bar width="15%" />
+        <PlaceholderBar width="55%" />
+        <PlaceholderBar width="15%" />
       </View>
       <View style={styles.orderLine}>
         <View style={[styles.block, styles.linePicture]} />
         <View style={styles.lineTexts}>
-          <Bar width="80%" />
-          <Bar width="30%" />
+          <PlaceholderBar width="80%" />
+          <PlaceholderBar width="30%" />
         </View>
       </View>
       <View style={styles.orderEnd}>
-        <Bar width="25%" />
-        <Bar width="60%" />
+        <PlaceholderBar width="25%" />
+        <PlaceholderBar width="60%" />
       </View>
     </View>
   );
@@ -71,14 +75,14 @@ function AddressShape() {
   return (
     <View style={styles.address}>
       <View style={styles.addressHead}>
-        <Bar width="30%" />
-        <Bar width="35%" />
+        <PlaceholderBar width="30%" />
+        <PlaceholderBar width="35%" />
       </View>
       <View style={styles.addressLine}>
-        <Bar width="85%" />
+        <PlaceholderBar width="85%" />
       </View>
       <View style={styles.addressFooter}>
-        <Bar width="20%" />
+        <PlaceholderBar width="20%" />
       </View>
     </View>
   );
@@ -92,8 +96,8 @@ function TileShape({ tileWidth }: { tileWidth?: number }) {
     <View style={[styles.tile, { width }]}>
       <View style={[styles.block, { width, height: width }]} />
       <View style={styles.tileTexts}>
-        <Bar width="80%" />
-        <Bar width="35%" />
+        <PlaceholderBar width="80%" />
+        <PlaceholderBar width="35%" />
       </View>
     </View>
   );
@@ -151,6 +155,7 @@ const LINE_PICTURE = GOOD_PICTURE - spacing.xs;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.backgroundDim, borderRadius: radius.small },
+  onDim: { backgroundColor: colors.border },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   lineTexts: {
     flex: 1,

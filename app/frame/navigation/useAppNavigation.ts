@@ -4,7 +4,9 @@ import {
   useNavigation,
   type NavigationContainerRef,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
@@ -84,11 +86,22 @@ export function openRoute(navigation: AnyNavigation, name: string, params?: obje
   above.tabs.navigate(tab, { screen: name, params: record, initial: false, pop: true });
 }
 
+/** The tab shown under every screen, if the tab bar is up. */
+function shownTab(state: NavigationState | PartialState<NavigationState> | undefined) {
+  for (let at = state; at;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    if (at.type === 'tab') return route?.name as TabRoute | undefined;
+    at = route?.state;
+  }
+  return undefined;
+}
+
 /**
  * Opens a route from over every screen (a notice at the top), through the navigation
- * container: a route of a tab's stack shows that tab, as `openRoute` does from another tab.
- * The action goes to the screen shown, whose navigators hand it up to the tab bar. Nothing
- * happens before the navigators are up.
+ * container: a route of a tab's stack shows that tab, as `openRoute` does from another tab,
+ * and carries the tab that was shown, so that going back from it shows that tab again (see
+ * wayBack.ts) rather than what its own stack was left at. The action goes to the screen shown,
+ * whose navigators hand it up to the tab bar. Nothing happens before the navigators are up.
  */
 export function openOverScreens<R extends AppRoute>(
   root: NavigationContainerRef<ReactNavigation.RootParamList>,
@@ -96,10 +109,14 @@ export function openOverScreens<R extends AppRoute>(
 ): void {
   if (!root.isReady()) return;
   const tab = TAB_OF_ROUTE[name];
+  if (!tab) {
+    root.dispatch(CommonActions.navigate(name, params));
+    return;
+  }
+  const shown = shownTab(root.getRootState());
+  const record = shown && shown !== tab ? { ...params, returnTo: shown } : params;
   root.dispatch(
-    tab
-      ? CommonActions.navigate(tab, { screen: name, params, initial: false, pop: true })
-      : CommonActions.navigate(name, params),
+    CommonActions.navigate(tab, { screen: name, params: record, initial: false, pop: true }),
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../frame/components/Text';
+import { Text, useScaledLength } from '../../frame/components/Text';
 import { OwnImage } from '../../frame/components/OwnImage';
 import { rowStyles } from '../../frame/components/rowStyles';
 import { useAppSelector } from '../../frame/hooks';
@@ -20,16 +20,19 @@ import { CountBadge } from './AddFeedback';
 export function CartBar() {
   const cart = useAppSelector(selectPointCart);
   const navigation = useAppNavigation();
+  // Grows with the text, as its count does, which would otherwise cover it.
+  const side = useScaledLength(sizes.icon);
+  const size = { width: side, height: side };
   if (cart.lines === 0) return null;
   return (
     <View style={styles.bar} testID="cart-bar">
       <View
-        style={styles.cart}
+        style={[styles.cart, size]}
         accessible
         accessibilityRole="image"
         accessibilityLabel={`购物车中 ${cart.count} 件商品`}
       >
-        <OwnImage source={TAB_IMAGES.CartNav.selected} style={styles.icon} />
+        <OwnImage source={TAB_IMAGES.CartNav.selected} style={[styles.icon, size]} />
         <CountBadge count={cart.count} testID="cart-bar-count" />
       </View>
       <Text style={styles.total}>
@@ -56,8 +59,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...rowStyles.overline,
   },
-  cart: { width: sizes.icon, height: sizes.icon, marginRight: spacing.lg },
-  icon: { width: sizes.icon, height: sizes.icon, resizeMode: 'contain' },
+  cart: { marginRight: spacing.lg },
+  icon: { resizeMode: 'contain' },
   total: { flex: 1, fontSize: fontSize.body, color: colors.text },
   amount: { color: colors.price, fontSize: fontSize.large, fontWeight: '600' },
   settle: {

@@ -5,7 +5,7 @@ import { EmptyState } from '../../frame/components/EmptyState';
 import { GoodsRow } from '../../frame/components/GoodsRow';
 import { LoadError, StaleNote } from '../../frame/components/LoadProblem';
 import { goodRowHeight } from '../../frame/components/rowStyles';
-import { PlaceholderRows } from '../../frame/components/Placeholder';
+import { PlaceholderBar, PlaceholderRows } from '../../frame/components/Placeholder';
 import { Screen } from '../../frame/components/Screen';
 import { Text, useTextScale } from '../../frame/components/Text';
 import { useScreenLoad } from '../../frame/components/useScreenLoad';
@@ -183,7 +183,7 @@ export function GoodsList({ navigation, route }: HomeScreenProps<'GoodsList'>) {
       ) : phase === 'failed' ? (
         <LoadError onRetry={load} />
       ) : phase === 'loading' ? (
-        <PlaceholderRows shape="goods" testID="goods-placeholder" />
+        <ColumnsWaiting />
       ) : (
         <EmptyState text="暂无商品" />
       )}
@@ -209,6 +209,28 @@ const MenuRow = React.memo(function MenuRow({ entry, pointId, onOpen, steps }: M
     </GoodsRow>
   );
 });
+
+/** The two columns in grey while the menu is awaited: the titles' and the goods rows'. */
+function ColumnsWaiting() {
+  return (
+    <View style={styles.columns}>
+      {/* The goods rows' region tells screen readers; the titles are only its frame. */}
+      <View style={styles.titles} aria-hidden>
+        {Array.from({ length: WAITING_TITLES }, (_, index) => (
+          <View key={index} style={styles.titleCell}>
+            <PlaceholderBar width="70%" onDim />
+          </View>
+        ))}
+      </View>
+      <View style={styles.goodsWaiting}>
+        <PlaceholderRows shape="goods" testID="goods-placeholder" />
+      </View>
+    </View>
+  );
+}
+
+/** About the titles a phone's column shows. */
+const WAITING_TITLES = 8;
 
 /** The left column: it takes the height the screen leaves it and scrolls by itself. */
 function SectionTitles({
@@ -252,6 +274,7 @@ function SectionTitles({
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
   titles: { width: TITLES_WIDTH, flexGrow: 0, backgroundColor: colors.backgroundDim },
+  goodsWaiting: { flex: 1, overflow: 'hidden' },
   titleCell: {
     paddingVertical: spacing.md + spacing.xxs,
     paddingHorizontal: spacing.sm,

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { RowIcon } from '../../frame/components/RowIcon';
+import { useScaledLength } from '../../frame/components/Text';
 import { useSubmit } from '../../frame/components/useSubmit';
 import { useAppSelector } from '../../frame/hooks';
 import { selectGoodsInCart } from '../../store/cart/selectors';
@@ -32,6 +33,9 @@ export function MenuAddButton({
   const count = useAppSelector((state) => selectGoodsInCart(state, entry.goods_id));
   const mark = useAppSelector((state) => selectGoodsMark(state, entry.goods_id));
   const disabled = mark !== null;
+  // Grows with the text, as its count does, which would otherwise cover it.
+  const side = useScaledLength(ADD_SIDE);
+  const size = { width: side, height: side };
   return (
     <View style={styles.end}>
       {mark ? <GoodsMarkLabel mark={mark} /> : null}
@@ -48,13 +52,13 @@ export function MenuAddButton({
         hitSlop={spacing.sm}
       >
         {pending ? (
-          <View style={styles.add}>
+          <View style={[styles.add, size]}>
             <ActivityIndicator size="small" color={colors.brandText} />
           </View>
         ) : (
           <RowIcon
             source={MORE_HOME_IMAGES.addCircle}
-            style={[styles.add, disabled && styles.inert]}
+            style={[styles.add, size, disabled && styles.inert]}
           />
         )}
         <CountBadge count={count} testID={`in-cart-${entry.goods_id}`} />
@@ -63,9 +67,12 @@ export function MenuAddButton({
   );
 }
 
+/** The add button's side at the standard text size. */
+const ADD_SIDE = 26;
+
 const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center' },
-  add: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  add: { alignItems: 'center', justifyContent: 'center' },
   // A refused good's button, drawn faint: it takes no tap.
   inert: { opacity: 0.35 },
 });

@@ -44,6 +44,17 @@ export interface ScrollState {
   contentHeight: number;
 }
 
+const atEnd = (view: ScrollState) => view.offset + view.height >= view.contentHeight - SLACK;
+
+/**
+ * The section to highlight for a scrolled list: the one at the top, or the last once the member
+ * has scrolled to the end, as the last sections may be too short to ever reach the top.
+ */
+export function sectionInView(starts: readonly number[], view: ScrollState): number {
+  if (view.offset > SLACK && atEnd(view)) return Math.max(starts.length - 1, 0);
+  return sectionAt(starts, view.offset);
+}
+
 /**
  * Whether the list still stands where a jump to a section start put it: at that start, or, when
  * the list ends too soon to bring it to the top, at its end. A tapped title stays highlighted
@@ -51,13 +62,12 @@ export interface ScrollState {
  */
 export function stillAtJump(start: number, view: ScrollState): boolean {
   if (Math.abs(view.offset - start) <= SLACK) return true;
-  const atEnd = view.offset + view.height >= view.contentHeight - SLACK;
-  return atEnd && view.offset < start;
+  return atEnd(view) && view.offset < start;
 }
 
 /**
- * Follows the member's scroll of a sectioned list: `onSection` hears of the section at the top
- * each time it changes, and only then. `jumped` tells it of a jump to a section (a tapped
+ * Follows the member's scroll of a sectioned list: `onSection` hears of the section in view
+ * (sectionInView) each time it changes, and only then. `jumped` tells it of a jump to a section (a tapped
  * title), which holds until the member scrolls away from where the jump landed.
  */
 export function useSectionFollow(
@@ -83,7 +93,7 @@ export function useSectionFollow(
         if (stillAtJump(jump.current, view)) return;
         jump.current = null;
       }
-      const index = sectionAt(starts, view.offset);
+      const index = sectionInView(starts, view);
       if (index === current.current) return;
       current.current = index;
       onSection(index);
