@@ -28,7 +28,7 @@ export const READ_ONCE = { tries: 1 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Sends a change. The service may have acted on a request whose reply was lost, so a lost reply
+ * Sends a change, unless the device is offline. The service may have acted on a request whose reply was lost, so a lost reply
  * is not a failure: `findOut` asks the service what it now holds (the value when the change is
  * there, null when it is not; it throws NoReply when its reading got no reply or cannot tell),
  * up to `tries` times while it gets none. The caller then tells the truth, and a retry never
@@ -40,6 +40,9 @@ export async function sendChange<T>(
   findOut: () => Promise<T | null>,
   { tries = READ_BACK.tries }: { tries?: number } = {},
 ): Promise<ChangeOutcome<T>> {
+  // The device says it has no network: the change would not leave it, so it is not sent, and
+  // the member reads why rather than that its outcome is unknown.
+  if (getState().connectionReducer.device === 'offline') throw new NoReply();
   try {
     return { kind: 'answered', reply: await send() };
   } catch (error) {

@@ -269,6 +269,22 @@ describe('a change that the service did not make, its reply lost', () => {
   });
 });
 
+describe('a change while the device has no network', () => {
+  it('is not sent, and is reported as no reply, so that the member reads why', async () => {
+    const { post_api_cart } = started.app.cartSteps();
+    const K = require('../../app/store/kinds') as typeof import('../../app/store/kinds');
+    started.store.dispatch({ type: K.connection_device, online: false });
+    const watched = await submitted(post_api_cart(1001, 1, slot, 84, false, navigation));
+    expect(watched?.noReply).toBe(true);
+    expect(changesSent('/api/cart', 'POST')).toBe(0);
+    expect(cartHeld()).toEqual([]);
+
+    started.store.dispatch({ type: K.connection_device, online: true });
+    await submitted(post_api_cart(1001, 1, slot, 84, false, navigation));
+    expect(cartHeld()).toEqual([{ goods_id: 1001, goods_num: 1 }]);
+  });
+});
+
 describe("refusals are told with the service's reason", () => {
   it.each([
     [
