@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
  * "<kind>: <text>". Only texts that are drawn and not covered count (the screens behind the one
  * in front are covered by it). Kinds:
  * - cut: the text is larger than its box, or than a clipping box around it, without an ellipsis;
+ *   an empty field's placeholder is wider than the field;
  * - off-screen: it reaches beyond the window's sides or below its bottom, outside a scroller
  *   along that side;
  * - overlap: its glyphs and another text's glyphs cover each other;
@@ -32,6 +33,11 @@ export function textProblems(page: Page): Promise<string[]> {
     const ellipsised = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' ||
       (style.getPropertyValue('-webkit-line-clamp') || 'none') !== 'none';
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const textWidth = (text: string, style: CSSStyleDeclaration) => {
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return measure.measureText(text).width;
+    };
     /** Some of the text is on top where it is drawn: its screen is the one in front. */
     const inFront = (el: Element, rects: DOMRect[]) =>
       rects.some((rect) => {
@@ -72,6 +78,11 @@ export function textProblems(page: Page): Promise<string[]> {
 
       if (isInput) {
         if (el.clientHeight + slack < parseFloat(style.fontSize)) problems.add(`cut: ${label}`);
+        // A typed value may scroll inside its field; a placeholder is read whole or not at all.
+        const room =
+          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (!el.value && textWidth(el.placeholder, style) > room + slack)
+          problems.add(`cut: ${label}`);
       } else if (style.display !== 'inline') {
         const overflows =
           el.scrollWidth > el.clientWidth + slack || el.scrollHeight > el.clientHeight + slack;

@@ -117,6 +117,8 @@ describe('texts at the chosen text size in a browser', () => {
       await page.getByRole('button', { name: '安全退出' }).click();
       await drawnAt(page, '忘记密码', LINK_PX, scale);
       await holds(page, 'the login');
+      await open(page, '/me/register', '注册', scale);
+      await holds(page, 'the registration');
     },
   );
 

@@ -40,7 +40,8 @@ export function DropDown({
         accessibilityLabel={label}
         style={styles.field}
       >
-        <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+        {/* Two lines: a delivery time or a canteen's name reads whole at a large text size. */}
+        <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={2}>
           {chosen?.label ?? placeholder}
         </Text>
         <Text style={styles.arrow}>▾</Text>

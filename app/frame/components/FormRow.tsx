@@ -2,19 +2,30 @@ import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Text, TextInput, useScaledLength } from './Text';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { inputStyle } from './ClearableInput';
 import { DropDown } from './DropDown';
 import { rowStyles } from './rowStyles';
 
-/** One row of a form: its label at the left, its control filling the rest. */
-export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+/**
+ * One row of a form: its label at the left, its control filling the rest. With `wrap`, the
+ * parts of the control go onto a second line where they do not fit on one.
+ */
+export function FormRow({
+  label,
+  wrap = false,
+  children,
+}: {
+  label: string;
+  wrap?: boolean;
+  children: React.ReactNode;
+}) {
   // The labels keep one column at every size; a longer one (or a phone's larger font) widens it.
   const labelWidth = useScaledLength(LABEL_WIDTH);
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { minWidth: labelWidth }]}>{label}</Text>
-      <View style={styles.control}>{children}</View>
+      <View style={[styles.control, wrap && styles.wrap]}>{children}</View>
     </View>
   );
 }
@@ -38,15 +49,18 @@ export function ChoiceRow(props: React.ComponentProps<typeof DropDown>) {
 
 /** A form row whose control is a text input named by the row's label. */
 export function FormField({ label, children, ...input }: FormFieldProps) {
+  // Beside a button, the input keeps the room its placeholder takes (square glyphs); at a large
+  // text size the button then goes under it rather than cut the placeholder short.
+  const room = useScaledLength(inputStyle.fontSize * (input.placeholder?.length ?? 0));
   return (
-    <FormRow label={label}>
+    <FormRow label={label} wrap={children !== undefined}>
       <TextInput
-        style={inputStyle}
+        style={[inputStyle, children !== undefined && { flexBasis: room, flexShrink: 0 }]}
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
         {...input}
       />
-      {children}
+      {children === undefined ? null : <View style={styles.end}>{children}</View>}
     </FormRow>
   );
 }
@@ -57,4 +71,6 @@ const styles = StyleSheet.create({
   row: rowStyles.form,
   label: rowStyles.formLabel,
   control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', paddingVertical: spacing.xxs },
+  end: { marginLeft: 'auto' },
 });
