@@ -11,7 +11,7 @@ import {
   type OrderNotice,
 } from '../store/order/watchArrivals';
 import { colors, fontSize, lineHeight, radius, sizes, spacing } from '../theme';
-import { Text } from './components/Text';
+import { Text, useScaledLength } from './components/Text';
 import { useAppStore } from './hooks';
 import { openOverScreens } from './navigation/useAppNavigation';
 
@@ -31,7 +31,7 @@ const SWIPE_AWAY = { up: 24, side: 64 };
  * Watches the member's orders on their way for the whole run, and shows each order that moved
  * on as a notice at the top of whatever screen is shown: a tap opens the order, a swipe or the
  * close control sends it away, and it goes by itself after NOTICE_MS. Mounted once, over the
- * navigator, below the status bar.
+ * navigator, below the status bar and the title bar.
  */
 export function OrderNoticeHost({ navigation }: { navigation: RootNavigation }) {
   const store = useAppStore();
@@ -58,7 +58,9 @@ export function OrderNoticeHost({ navigation }: { navigation: RootNavigation }) 
 
 function NoticeCard({ notice, onOpen }: { notice: OrderNotice; onOpen(): void }) {
   const text = noticeText(notice);
-  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + spacing.xs;
+  // Below the title bar, whose back and end controls it would otherwise hide while it stays.
+  const titleBar = useScaledLength(sizes.titleBar);
+  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + titleBar + spacing.xs;
   // A swipe up or sideways sends it away; a short move is a tap.
   const swipe = useMemo(
     () =>
@@ -113,7 +115,12 @@ const styles = StyleSheet.create({
     borderLeftWidth: spacing.xs,
     borderLeftColor: colors.brand,
   },
-  open: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.md },
+  open: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   text: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.onToast },
   close: {
     width: sizes.touch,

@@ -10,6 +10,7 @@ import { NOTICE_MS, OrderNoticeHost } from '../../app/frame/OrderNoticeHost';
 import { Root } from '../../app/frame/Root';
 import { RequestClient } from '../../app/service/RequestClient';
 import { orderNotices, type OrderNotice } from '../../app/store/order/watchArrivals';
+import { sizes } from '../../app/theme';
 import { memberStore } from './render';
 
 jest.mock('../../app/platform/hotUpdate', () => ({
@@ -73,7 +74,7 @@ it('shows one notice at a time, each until closed or for NOTICE_MS', () => {
   expect(screen.queryByTestId('order-notice')).toBeNull();
 });
 
-it('stands below the status bar of a phone drawn under it', () => {
+it('stands below the title bar, under the status bar of a phone drawn under it', () => {
   const frame = { x: 0, y: 0, width: 390, height: 844 };
   render(
     <SafeAreaProvider initialMetrics={{ frame, insets: { top: 32, bottom: 0, left: 0, right: 0 } }}>
@@ -84,5 +85,5 @@ it('stands below the status bar of a phone drawn under it', () => {
   );
   act(() => orderNotices.set([notice(7)]));
   const layer = screen.getByTestId('order-notice').parent?.parent;
-  expect(StyleSheet.flatten(layer?.props.style).top).toBeGreaterThan(32);
+  expect(StyleSheet.flatten(layer?.props.style).top).toBeGreaterThan(32 + sizes.titleBar);
 });

@@ -93,6 +93,13 @@ describe('the notice of an order that moved on, in a browser', () => {
       const notice = page.getByTestId('order-notice');
       await notice.getByText(`您的订单 ${order.order_sn} 已到货`).waitFor();
       expect(await textProblems(page)).toEqual([]);
+      // Below the title bar, whose controls it leaves free.
+      const title = await page
+        .getByRole('heading', { name: '购物车(0)' })
+        .filter({ visible: true })
+        .boundingBox();
+      const box = await notice.boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
       await page.screenshot({ path: `.tmp/order-notice-${textSize}.png` });
       await notice.getByRole('button', { name: /查看订单详情$/ }).click();
       await page.getByText(`订单编号：${order.order_sn}`).last().waitFor();
