@@ -88,6 +88,17 @@ describe('the menu in a browser', () => {
     await page.getByText('共 2 件商品 ￥32.00元').waitFor();
   });
 
+  it('reads a cart this device has not read yet, and shows its bar and counts', async () => {
+    session = await openApp({ skipGuide: true, member: DEMO });
+    const { page, service } = session;
+    // Lines added on another phone.
+    putInCart(service, 1002, 119, { goods_num: 2 });
+    putInCart(service, 1003, 119);
+    await openMenu(page);
+    await barShows(page, 3, '0.00');
+    await inCart(page, 1002, 2);
+  });
+
   it('marks a good the service refuses as sold out or off the shelf until the menu is fetched again', async () => {
     session = await openApp({ skipGuide: true, member: DEMO });
     const { page, service } = session;

@@ -1,13 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useScaledLength } from '../../frame/components/Text';
 import { OwnImage } from '../../frame/components/OwnImage';
 import { rowStyles } from '../../frame/components/rowStyles';
-import { useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../frame/hooks';
 import { TAB_IMAGES } from '../../frame/images';
 import { useAppNavigation } from '../../frame/navigation/useAppNavigation';
-import { selectPointCart } from '../../store/cart/selectors';
+import { selectCartLoading, selectPointCart } from '../../store/cart/selectors';
+import { get_api_cart } from '../../store/cart/steps';
+import { selectLoginSuccess } from '../../store/user/selectors';
 import { colors, fontSize, sizes, spacing } from '../../theme';
 import { settleTicked } from '../cart/settle';
 import { CountBadge } from './AddFeedback';
@@ -15,11 +17,19 @@ import { CountBadge } from './AddFeedback';
 /**
  * The bar over the tab bar of the menu and the product details while the cart holds lines of
  * the chosen point: how many goods they hold, what the ticked ones cost, and "去结算" for the
- * ticked ones, as the cart's own button settles them.
+ * ticked ones, as the cart's own button settles them. A cart not read yet is read for it.
  */
 export function CartBar() {
   const cart = useAppSelector(selectPointCart);
   const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoginSuccess);
+  const unread = useAppSelector(selectCartLoading);
+  // A cart this device has not read since the login (its lines added on another phone, say) is
+  // read once: it holds no ticks that a fetch would clear.
+  useEffect(() => {
+    if (loggedIn && unread) void dispatch(get_api_cart());
+  }, [loggedIn, unread, dispatch]);
   // Grows with the text, as its count does, which would otherwise cover it.
   const side = useScaledLength(sizes.icon);
   const size = { width: side, height: side };
