@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: sizes.touch + spacing.sm,
-    backgroundColor: colors.toast,
+    backgroundColor: colors.notice,
     borderRadius: radius.medium,
     borderLeftWidth: spacing.xs,
     borderLeftColor: colors.brand,

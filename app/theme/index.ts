@@ -64,6 +64,8 @@ export const colors = {
   dotOnSurface: 'rgba(0,0,0,0.2)',
   /** The dark band that carries a toast. */
   toast: 'rgba(0,0,0,0.8)',
+  /** An order's notice: as dark, but solid, as it stays over a screen's texts for a while. */
+  notice: '#333333',
   onToast: '#ffffff',
   black: '#000000',
   white: '#ffffff',
