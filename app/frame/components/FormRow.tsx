@@ -52,15 +52,16 @@ export function FormField({ label, children, ...input }: FormFieldProps) {
   // Beside a button, the input keeps the room its placeholder takes (square glyphs); at a large
   // text size the button then goes under it rather than cut the placeholder short.
   const room = useScaledLength(inputStyle.fontSize * (input.placeholder?.length ?? 0));
+  const beside = children !== undefined;
   return (
-    <FormRow label={label} wrap={children !== undefined}>
+    <FormRow label={label} wrap={beside}>
       <TextInput
-        style={[inputStyle, children !== undefined && { flexBasis: room, flexShrink: 0 }]}
+        style={[inputStyle, beside && { flexBasis: room, flexShrink: 0 }]}
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
         {...input}
       />
-      {children === undefined ? null : <View style={styles.end}>{children}</View>}
+      {beside ? <View style={styles.end}>{children}</View> : null}
     </FormRow>
   );
 }

@@ -14,6 +14,9 @@ import { colors, fontSize, sizes, spacing } from '../../theme';
 import { settleTicked } from '../cart/settle';
 import { CountBadge } from './AddFeedback';
 
+/** The read of a cart not read yet, while it runs: the bars of the menu and a product share it. */
+let reading: Promise<unknown> | null = null;
+
 /**
  * The bar over the tab bar of the menu and the product details while the cart holds lines of
  * the chosen point: how many goods they hold, what the ticked ones cost, and "去结算" for the
@@ -28,7 +31,8 @@ export function CartBar() {
   // A cart this device has not read since the login (its lines added on another phone, say) is
   // read once: it holds no ticks that a fetch would clear.
   useEffect(() => {
-    if (loggedIn && unread) void dispatch(get_api_cart());
+    if (!loggedIn || !unread || reading) return;
+    reading = dispatch(get_api_cart()).finally(() => (reading = null));
   }, [loggedIn, unread, dispatch]);
   // Grows with the text, as its count does, which would otherwise cover it.
   const side = useScaledLength(sizes.icon);
